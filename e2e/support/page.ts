@@ -1,0 +1,17 @@
+import type { Browser, Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const baseUrl = (): string => inject('baseUrl');
+
+/** Opens a page and collects console errors and uncaught exceptions, so a test can assert there were none. */
+export async function openPage(browser: Browser, path: string): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(baseUrl() + path);
+  return { page, errors };
+}

@@ -1,0 +1,29 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { setDebugEnabled } from './lib/index.ts';
+import { App } from './shell/App.tsx';
+import { createServices } from './shell/app-services.ts';
+import { readConfig } from './shell/config.ts';
+import { setWindowTitle } from './shell/window-title.ts';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import './shell/app.css';
+
+const config = readConfig();
+if (config.production) setDebugEnabled(false);
+
+// Alert messages carry the catalogue's fixed markup; arguments are escaped before they are filled in,
+// and Ionic's sanitizer stays on as a second layer.
+setupIonicReact({ innerHTMLTemplatesEnabled: true });
+
+setWindowTitle();
+const services = createServices(config);
+const container = document.getElementById('root');
+if (!container) throw new Error('root element missing');
+createRoot(container).render(<App services={services} />);
