@@ -1,0 +1,82 @@
+import type { MoleculeNode } from '../molecule/types.ts';
+
+export interface SpriteParams {
+  width: number;
+  height: number;
+}
+
+/** A row of the IR reference table. */
+export interface IrGroup {
+  id: string;
+  name: string;
+  peak: { min: number; max: number; shape: string };
+  spriteParams: SpriteParams;
+  build: MoleculeNode[];
+}
+
+/** A row of the proton-type (NMR) reference table. */
+export interface ProtonType {
+  id: string;
+  name: string;
+  shift: { min: number; max: number };
+  spriteParams: SpriteParams;
+  build: MoleculeNode[];
+}
+
+/** One marked peak range of a sample's IR or NMR spectrum, with the student's stored fields merged in. */
+export interface RangeRecord {
+  $key: string;
+  type: 'ir' | 'nmr';
+  range: [number, number][];
+  labels: number[];
+  assigned: IrGroup | ProtonType | null;
+  correct?: boolean;
+  // IR
+  shape?: string;
+  intensity?: string;
+  nujol?: boolean;
+  // NMR
+  integration?: [number];
+  splitting?: string;
+  hydrogens?: number | null;
+  neighbours?: number;
+}
+
+/** Partial graph settings laid over a built-in record while the sample is open. */
+export type GraphSettingsOverride = Record<string, unknown>;
+
+export interface SampleRecord {
+  $key: string;
+  name: string;
+  category: 'Beginner' | 'Intermediate' | 'Tutorial';
+  compound: string;
+  description: string;
+  cas: string;
+  mass?: number;
+  availableAfter?: string[];
+  lockedFeatures?: ('buildMass' | 'answerMass' | 'tableFilter')[];
+  ir: { ranges: RangeRecord[]; graph?: GraphSettingsOverride; fingerprint?: [number, number] };
+  nmr: { ranges: RangeRecord[]; graph?: GraphSettingsOverride };
+  /** Added by the open session only. */
+  build?: unknown;
+  notes?: unknown;
+}
+
+export interface IrRangeAnswer {
+  assigned: IrGroup;
+}
+
+export interface NmrRangeAnswer {
+  assigned: ProtonType;
+  splitting: number;
+  hydrogens: number;
+}
+
+export type RangeAnswer = IrRangeAnswer | NmrRangeAnswer;
+
+export interface SampleAnswer {
+  ranges: Record<string, RangeAnswer>;
+  build: MoleculeNode;
+}
+
+export type AnswerKey = Record<string, SampleAnswer>;
