@@ -1,0 +1,6 @@
+export {
+  type CloudDatabase,
+  type CloudPrimitive,
+  type CloudValue,
+  CONNECTED_PATH,
+} from './cloud-database.ts';
