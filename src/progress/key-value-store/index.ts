@@ -1,0 +1,20 @@
+export {
+  IndexedDbKeyValueBackend,
+  IndexedDbKeyValueStore,
+  openIndexedDbBackend,
+} from './indexed-db-key-value-store.ts';
+export {
+  type KeyValueBackend,
+  type KeyValueStore,
+  OrderedKeyValueStore,
+} from './key-value-store.ts';
+export {
+  MemoryKeyValueBackend,
+  MemoryKeyValueStore,
+  type MemoryKeyValueStoreOptions,
+} from './memory-key-value-store.ts';
+export {
+  type PreferencesClient,
+  PreferencesKeyValueBackend,
+  PreferencesKeyValueStore,
+} from './preferences-key-value-store.ts';
