@@ -1,0 +1,11 @@
+export { deepFreeze } from './content-helpers.ts';
+export { findIrGroup, IrGroupTable, irGroupSymbol } from './ir-group-table.ts';
+export {
+  MessageCatalogue,
+  type MessageEntry,
+  type MessageInput,
+  type MessageKey,
+} from './message-catalogue.ts';
+export { findProtonType, ProtonTypeTable } from './proton-type-table.ts';
+export { readSplittingCode, SplittingChoices, SplittingCode, splittingWord } from './splitting-code.ts';
+export type * from './types.ts';
