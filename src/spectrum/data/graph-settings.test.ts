@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import {
+  irGraphSettings,
+  msGraphSettings,
+  nmrGraphSettings,
+  normalizeGraphSettings,
+  resolveGraphSettings,
+} from './graph-settings.ts';
+import { formatTick } from './tick-format.ts';
+
+const margin = { top: 20, bottom: 40, left: 0, right: 0 };
+const zoom = { enabled: true, min: 1, max: 1000 };
+
+describe('built-in graph settings', () => {
+  it('hold the tabulated values', () => {
+    expect(irGraphSettings).toEqual({
+      margin,
+      zoom,
+      axis: {
+        x: { ticks: 7, tickSize: 7, tickFormat: '.4n', invert: true },
+        y: { ticks: 4, tickSize: 7, tickFormat: '.3n', invert: false, extent: [-10, 100] },
+      },
+    });
+    expect(nmrGraphSettings).toEqual({
+      margin,
+      zoom,
+      axis: {
+        x: { ticks: 7, tickSize: 7, tickFormat: '.3n', invert: true },
+        y: { ticks: 4, tickSize: 7, tickFormat: '.3n', invert: false },
+      },
+    });
+    expect(msGraphSettings).toEqual({
+      margin,
+      zoom,
+      axis: {
+        x: { ticks: 7, tickSize: 7, tickFormat: '.3n', invert: false },
+        y: { ticks: 8, tickSize: 7, tickFormat: 'r', invert: false },
+      },
+    });
+  });
+
+  it('cannot be changed, not even deep inside', () => {
+    expect(() => {
+      irGraphSettings.axis.x.extent = [1000, 3200];
+    }).toThrow(TypeError);
+    expect(() => {
+      (irGraphSettings.axis.y.extent as number[])[0] = 0;
+    }).toThrow(TypeError);
+    expect(() => {
+      nmrGraphSettings.margin.top = 0;
+    }).toThrow(TypeError);
+    expect(irGraphSettings.axis.x.extent).toBeUndefined();
+    expect(irGraphSettings.axis.y.extent).toEqual([-10, 100]);
+  });
+});
+
+describe('resolveGraphSettings', () => {
+  it('starts from the IR record for "ir" and from the NMR record for any other kind', () => {
+    expect(resolveGraphSettings('ir')).toEqual(irGraphSettings);
+    expect(resolveGraphSettings('nmr')).toEqual(nmrGraphSettings);
+    expect(resolveGraphSettings('ms')).toEqual(nmrGraphSettings);
+  });
+
+  it('returns a new, changeable record even without an override', () => {
+    const settings = resolveGraphSettings('ir');
+    expect(settings).not.toBe(irGraphSettings);
+    settings.axis.x.ticks = 3;
+    settings.zoom.max = 10;
+    expect(irGraphSettings.axis.x.ticks).toBe(7);
+    expect(irGraphSettings.zoom.max).toBe(1000);
+  });
+
+  it('lays the override over the built-in record field by field', () => {
+    const settings = resolveGraphSettings('ir', {
+      axis: { x: { extent: [1000, 3200] } },
+      margin: { top: 5 },
+    });
+    expect(settings.axis.x).toEqual({
+      ticks: 7,
+      tickSize: 7,
+      tickFormat: '.4n',
+      invert: true,
+      extent: [1000, 3200],
+    });
+    expect(settings.axis.y).toEqual(irGraphSettings.axis.y);
+    expect(settings.margin).toEqual({ top: 5, bottom: 40, left: 0, right: 0 });
+  });
+
+  it('replaces an extent as a whole', () => {
+    expect(resolveGraphSettings('ir', { axis: { y: { extent: [0] } } }).axis.y.extent).toEqual([0]);
+  });
+
+  it('keeps an override to its own sample', () => {
+    const override = { axis: { x: { extent: [450, 3850] } } };
+    const withOverride = resolveGraphSettings('ir', override);
+    withOverride.axis.x.extent?.push(1);
+    expect(resolveGraphSettings('ir').axis.x.extent).toBeUndefined();
+    expect(override.axis.x.extent).toEqual([450, 3850]);
+    expect(irGraphSettings.axis.x.extent).toBeUndefined();
+  });
+
+  it('reads zoom limits given as text', () => {
+    expect(resolveGraphSettings('nmr', { zoom: { min: '2', max: ' 50 ' } }).zoom).toEqual({
+      enabled: true,
+      min: 2,
+      max: 50,
+    });
+  });
+
+  it('keeps the built-in zoom limit when the override does not hold a number', () => {
+    expect(resolveGraphSettings('ir', { zoom: { min: 'wide', max: '' } }).zoom).toEqual(zoom);
+  });
+
+  it('ignores an override that is not a record', () => {
+    expect(resolveGraphSettings('ir', null)).toEqual(irGraphSettings);
+    expect(resolveGraphSettings('ir', [1, 2])).toEqual(irGraphSettings);
+  });
+});
+
+describe('normalizeGraphSettings', () => {
+  it('turns numeric text of the zoom limits into numbers on a copy', () => {
+    const record = { ...irGraphSettings, zoom: { enabled: false, min: '1', max: '1e3' } };
+    const normal = normalizeGraphSettings(record);
+    expect(normal.zoom).toEqual({ enabled: false, min: 1, max: 1000 });
+    expect(record.zoom.min).toBe('1');
+    expect(normalizeGraphSettings(irGraphSettings)).toEqual(irGraphSettings);
+  });
+});
+
+describe('tick formats', () => {
+  it.each([
+    ['.4n', 3500, '3,500'],
+    ['.4n', 1000, '1,000'],
+    ['.4n', 500, '500.0'],
+    ['.4n', 4000, '4,000'],
+    ['.3n', 100, '100'],
+    ['.3n', 20, '20.0'],
+    ['.3n', 8, '8.00'],
+    ['.3n', 0, '0.00'],
+    ['.3n', 10.9, '10.9'],
+    ['.3n', -10, '\u221210.0'],
+    ['r', 200000, '200000'],
+    ['r', 20, '20.0000'],
+    ['r', 1e9, '1000000000'],
+    ['r', 123.456789, '123.457'],
+  ])('%s formats %d as %s', (specifier, value, text) => {
+    expect(formatTick(specifier, value)).toBe(text);
+  });
+
+  it('rejects a specifier outside the mini-language', () => {
+    expect(() => formatTick('nope', 1)).toThrow();
+  });
+});

@@ -1,0 +1,98 @@
+import { createLogger } from '../../lib/index.ts';
+import type { AssetReader } from './asset-reader.ts';
+import type { SpectrumPoint, SpectrumType } from './types.ts';
+
+const log = createLogger('json-data');
+
+/** How long the toast of a failed read stays up. */
+export const LOAD_FAILURE_TOAST_MS = 5000;
+
+/** Shows a short message to the student. */
+export interface LoadFailureToast {
+  show(message: string, durationMs: number): unknown;
+}
+
+/**
+ * Loads the spectrum point files that ship with the application and keeps every successfully loaded list for the
+ * whole run. Failed loads leave nothing behind, so the next call reads the file again.
+ */
+export class JsonDataService {
+  readonly dataPath = 'assets/data/';
+
+  private readonly cache = new Map<string, readonly SpectrumPoint[]>();
+  // Calls for a key that is still being read share that read: one request, one list, one toast on failure.
+  private readonly reading = new Map<string, Promise<readonly SpectrumPoint[]>>();
+
+  constructor(
+    private readonly reader: AssetReader,
+    private readonly toast: LoadFailureToast,
+  ) {}
+
+  /** The points of one spectrum, sorted by x ascending. Every caller gets the same frozen list. */
+  loadGraphData(sampleKey: string, type: SpectrumType): Promise<readonly SpectrumPoint[]> {
+    const key = `${sampleKey}-${type}`;
+    const cached = this.cache.get(key);
+    if (cached) return Promise.resolve(cached);
+    const pending = this.reading.get(key);
+    if (pending) return pending;
+
+    const path = `${this.dataPath}${encodeURIComponent(sampleKey)}/${type}.json`;
+    const load = this.loadFile(path)
+      .then((body) => parsePoints(path, body))
+      .then((points) => {
+        this.cache.set(key, points);
+        return points;
+      })
+      .finally(() => this.reading.delete(key));
+    this.reading.set(key, load);
+    return load;
+  }
+
+  /** The text of a file that ships with the application; a failed read is shown as a toast, then fails. */
+  async loadFile(path: string): Promise<string> {
+    try {
+      return await this.reader.read(path);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      log.error(`reading ${path} failed`, error);
+      this.showToast(message);
+      throw error;
+    }
+  }
+
+  private showToast(message: string): void {
+    try {
+      Promise.resolve(this.toast.show(message, LOAD_FAILURE_TOAST_MS)).catch((error: unknown) =>
+        log.warn('toast failed', error),
+      );
+    } catch (error) {
+      log.warn('toast failed', error);
+    }
+  }
+}
+
+/** Reads a point file's body; bad content fails quietly (logged, no toast), as it is not a failed read. */
+function parsePoints(path: string, body: string): readonly SpectrumPoint[] {
+  let data: unknown;
+  try {
+    data = JSON.parse(body);
+  } catch (error) {
+    throw fail(`${path} is not JSON`, error);
+  }
+  if (!Array.isArray(data)) throw fail(`${path} does not hold a list of points`);
+  const points = data.map((item: unknown, index) => {
+    if (item === null || typeof item !== 'object') throw fail(`point ${index} of ${path} is not a record`);
+    const { x, y } = item as Record<string, unknown>;
+    if (typeof x !== 'number' || !Number.isFinite(x) || typeof y !== 'number' || !Number.isFinite(y)) {
+      throw fail(`point ${index} of ${path} has no numeric x and y`);
+    }
+    return Object.freeze({ x, y });
+  });
+  points.sort((a, b) => a.x - b.x);
+  return Object.freeze(points);
+}
+
+function fail(message: string, cause?: unknown): Error {
+  log.error(message, cause ?? '');
+  return new Error(message, cause === undefined ? undefined : { cause });
+}

@@ -1,0 +1,17 @@
+export { type AssetReader, applicationBaseUrl, FetchAssetReader } from './data/asset-reader.ts';
+export {
+  irGraphSettings,
+  msGraphSettings,
+  nmrGraphSettings,
+  normalizeGraphSettings,
+  resolveGraphSettings,
+} from './data/graph-settings.ts';
+export { JsonDataService, LOAD_FAILURE_TOAST_MS, type LoadFailureToast } from './data/json-data.service.ts';
+export { formatTick, tickFormatter } from './data/tick-format.ts';
+export {
+  type AxisSettings,
+  type GraphSettings,
+  SPECTRUM_TYPES,
+  type SpectrumPoint,
+  type SpectrumType,
+} from './data/types.ts';
