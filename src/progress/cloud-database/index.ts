@@ -4,3 +4,11 @@ export {
   type CloudValue,
   CONNECTED_PATH,
 } from './cloud-database.ts';
+export { CloudValues } from './cloud-values.ts';
+export { FirebaseCloudDatabase } from './firebase-cloud-database.ts';
+export {
+  MemoryCloudDatabase,
+  type MemoryCloudDatabaseOptions,
+  type MemoryCloudWrite,
+} from './memory-cloud-database.ts';
+export { PushIdGenerator } from './push-id.ts';
