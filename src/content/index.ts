@@ -1,3 +1,13 @@
+export {
+  type AlertButton,
+  type AlertOutcome,
+  type AlertPresenter,
+  type AlertRequest,
+  type AlertRole,
+  AlertService,
+  interpolate,
+  type MessageForm,
+} from './alerts.service.ts';
 export { deepFreeze } from './content-helpers.ts';
 export { findIrGroup, IrGroupTable, irGroupSymbol } from './ir-group-table.ts';
 export {
