@@ -111,7 +111,7 @@ export class MemoryCloudDatabase implements CloudDatabase {
       const segments = writeSegments(path);
       const stored = CloudValues.toStored(value);
       const node = toNode(stored, segments);
-      return { path: segments, value: stored, apply: () => this.put(segments, node) };
+      return { path: segments, value: stored, touched: [segments], apply: () => this.put(segments, node) };
     });
   }
 
@@ -131,6 +131,7 @@ export class MemoryCloudDatabase implements CloudDatabase {
       return {
         path: segments,
         value: stored,
+        touched: entries.map((entry) => entry.childSegments),
         apply: () => {
           for (const entry of entries) this.put(entry.childSegments, entry.node);
         },
@@ -141,7 +142,7 @@ export class MemoryCloudDatabase implements CloudDatabase {
   remove(path: string): Promise<void> {
     return this.write('remove', () => {
       const segments = writeSegments(path);
-      return { path: segments, value: undefined, apply: () => this.put(segments, null) };
+      return { path: segments, value: undefined, touched: [segments], apply: () => this.put(segments, null) };
     });
   }
 
@@ -154,7 +155,7 @@ export class MemoryCloudDatabase implements CloudDatabase {
       key = segments[segments.length - 1];
       const stored = CloudValues.toStored(value);
       const node = toNode(stored, segments);
-      return { path: segments, value: stored, apply: () => this.put(segments, node) };
+      return { path: segments, value: stored, touched: [segments], apply: () => this.put(segments, node) };
     });
     return written.then(() => key);
   }
@@ -179,8 +180,8 @@ export class MemoryCloudDatabase implements CloudDatabase {
   }
 
   /**
-   * Makes every later write at or below `under` (the whole database when left out) fail with the error,
-   * without being applied, as refused writes do. `null` ends the failures.
+   * Makes every later write that touches `under` (writes at, below or above it; the whole database when
+   * left out) fail with the error, without being applied, as refused writes do. `null` ends the failures.
    */
   failWrites(error: Error | string | null, under = '/'): void {
     this.writeFailure = error === null ? null : { error: toError(error), under: CloudValues.segments(under) };
@@ -202,7 +203,7 @@ export class MemoryCloudDatabase implements CloudDatabase {
 
   private write(
     op: MemoryCloudWrite['op'],
-    prepare: () => { path: string[]; value: unknown; apply: () => void },
+    prepare: () => { path: string[]; value: unknown; touched: string[][]; apply: () => void },
   ): Promise<void> {
     let prepared: ReturnType<typeof prepare>;
     try {
@@ -212,7 +213,8 @@ export class MemoryCloudDatabase implements CloudDatabase {
     }
     this.writes.push({ op, path: `/${prepared.path.join('/')}`, value: prepared.value });
     const failure = this.writeFailure;
-    if (failure && isAtOrBelow(prepared.path, failure.under)) return Promise.reject(failure.error);
+    if (failure && prepared.touched.some((path) => overlaps(path, failure.under)))
+      return Promise.reject(failure.error);
     prepared.apply();
     this.notify();
     if (this.connectedFlag) return Promise.resolve();
@@ -317,6 +319,10 @@ function checkNoOverlap(paths: string[][]): void {
 
 function isAtOrBelow(segments: string[], under: string[]): boolean {
   return under.every((segment, i) => segments[i] === segment);
+}
+
+function overlaps(a: string[], b: string[]): boolean {
+  return isAtOrBelow(a, b) || isAtOrBelow(b, a);
 }
 
 /** A value prepared by `CloudValues.toStored` as a stored node: validated, arrays keyed by index, empties dropped. */
