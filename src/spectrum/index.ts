@@ -15,3 +15,5 @@ export {
   type SpectrumPoint,
   type SpectrumType,
 } from './data/types.ts';
+export { HINT_IMAGE_FOLDER, type HintOrientation, type HintRecord, hintTable } from './hints/hint-table.ts';
+export { HINTS_VIEWED_KEY, HintsService, type HintsStateStore } from './hints/hints.service.ts';
