@@ -1,1 +1,2 @@
+export * from './cloud-database/index.ts';
 export * from './key-value-store/index.ts';
