@@ -6,7 +6,7 @@ export {
   normalizeGraphSettings,
   resolveGraphSettings,
 } from './data/graph-settings.ts';
-export { JsonDataService, LOAD_FAILURE_TOAST_MS, type LoadFailureToast } from './data/json-data.service.ts';
+export { JsonDataService, LOAD_FAILURE_TOAST_MS } from './data/json-data.service.ts';
 export { formatTick, tickFormatter } from './data/tick-format.ts';
 export {
   type AxisSettings,

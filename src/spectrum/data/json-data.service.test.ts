@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordingToastPresenter } from '../../shell/toast.ts';
 import type { AssetReader } from './asset-reader.ts';
-import { JsonDataService, type LoadFailureToast } from './json-data.service.ts';
+import { JsonDataService } from './json-data.service.ts';
 
 /** Serves file bodies by path; a path without a body fails like a missing file. */
 class ScriptedReader implements AssetReader {
@@ -23,18 +24,15 @@ class ScriptedReader implements AssetReader {
   }
 }
 
-class RecordingToast implements LoadFailureToast {
-  readonly shown: { message: string; durationMs: number }[] = [];
-  show(message: string, durationMs: number): void {
-    this.shown.push({ message, durationMs });
-  }
+function shown(toast: RecordingToastPresenter) {
+  return toast.toasts.map((t) => t.options);
 }
 
 const IR = 'assets/data/anise/ir.json';
 
 function setup(files: Record<string, string> = {}) {
   const reader = new ScriptedReader(files);
-  const toast = new RecordingToast();
+  const toast = new RecordingToastPresenter();
   return { reader, toast, service: new JsonDataService(reader, toast) };
 }
 
@@ -126,11 +124,11 @@ describe('JsonDataService.loadGraphData', () => {
     failing.reader.release();
     await expect(a).rejects.toThrow('404');
     await expect(b).rejects.toThrow('404');
-    expect(failing.toast.shown).toHaveLength(1);
+    expect(shown(failing.toast)).toHaveLength(1);
     failing.reader.held = false;
     await expect(failing.service.loadGraphData('anise', 'nmr')).rejects.toThrow();
     expect(failing.reader.reads).toHaveLength(2);
-    expect(toast.shown).toEqual([]);
+    expect(shown(toast)).toEqual([]);
   });
 
   it('shows a missing file as a toast for 5000 ms, fails, and tries again next time', async () => {
@@ -138,14 +136,14 @@ describe('JsonDataService.loadGraphData', () => {
     await expect(service.loadGraphData('anise', 'ir')).rejects.toThrow(
       'Could not load assets/data/anise/ir.json: 404 Not Found',
     );
-    expect(toast.shown).toEqual([
-      { message: 'Could not load assets/data/anise/ir.json: 404 Not Found', durationMs: 5000 },
+    expect(shown(toast)).toEqual([
+      { message: 'Could not load assets/data/anise/ir.json: 404 Not Found', duration: 5000 },
     ]);
 
     reader.files[IR] = '[{"x":1,"y":1}]';
     expect(await service.loadGraphData('anise', 'ir')).toEqual([{ x: 1, y: 1 }]);
     expect(reader.reads).toEqual([IR, IR]);
-    expect(toast.shown).toHaveLength(1);
+    expect(shown(toast)).toHaveLength(1);
   });
 
   it.each([
@@ -163,7 +161,7 @@ describe('JsonDataService.loadGraphData', () => {
   ])('fails on %s without a toast and keeps nothing', async (_case, body, message) => {
     const { reader, toast, service } = setup({ [IR]: body });
     await expect(service.loadGraphData('anise', 'ir')).rejects.toThrow(message);
-    expect(toast.shown).toEqual([]);
+    expect(shown(toast)).toEqual([]);
 
     reader.files[IR] = '[{"x":1,"y":2}]';
     expect(await service.loadGraphData('anise', 'ir')).toEqual([{ x: 1, y: 2 }]);
@@ -188,15 +186,12 @@ describe('JsonDataService.loadFile', () => {
     expect(await service.loadFile('assets/data/anise/preview-graphs/ir.svg')).toBe('<svg/>');
   });
 
-  it('still fails with the read error when the toast itself fails', async () => {
-    const reader = new ScriptedReader();
-    const throwing = new JsonDataService(reader, {
+  it('still fails with the read error when the toast cannot be shown', async () => {
+    const service = new JsonDataService(new ScriptedReader(), {
       show: () => {
         throw new Error('no toast');
       },
     });
-    await expect(throwing.loadFile('x.json')).rejects.toThrow('404');
-    const rejecting = new JsonDataService(reader, { show: () => Promise.reject(new Error('no toast')) });
-    await expect(rejecting.loadFile('x.json')).rejects.toThrow('404');
+    await expect(service.loadFile('x.json')).rejects.toThrow('404');
   });
 });

@@ -1,4 +1,5 @@
 import { createLogger } from '../../lib/index.ts';
+import type { ToastPresenter } from '../../shell/toast.ts';
 import type { AssetReader } from './asset-reader.ts';
 import type { SpectrumPoint, SpectrumType } from './types.ts';
 
@@ -6,11 +7,6 @@ const log = createLogger('json-data');
 
 /** How long the toast of a failed read stays up. */
 export const LOAD_FAILURE_TOAST_MS = 5000;
-
-/** Shows a short message to the student. */
-export interface LoadFailureToast {
-  show(message: string, durationMs: number): unknown;
-}
 
 /**
  * Loads the spectrum point files that ship with the application and keeps every successfully loaded list for the
@@ -25,7 +21,7 @@ export class JsonDataService {
 
   constructor(
     private readonly reader: AssetReader,
-    private readonly toast: LoadFailureToast,
+    private readonly toasts: ToastPresenter,
   ) {}
 
   /** The points of one spectrum, sorted by x ascending. Every caller gets the same frozen list. */
@@ -62,9 +58,7 @@ export class JsonDataService {
 
   private showToast(message: string): void {
     try {
-      Promise.resolve(this.toast.show(message, LOAD_FAILURE_TOAST_MS)).catch((error: unknown) =>
-        log.warn('toast failed', error),
-      );
+      this.toasts.show({ message, duration: LOAD_FAILURE_TOAST_MS });
     } catch (error) {
       log.warn('toast failed', error);
     }
