@@ -1,4 +1,6 @@
+import { FetchAssetReader, JsonDataService } from '../spectrum/index.ts';
 import type { AppConfig } from './config.ts';
+import { IonicToastPresenter } from './ionic-toast.ts';
 
 /**
  * Every service of the application, created once in dependency order and handed to the screens.
@@ -6,8 +8,10 @@ import type { AppConfig } from './config.ts';
  */
 export interface AppServices {
   config: AppConfig;
+  jsonDataService: JsonDataService;
 }
 
 export function createServices(config: AppConfig): AppServices {
-  return { config };
+  const jsonDataService = new JsonDataService(new FetchAssetReader(), new IonicToastPresenter());
+  return { config, jsonDataService };
 }
