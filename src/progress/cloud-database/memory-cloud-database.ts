@@ -54,7 +54,7 @@ const MAX_DEPTH = 32;
  * connection, as the real client has nothing to show for it.
  */
 export class MemoryCloudDatabase implements CloudDatabase {
-  /** Every write issued, in order, including refused ones. */
+  /** Every valid write issued, in order, including those refused through `failWrites`. */
   readonly writes: MemoryCloudWrite[] = [];
 
   private root: Node | null = null;
