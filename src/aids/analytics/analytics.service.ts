@@ -1,0 +1,82 @@
+import { createLogger } from '../../lib/index.ts';
+import type { AnalyticsClient, AnalyticsEvent } from './analytics-client.ts';
+
+const log = createLogger('analytics');
+
+/** The page view recorded once at start-up, before any screen is shown. */
+export const START_PAGE = '/index.html';
+
+/** What analytics keeps of the signed-in account: only its pseudonymous id, never the e-mail address. */
+export interface AnalyticsUser {
+  uid: string;
+}
+
+/** The authentication state stream (`getAuth` of the account service): the account or none, then every change. */
+export interface AnalyticsAuthSource {
+  getAuth(): { subscribe(next: (user: AnalyticsUser | null | undefined) => void): unknown };
+}
+
+/**
+ * Reports the screens the student visits and a few actions. For a signed-in student each event is sent a
+ * second time, filed under the account's `uid`.
+ */
+export class AnalyticsService {
+  private user: AnalyticsUser | undefined;
+
+  constructor(
+    private readonly client: AnalyticsClient,
+    auth: AnalyticsAuthSource,
+  ) {
+    // The client sends over HTTPS only; the property id is its own configuration.
+    auth.getAuth().subscribe((user) => {
+      this.user = user && typeof user.uid === 'string' && user.uid ? { uid: user.uid } : undefined;
+    });
+    this.send(() => this.client.pageView(START_PAGE));
+  }
+
+  /** Called when the platform is ready; the client has nothing more to start. */
+  startTracker(): void {}
+
+  /** The second argument is accepted for the callers' sake and ignored. */
+  trackPage(page: string, _ignored?: boolean): void {
+    log.debug('Called trackPage for', page);
+    this.send(() => this.client.pageView(page));
+  }
+
+  trackEvent(category: string, action: string, label: string, value = 0): void {
+    log.debug('Called trackEvent for', category, action, label);
+    const event: AnalyticsEvent = { category, action, label, value };
+    this.send(() => this.client.event(event));
+    const user = this.user;
+    if (user) {
+      this.send(() =>
+        this.client.event({ category: user.uid, action: `${category} ${action}`, label, value }),
+      );
+    }
+  }
+
+  trackHint(category: string, label: string, value = 0): void {
+    this.trackEvent(category, 'Hint', label, value);
+  }
+
+  trackNotes(category: string, label: string): void {
+    this.trackEvent(category, 'Notes', label, 0);
+  }
+
+  trackBuildEvent(category: string, label: string, value = 0): void {
+    this.trackEvent(category, 'Build', label, value);
+  }
+
+  trackPeakEvent(category: string, label: string, value = 0): void {
+    this.trackEvent(category, 'Peak', label, value);
+  }
+
+  /** Analytics never fails a screen. */
+  private send(call: () => void): void {
+    try {
+      call();
+    } catch (error) {
+      log.warn('analytics client failed', error);
+    }
+  }
+}
