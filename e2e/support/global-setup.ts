@@ -1,23 +1,45 @@
-import { createServer, type ViteDevServer } from 'vite';
+import { readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { build, type PreviewServer, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 
-let server: ViteDevServer | undefined;
+// One folder per run, so runs side by side do not overwrite each other's build.
+const outDir = `node_modules/.cache/e2e-dist-${process.pid}`;
+let server: PreviewServer | undefined;
 
-/** One dev server for every browser test; it serves the app and the fixture pages under e2e/fixtures. */
+/** The app's pages plus the fixture pages under e2e/fixtures, as build inputs. */
+function pageInputs(): Record<string, string> {
+  const inputs: Record<string, string> = { main: 'index.html' };
+  for (const file of readdirSync('e2e/fixtures')) {
+    if (file.endsWith('.html')) inputs[`fixture-${file.slice(0, -5)}`] = join('e2e/fixtures', file);
+  }
+  return inputs;
+}
+
+/**
+ * Browser tests run against a release build served by Vite's preview server: unlike the dev server it never
+ * re-optimises dependencies and reloads a page in the middle of a test.
+ */
 export async function setup(project: TestProject): Promise<void> {
-  server = await createServer({
+  await build({
     configFile: 'vite.config.ts',
-    server: { port: 0, strictPort: false, host: '127.0.0.1', hmr: false },
     logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: pageInputs() } },
   });
-  await server.listen();
+  server = await preview({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, strictPort: false, host: '127.0.0.1' },
+  });
   const address = server.resolvedUrls?.local[0];
-  if (!address) throw new Error('dev server has no address');
+  if (!address) throw new Error('preview server has no address');
   project.provide('baseUrl', address.replace(/\/$/, ''));
 }
 
 export async function teardown(): Promise<void> {
   await server?.close();
+  rmSync(outDir, { recursive: true, force: true });
 }
 
 declare module 'vitest' {
