@@ -1,4 +1,20 @@
 export {
+  ACHIEVEMENT_TOAST_MS,
+  ACHIEVEMENT_TOAST_PREFIX,
+  type AchievementCategory,
+  AchievementService,
+  type AchievementStore,
+  type GroupedCatalogue,
+  type SamplesProgress,
+} from './achievements/achievement.service.ts';
+export {
+  type AchievementKeyword,
+  type AchievementRecord,
+  achievementDefinitions,
+  achievementToastStyles,
+  type StoredAchievement,
+} from './achievements/achievement-definitions.ts';
+export {
   type AnalyticsAuthSource,
   AnalyticsService,
   type AnalyticsUser,

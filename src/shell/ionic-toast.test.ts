@@ -35,6 +35,7 @@ describe('IonicToastPresenter', () => {
       cssClass: 'fiveAchievementToast',
       position: 'bottom',
       closeButtonText: 'OK',
+      closeButtonLabel: 'Close',
     });
     const toast = await appeared;
     expect(toast.shadowRoot?.querySelector('.toast-message')?.textContent).toBe(
@@ -45,6 +46,7 @@ describe('IonicToastPresenter', () => {
 
     const button = toast.shadowRoot?.querySelector<HTMLButtonElement>('button.toast-button');
     expect(button?.textContent).toBe('OK');
+    expect(button?.getAttribute('aria-label')).toBe('Close');
     button?.click();
     expect(await within(handle.closed)).toBe('button');
   });

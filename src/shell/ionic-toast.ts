@@ -76,10 +76,7 @@ export class IonicToastPresenter implements ToastPresenter {
         position: options.position ?? 'bottom',
         duration: options.duration ?? 0,
         cssClass: options.cssClass,
-        buttons:
-          options.closeButtonText === undefined
-            ? undefined
-            : [{ text: options.closeButtonText, role: 'cancel' }],
+        buttons: options.closeButtonText === undefined ? undefined : [closeButton(options)],
       })
       .then(async (toast) => {
         if (settled) {
@@ -99,6 +96,14 @@ export class IonicToastPresenter implements ToastPresenter {
 
     return { closed, dismiss: () => requestClose(DISMISS_ROLE) };
   }
+}
+
+function closeButton(options: ToastOptions) {
+  return {
+    text: options.closeButtonText,
+    role: 'cancel',
+    ...(options.closeButtonLabel && { htmlAttributes: { 'aria-label': options.closeButtonLabel } }),
+  };
 }
 
 function closeReason(role: string | undefined): ToastCloseReason {

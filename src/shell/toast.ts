@@ -15,6 +15,8 @@ export interface ToastOptions {
   cssClass?: string;
   /** Label of a button that closes the toast; without it there is no button. */
   closeButtonText?: string;
+  /** Accessible name of that button, where its label says nothing (a picture on the button). */
+  closeButtonLabel?: string;
   /** Close the toast when the screen changes (another page becomes active). */
   dismissOnPageChange?: boolean;
 }
