@@ -1,3 +1,5 @@
+import { AlertService } from '../content/alerts.service.ts';
+import { IonicAlertPresenter } from '../content/ionic-alert-presenter.ts';
 import { FetchAssetReader, JsonDataService } from '../spectrum/index.ts';
 import type { AppConfig } from './config.ts';
 import { IonicToastPresenter } from './ionic-toast.ts';
@@ -8,10 +10,12 @@ import { IonicToastPresenter } from './ionic-toast.ts';
  */
 export interface AppServices {
   config: AppConfig;
+  alertService: AlertService;
   jsonDataService: JsonDataService;
 }
 
 export function createServices(config: AppConfig): AppServices {
+  const alertService = new AlertService(new IonicAlertPresenter());
   const jsonDataService = new JsonDataService(new FetchAssetReader(), new IonicToastPresenter());
-  return { config, jsonDataService };
+  return { config, alertService, jsonDataService };
 }
