@@ -1,3 +1,4 @@
+// Framework-free surface: screens (AlertModalPage) and the Ionic presenter are imported from their own files.
 export {
   type AlertButton,
   type AlertOutcome,
@@ -8,7 +9,6 @@ export {
   interpolate,
   type MessageForm,
 } from './alerts.service.ts';
-export { deepFreeze } from './content-helpers.ts';
 export { findIrGroup, IrGroupTable, irGroupSymbol } from './ir-group-table.ts';
 export {
   MessageCatalogue,
