@@ -1,4 +1,10 @@
 import type { SampleRecord } from '../content/types.ts';
+import { ObservableValue } from '../lib/index.ts';
+import { AppDataService, type AuthUser } from './app-data.ts';
+import { MemoryCloudDatabase } from './cloud-database/index.ts';
+import { MemoryKeyValueStore } from './key-value-store/index.ts';
+import { LocalDataService } from './local-data.service.ts';
+import { RemoteDataService } from './remote-data.ts';
 import type { AchievementDefinition } from './types.ts';
 
 /** Lets queued store operations and promise callbacks run. */
@@ -49,3 +55,51 @@ export const ALCOHOL_BUILD = {
     assign: [{ parentAtom: 'r1', sourceAtom: 'r1', molecule: { structure: 'ch3', moleculeId: 'm2' } }],
   },
 };
+
+/** A device, a cloud and the progress service between them, with a settable clock and scripted answers. */
+export function createHarness(
+  options: { device?: Record<string, string>; cloud?: unknown; connected?: boolean; now?: number } = {},
+) {
+  const store = new MemoryKeyValueStore({ initial: options.device });
+  const db = new MemoryCloudDatabase({ data: options.cloud, connected: options.connected ?? true });
+  const auth = new ObservableValue<AuthUser | null>();
+  const appActive = new ObservableValue(true);
+  const clock = { ms: (options.now ?? 1_700_000_000) * 1000 };
+  const questions: string[] = [];
+  const alerts = {
+    answer: true as boolean | Promise<boolean>,
+    showConfirmAlert(key: 'confirm_sync'): Promise<boolean> {
+      questions.push(key);
+      return Promise.resolve(this.answer);
+    },
+  };
+  const local = new LocalDataService(store);
+  const remote = new RemoteDataService(db);
+  const service = new AppDataService({
+    auth: { getAuth: () => auth },
+    local,
+    remote,
+    alerts,
+    app: { appActive },
+    catalogue: [sample('anise', 'Anise'), sample('coffee', 'Coffee')],
+    now: () => clock.ms,
+  });
+  return {
+    store,
+    db,
+    auth,
+    appActive,
+    clock,
+    questions,
+    alerts,
+    local,
+    remote,
+    service,
+    signIn: (uid = 'u1') => auth.next({ uid, email: `${uid}@example.org` }),
+    /** Moves the device clock on by whole seconds. */
+    advance: (seconds: number) => {
+      clock.ms += seconds * 1000;
+    },
+    device: () => store.snapshot(),
+  };
+}

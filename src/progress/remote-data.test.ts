@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryCloudDatabase } from './cloud-database/index.ts';
+import { RemoteDataService } from './remote-data.ts';
+import { ALCOHOL_BUILD, flush, sample } from './test-support.ts';
+
+function setup(data?: unknown, connected = true) {
+  const db = new MemoryCloudDatabase({ data, connected });
+  const remote = new RemoteDataService(db);
+  const available: boolean[] = [];
+  remote.availableStatus().subscribe((flag) => available.push(flag));
+  return { db, remote, available };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('availability', () => {
+  it('starts unavailable and becomes available when the user record arrives, even an empty one', () => {
+    const { remote, available } = setup();
+    expect(remote.isAvailable()).toBe(false);
+    remote.setUserId('new-user');
+    expect(available).toEqual([false, true]);
+    expect(remote.isAvailable()).toBe(true);
+    expect(remote.getLastUpdated()).toBe(-1);
+  });
+
+  it("takes the cloud's time from the user record and follows its changes", async () => {
+    const { remote, db } = setup({ users: { u1: { lastUpdate: 1700000000 } } });
+    remote.setUserId('u1');
+    expect(remote.getLastUpdated()).toBe(1700000000);
+    await db.update('/users/u1', { lastUpdate: 1700000999 });
+    expect(remote.getLastUpdated()).toBe(1700000999);
+  });
+
+  it('drops with the connection, and comes back (again, when already true) with it', () => {
+    const { remote, db, available } = setup({ users: { u1: { lastUpdate: 5 } } });
+    remote.setUserId('u1');
+    db.setConnected(false);
+    expect(remote.isAvailable()).toBe(false);
+    db.setConnected(true);
+    expect(remote.isAvailable()).toBe(true);
+    db.setConnected(false);
+    db.setConnected(true);
+    expect(available).toEqual([false, true, false, true, false, true]);
+  });
+
+  it('comes back with the connection for a new account whose record holds no time yet', () => {
+    const { remote, db } = setup();
+    remote.setUserId('new-user');
+    db.setConnected(false);
+    db.setConnected(true);
+    expect(remote.isAvailable()).toBe(true);
+  });
+
+  it('waits for the connection when signing in offline', () => {
+    const { remote, db, available } = setup({ users: { u1: { lastUpdate: 5 } } }, false);
+    remote.setUserId('u1');
+    expect(available).toEqual([false]);
+    db.setConnected(true);
+    expect(remote.isAvailable()).toBe(true);
+    expect(remote.getLastUpdated()).toBe(5);
+  });
+
+  it('ends the user: unavailable, time forgotten, record no longer followed', async () => {
+    const { remote, db } = setup({ users: { u1: { lastUpdate: 5 } } });
+    remote.setUserId('u1');
+    remote.setUserId(null);
+    expect(remote.isAvailable()).toBe(false);
+    expect(remote.getLastUpdated()).toBe(-1);
+    await db.update('/users/u1', { lastUpdate: 9 });
+    expect(remote.getLastUpdated()).toBe(-1);
+  });
+});
+
+describe('writes', () => {
+  it('writes each record at its path', async () => {
+    const { remote, db } = setup({ users: { u1: { lastUpdate: 5, samples: { anise: { progress: 33 } } } } });
+    remote.setUserId('u1');
+    remote.setCurrentSample(sample('anise'));
+    await Promise.all([
+      remote.setLastUpdated(1700000000),
+      remote.setSampleProgress('coffee', 66),
+      remote.setBuild(ALCOHOL_BUILD),
+      remote.updateBuild({ complete: true }),
+      remote.updateRange('r1', { shape: 'broad', correct: false }),
+      remote.updateRange('r1', { intensity: 'strong' }),
+      remote.setNotes('notes'),
+    ]);
+    expect(db.peek('/users/u1')).toEqual({
+      lastUpdate: 1700000000,
+      samples: { anise: { progress: 33 }, coffee: { progress: 66 } },
+    });
+    expect(db.peek('/user-builds/u1/anise')).toEqual({ ...ALCOHOL_BUILD, complete: true });
+    expect(db.peek('/user-ranges/u1/anise')).toEqual({
+      r1: { shape: 'broad', correct: false, intensity: 'strong' },
+    });
+    expect(db.peek('/user-notes/u1/anise')).toBe('notes');
+    await remote.setRange('r1', { correct: true });
+    expect(db.peek('/user-ranges/u1/anise')).toEqual({ r1: { correct: true } });
+  });
+
+  it('adds feedback under a generated key', async () => {
+    const { remote, db } = setup();
+    remote.setUserId('u1');
+    await remote.sendFeedback({ type: 'Bug Report', message: 'graph froze', timestamp: 1700000000123 });
+    expect(Object.values(db.peek('/user-feedback/u1') as object)).toEqual([
+      { type: 'Bug Report', message: 'graph froze', timestamp: 1700000000123 },
+    ]);
+  });
+
+  it('resets everything but the time', async () => {
+    const { remote, db } = setup({
+      users: { u1: { lastUpdate: 5, samples: { anise: { progress: 33 } } } },
+      'user-builds': { u1: { anise: ALCOHOL_BUILD } },
+      'user-ranges': { u1: { anise: { r1: { correct: true } } } },
+      'user-notes': { u1: { anise: 'n' }, u2: { anise: 'other user' } },
+    });
+    remote.setUserId('u1');
+    await remote.reset();
+    expect(db.peek('/')).toEqual({
+      users: { u1: { lastUpdate: 5 } },
+      'user-notes': { u2: { anise: 'other user' } },
+    });
+  });
+
+  it('rejects a per-sample write while no sample is open, and any write without a user', async () => {
+    const { remote } = setup();
+    await expect(remote.setNotes('x')).rejects.toThrow();
+    await expect(remote.setLastUpdated(1)).rejects.toThrow();
+  });
+});
+
+describe('sync data', () => {
+  it('reads the four maps without bookkeeping, empty where nothing is stored', async () => {
+    const { remote } = setup({
+      users: { u1: { lastUpdate: 5, samples: { anise: { progress: 100 } } } },
+      'user-builds': { u1: { anise: ALCOHOL_BUILD } },
+      'user-notes': { u1: { anise: 'n' } },
+    });
+    remote.setUserId('u1');
+    expect(await remote.getSyncData()).toEqual({
+      progress: { anise: { progress: 100 } },
+      builds: { anise: ALCOHOL_BUILD },
+      ranges: {},
+      notes: { anise: 'n' },
+    });
+  });
+
+  it('replaces the four maps whole and stamps the time', async () => {
+    const { remote, db } = setup({
+      users: { u1: { lastUpdate: 5, samples: { apple: { progress: 10 } } } },
+      'user-builds': { u1: { apple: ALCOHOL_BUILD } },
+    });
+    remote.setUserId('u1');
+    await remote.setSyncData(
+      {
+        progress: { anise: { progress: 66 } },
+        builds: {},
+        ranges: { anise: { r1: { correct: true } } },
+        notes: {},
+      },
+      1700000000,
+    );
+    expect(db.peek('/')).toEqual({
+      users: { u1: { lastUpdate: 1700000000, samples: { anise: { progress: 66 } } } },
+      'user-ranges': { u1: { anise: { r1: { correct: true } } } },
+    });
+    expect(remote.getLastUpdated()).toBe(1700000000);
+  });
+});
+
+describe('per-sample streams', () => {
+  it('publishes the open sample in the progress store shapes', async () => {
+    const { remote, db } = setup({
+      'user-ranges': { u1: { anise: { r1: { correct: true } } } },
+      'user-notes': { u1: { anise: 'n' } },
+    });
+    remote.setUserId('u1');
+    remote.setCurrentSample(sample('anise'));
+    expect(remote.getCurrentBuild().value).toBeNull();
+    expect(remote.getCurrentRanges().value).toEqual([{ correct: true, $key: 'r1' }]);
+    expect(remote.getCurrentNotes().value).toEqual({ $value: 'n' });
+    await db.set('/users/u1/samples/anise', { progress: 33 });
+    expect(remote.getSamplesProgress().value).toEqual({ anise: { progress: 33 } });
+    const notes = remote.getCurrentNotes();
+    remote.setCurrentSample(null);
+    await flush();
+    expect(notes.isClosed).toBe(true);
+  });
+});
