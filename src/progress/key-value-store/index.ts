@@ -1,3 +1,4 @@
+export { createDeviceKeyValueStore } from './device-key-value-store.ts';
 export {
   IndexedDbKeyValueBackend,
   IndexedDbKeyValueStore,
