@@ -1,0 +1,44 @@
+/** An account as the account service gives it: progress is stored under `uid`. */
+export interface AccountUser {
+  uid: string;
+  email: string | null;
+}
+
+/** The only provider name the application uses. */
+export const GOOGLE_PROVIDER = 'Google';
+
+/**
+ * What the application uses of Firebase Authentication. Every operation fails with an error that carries
+ * a human-readable `message`.
+ */
+export interface AuthClient {
+  /**
+   * Calls back with the signed-in user, or null, as soon as the service knows it (a sign-in restored from an
+   * earlier run included), then on every change. Returns the function that stops the calls.
+   */
+  onAuthStateChanged(listener: (user: AccountUser | null) => void): () => void;
+  signInWithEmailAndPassword(email: string, password: string): Promise<AccountUser>;
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AccountUser>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  /** Signs in with a Google credential made from a Google ID token. */
+  signInWithGoogleIdToken(idToken: string): Promise<AccountUser>;
+  /** Leaves the page for Google's sign-in; the returning page learns the outcome from `getRedirectResult`. */
+  signInWithGoogleRedirect(): Promise<void>;
+  /** The user of a redirect sign-in that has just returned to this page, or null when there was none. */
+  getRedirectResult(): Promise<AccountUser | null>;
+  signOut(): Promise<void>;
+}
+
+/** Options handed to the device's native Google sign-in at every sign-in. */
+export interface NativeGoogleSignInOptions {
+  scopes: string;
+  webClientId: string;
+  offline: boolean;
+}
+
+/** The device's native Google sign-in of the phone app. */
+export interface NativeGoogleSignIn {
+  login(options: NativeGoogleSignInOptions): Promise<{ idToken: string }>;
+  /** Ends the Google sign-in on the device, so that the next sign-in asks for an account again. */
+  disconnect(): Promise<void>;
+}

@@ -1,0 +1,21 @@
+export {
+  type AuthAlerts,
+  type AuthPlatform,
+  AuthService,
+  type AuthServiceOptions,
+  type AuthState,
+} from './auth.service.ts';
+export {
+  type AccountUser,
+  type AuthClient,
+  GOOGLE_PROVIDER,
+  type NativeGoogleSignIn,
+  type NativeGoogleSignInOptions,
+} from './auth-client.ts';
+export { CapacitorGoogleSignIn } from './capacitor-google-sign-in.ts';
+export {
+  createFirebaseAuthClient,
+  FirebaseAuthClient,
+  type FirebaseAuthClientOptions,
+} from './firebase-auth-client.ts';
+export { AuthClientError, MemoryAuthClient } from './memory-auth-client.ts';

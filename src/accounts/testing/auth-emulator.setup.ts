@@ -1,0 +1,63 @@
+import type { ChildProcess } from 'node:child_process';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import {
+  freePorts,
+  spawnAuthEmulator,
+  stopProcessGroup,
+  waitForAuthEmulator,
+} from '../../../scripts/auth-emulator.mjs';
+
+let emulator: ChildProcess | undefined;
+let workDir: string | undefined;
+
+/**
+ * One Authentication emulator for the emulator tests, on free ports and with its own temporary folder, so
+ * that an emulator of `npm start` on the usual ports is not disturbed.
+ */
+export async function setup(project: TestProject): Promise<void> {
+  workDir = await mkdtemp(join(tmpdir(), 'velmora-auth-emulator-'));
+  const host = '127.0.0.1';
+  const [auth, hub, logging] = await freePorts(3, host);
+  const configPath = join(workDir, 'firebase.json');
+  const emulators = {
+    auth: { host, port: auth },
+    hub: { host, port: hub },
+    logging: { host, port: logging },
+  };
+  await writeFile(configPath, JSON.stringify({ emulators: { ...emulators, ui: { enabled: false } } }));
+
+  const output: string[] = [];
+  // The emulator's hub notes itself in the temporary folder; a folder of its own keeps runs apart.
+  emulator = spawnAuthEmulator({
+    configPath,
+    cwd: workDir,
+    env: { ...process.env, TMPDIR: workDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  emulator.stdout?.on('data', (chunk) => output.push(String(chunk)));
+  emulator.stderr?.on('data', (chunk) => output.push(String(chunk)));
+  try {
+    await waitForAuthEmulator(`${host}:${auth}`, { child: emulator, timeoutMs: 90_000 });
+  } catch (error) {
+    await teardown();
+    throw new Error(`${(error as Error).message}\n${output.join('')}`);
+  }
+  project.provide('authEmulatorHost', `${host}:${auth}`);
+}
+
+export async function teardown(): Promise<void> {
+  await stopProcessGroup(emulator);
+  emulator = undefined;
+  if (workDir) await rm(workDir, { recursive: true, force: true });
+  workDir = undefined;
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** "host:port" of the Authentication emulator started for the emulator tests. */
+    authEmulatorHost: string;
+  }
+}
