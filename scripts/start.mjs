@@ -1,0 +1,103 @@
+// `npm start`: the Vite dev server and, while no Firebase project is configured, the Firebase Authentication
+// emulator the app then signs in with. Ctrl-C stops both. Arguments go to Vite (`npm start -- --host`).
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
+import {
+  isAuthEmulatorRunning,
+  spawnAuthEmulator,
+  stopProcessGroup,
+  waitForAuthEmulator,
+} from './auth-emulator.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const viteCli = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
+const viteArgs = process.argv.slice(2);
+
+function modeOf(args) {
+  const index = args.indexOf('--mode');
+  if (index >= 0 && args[index + 1]) return args[index + 1];
+  const inline = args.find((arg) => arg.startsWith('--mode='));
+  return inline ? inline.slice('--mode='.length) : 'development';
+}
+
+/** "host:port" of the auth emulator as firebase.json places it. */
+function emulatorHostFromFirebaseJson() {
+  try {
+    const auth = JSON.parse(readFileSync(`${root}/firebase.json`, 'utf8')).emulators?.auth ?? {};
+    return `${auth.host ?? '127.0.0.1'}:${auth.port ?? 9099}`;
+  } catch {
+    return '127.0.0.1:9099';
+  }
+}
+
+function prefixed(stream, label) {
+  createInterface({ input: stream }).on('line', (line) => console.log(`${label} ${line}`));
+}
+
+const env = loadEnv(modeOf(viteArgs), root, 'VITE_');
+const configured = (name) => (env[name] ?? '').trim() !== '';
+const emulatorHost = emulatorHostFromFirebaseJson();
+let emulator;
+let stopping = false;
+
+if (configured('VITE_FIREBASE_API_KEY')) {
+  console.log('start: Firebase project configured; no emulator started');
+} else if (configured('VITE_FIREBASE_AUTH_EMULATOR_HOST')) {
+  console.log(
+    `start: using the Authentication emulator at ${env.VITE_FIREBASE_AUTH_EMULATOR_HOST} (not started here)`,
+  );
+} else if (await isAuthEmulatorRunning(emulatorHost)) {
+  console.log(`start: an Authentication emulator is already running at ${emulatorHost}; using it`);
+} else {
+  console.log(`start: starting the Firebase Authentication emulator at ${emulatorHost}`);
+  emulator = spawnAuthEmulator({
+    configPath: `${root}/firebase.json`,
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  prefixed(emulator.stdout, '[auth]');
+  prefixed(emulator.stderr, '[auth]');
+  emulator.on('exit', (code, signal) => {
+    if (stopping) return;
+    console.error(`start: the Authentication emulator stopped (${signal ?? code}); stopping the dev server`);
+    shutDown(1);
+  });
+  waitForAuthEmulator(emulatorHost, { child: emulator, timeoutMs: 120_000 }).then(
+    () => console.log(`start: Authentication emulator ready at ${emulatorHost}`),
+    (error) => console.error(`start: ${error.message}`),
+  );
+}
+
+// Vite stays in the terminal's process group: it reads its keyboard shortcuts and gets Ctrl-C itself.
+const vite = spawn(process.execPath, [viteCli, ...viteArgs], {
+  cwd: root,
+  stdio: 'inherit',
+  env: configured('VITE_FIREBASE_API_KEY')
+    ? process.env
+    : {
+        ...process.env,
+        VITE_FIREBASE_AUTH_EMULATOR_HOST: env.VITE_FIREBASE_AUTH_EMULATOR_HOST || emulatorHost,
+      },
+});
+vite.on('exit', (code, signal) => shutDown(code ?? (signal ? 1 : 0)));
+
+async function shutDown(code) {
+  if (stopping) return;
+  stopping = true;
+  const viteDone =
+    vite.exitCode === null && vite.signalCode === null
+      ? new Promise((resolve) => {
+          vite.once('exit', resolve);
+          vite.kill('SIGTERM');
+        })
+      : Promise.resolve();
+  await Promise.all([viteDone, stopProcessGroup(emulator)]);
+  process.exit(code);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => shutDown(signal === 'SIGINT' ? 130 : 143));
+}

@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+// Tests against a real Firebase Authentication emulator, started once for the run.
+export default defineConfig({
+  test: {
+    include: ['src/**/*.emulator.test.ts'],
+    environment: 'node',
+    globalSetup: ['src/accounts/testing/auth-emulator.setup.ts'],
+    testTimeout: 30_000,
+    hookTimeout: 120_000,
+  },
+});
