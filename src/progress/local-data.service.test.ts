@@ -262,6 +262,17 @@ describe('writes', () => {
     expect(coffee).toEqual([[]]);
   });
 
+  it('refuses a per-sample write while no sample is open', async () => {
+    const { local, store } = await signedIn();
+    local.setCurrentSample(sample('anise'));
+    local.setCurrentSample(null);
+    await expect(local.setNotes('x')).rejects.toThrow('no sample is open');
+    await expect(local.updateRange('r1', { correct: true })).rejects.toThrow('no sample is open');
+    expect(Object.keys(store.snapshot())).toEqual([]);
+    expect(local.getCurrentNotes().isClosed).toBe(true);
+    expect(local.getCurrentNotes().hasValue).toBe(false);
+  });
+
   it('discards feedback', async () => {
     const { local, store } = await signedIn();
     const before = store.snapshot();

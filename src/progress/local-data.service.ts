@@ -173,6 +173,7 @@ export class LocalDataService implements ProgressProvider {
     this.sample.build.close();
     this.sample.ranges.close();
     this.sample.notes.close();
+    this.sample = null;
   }
 
   /** Reads the sample's three records into its own streams (closed streams drop late values). */
@@ -307,9 +308,12 @@ export class LocalDataService implements ProgressProvider {
     (context[kind] as unknown as ObservableValue<typeof value>).next(value);
   }
 
-  /** Where a per-sample write goes: the key and streams of the sample open when it was issued. */
+  /**
+   * Where a per-sample write goes: the key and streams of the sample open when it was issued. With no
+   * sample open the key is empty and the write is refused.
+   */
   private writeTarget(type: 'build' | 'ranges' | 'notes'): WriteTarget {
-    return { key: this.getKey(type), sample: this.sample };
+    return { key: this.sample ? this.getKey(type) : '', sample: this.sample };
   }
 
   /**
@@ -436,7 +440,7 @@ export class LocalDataService implements ProgressProvider {
       this.setLastUpdated(timestamp),
     ]);
     // The open sample, if any, shows what was just copied in.
-    if (this.sample && !this.sample.build.isClosed) this.readSample(this.sample);
+    if (this.sample) this.readSample(this.sample);
   }
 
   async setDataOfType(type: 'build' | 'ranges' | 'notes', map: unknown): Promise<void> {
@@ -529,7 +533,8 @@ export class LocalDataService implements ProgressProvider {
 
   /** Stores the value's JSON text under the key; refused while the provider is not available. */
   async setObject(key: string, value: unknown): Promise<void> {
-    if (!this.isAvailable() || !key) throw new Error('local storage not available');
+    if (!this.isAvailable()) throw new Error('local storage not available');
+    if (!key) throw new Error('local-data: no record to write: no sample is open');
     if (value === undefined) {
       await this.store.remove(key);
       return;
