@@ -37,6 +37,7 @@ describe('writing through the service', () => {
       'no authenticated user when calling setSampleProgress',
     );
     expect(() => h.service.reset()).toThrow('no authenticated user when calling reset');
+    expect(h.service.getSamplesProgress().hasValue).toBe(false);
     expect(h.device()).toEqual({});
   });
 

@@ -217,6 +217,7 @@ export class AppDataService {
   }
 
   reset(): Promise<void> {
+    this.requireUser('reset');
     this.samplesProgress.next({});
     return this.callSetter('reset', []);
   }
@@ -237,7 +238,7 @@ export class AppDataService {
     operationName: K,
     args: Parameters<ProgressProvider[K]>,
   ): Promise<void> {
-    if (!this.user) throw new Error(`no authenticated user when calling ${operationName}`);
+    this.requireUser(operationName);
     const timestamp = this.generateTimestamp();
     const work: Promise<unknown>[] = [];
     let cloudSkipped = false;
@@ -258,6 +259,10 @@ export class AppDataService {
       work.push(this.settle(this.local.setUnsyncedChanges(true), 'local setUnsyncedChanges'));
     }
     return Promise.all(work).then(() => undefined);
+  }
+
+  private requireUser(operationName: string): void {
+    if (!this.user) throw new Error(`no authenticated user when calling ${operationName}`);
   }
 
   private settle(result: unknown, what: string): Promise<void> {
@@ -300,8 +305,8 @@ export class AppDataService {
     const previous = this.user?.uid ?? null;
     this.user = user;
     const uid = user?.uid ?? null;
-    // A refreshed account object for the same user restarts nothing.
-    if (uid !== null && uid === previous) return;
+    // A refreshed account object for a user the providers already follow restarts nothing.
+    if (uid !== null && uid === previous && this.local.getUserId() === uid) return;
     this.setUserId(uid);
   }
 
