@@ -1,0 +1,372 @@
+import { describe, expect, it } from 'vitest';
+import type { RangeRecord } from '../content/types.ts';
+import { deepCopy } from '../lib/index.ts';
+import { CompoundTree } from './compound.tree.ts';
+import { MoleculeUtils } from './molecule-utils.ts';
+import type { Assignment, MoleculeNode, NodeOptions } from './types.ts';
+
+const H: NodeOptions = { showHydrogen: true };
+const node = (
+  structure: MoleculeNode['structure'],
+  extra: Partial<MoleculeNode> = {},
+  ...assign: Assignment[]
+) => ({ structure, ...extra, ...(assign.length > 0 ? { assign } : {}) }) as MoleculeNode;
+const at = (parentAtom: string, sourceAtom: string, molecule: MoleculeNode): Assignment => ({
+  parentAtom,
+  sourceAtom,
+  molecule,
+});
+const EMPTY: MoleculeNode = { moleculeId: 'base', structure: 'empty', options: {} };
+const localIds = (ids: string[]) => ids.map((id) => MoleculeUtils.parseAtomId(id).atomId);
+
+/** A build of three groups: ketone (range A) with a ch2 (range B) carrying a ch3 (range A again), one r open. */
+function sampleBuild(): MoleculeNode {
+  return node(
+    'ketone',
+    { moleculeId: 'k', groupId: 'g1', rangeId: 'A-0', isBase: true },
+    at(
+      'r1',
+      'r1',
+      node(
+        'ch2',
+        { moleculeId: 'm', groupId: 'g2', rangeId: 'B-0', isBase: true },
+        at('r2', 'r1', node('ch3', { moleculeId: 'e', groupId: 'g3', rangeId: 'A-0', isBase: true })),
+      ),
+    ),
+  );
+}
+
+const range = (key: string, fragments: number): RangeRecord =>
+  ({
+    $key: key,
+    type: 'nmr',
+    range: [[1, 2]],
+    labels: [],
+    assigned: { build: Array.from({ length: fragments }, () => node('ch3')) },
+  }) as unknown as RangeRecord;
+
+describe('flattening', () => {
+  it('the empty build flattens to nothing and has no open bond', () => {
+    expect(CompoundTree.getStructureFromTree(EMPTY)).toEqual({ atoms: [], bonds: [] });
+    expect(CompoundTree.getFirstBondId(EMPTY)).toBe('');
+  });
+
+  it('getFirstBondId names the first open bond of the whole tree', () => {
+    expect(CompoundTree.getFirstBondId(node('alkyl'))).toBe('');
+    expect(CompoundTree.getFirstBondId(node('aldehyde'))).toBe('r1');
+    expect(CompoundTree.getFirstBondId(sampleBuild())).toBe('r2');
+  });
+
+  it('joins a child through an atom with further bonds: they are turned and moved behind the joint bond', () => {
+    const tree = node('ch3', { moleculeId: 'P' }, at('r1', 'r3', node('alkene', { moleculeId: 'A' })));
+    const s = CompoundTree.getStructureFromTree(tree);
+    expect(s.atoms.map((a) => a.id)).toEqual([
+      'c1-P',
+      'h1-P',
+      'h2-P',
+      'h3-P',
+      'c1-A',
+      'c2-A',
+      'r1-A',
+      'r2-A',
+      'r4-A',
+    ]);
+    expect(s.bonds.map((b) => `${b.source}>${b.target}`)).toEqual([
+      'c1-P>c2-A', // the parent's bond, re-targeted at the joining atom
+      'c2-A>c1-A', // was c1→c2
+      'c2-A>r4-A',
+      'c1-P>h1-P',
+      'c1-P>h2-P',
+      'c1-P>h3-P',
+      'c1-A>r1-A',
+      'c1-A>r2-A',
+    ]);
+    expect(s.bonds[0].id).toBe('c1-r1-P');
+  });
+
+  it('stamps group fields, labels, highlight flags and molecule ids; the tree stays as it was', () => {
+    const tree = node('ch', {
+      groupId: 'g',
+      rangeId: 'x-0',
+      options: { label: ['c1'], highlight: [['c1', 'h1']] },
+    });
+    const before = deepCopy(tree);
+    const s = CompoundTree.getStructureFromTree(tree);
+    expect(tree).toEqual(before);
+    const moleculeId = MoleculeUtils.parseAtomId(s.atoms[0].id).moleculeId;
+    expect(moleculeId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(
+      s.atoms.every((a) => a.groupId === 'g' && a.rangeId === 'x-0' && a.moleculeId === moleculeId),
+    ).toBe(true);
+    expect(s.atoms.map((a) => a.label)).toEqual([true, true, true, true, true]);
+    expect(s.bonds.map((b) => b.highlight === true)).toEqual([false, true, false, false]);
+  });
+
+  it('populateTree expands in place and links every assignment to its parent', () => {
+    const tree = sampleBuild();
+    CompoundTree.populateTree(tree);
+    const child = tree.assign?.[0];
+    expect(child?.parent).toBe('k');
+    expect(child?.molecule.assign?.[0].parent).toBe('m');
+    expect(typeof tree.structure).toBe('object');
+    expect(localIds((tree.structure as { atoms: { id: string }[] }).atoms.map((a) => a.id))).toEqual([
+      'c1',
+      'o1',
+      'r1',
+      'r2',
+    ]);
+    expect(CompoundTree.flattenTree(tree).atoms).toHaveLength(14);
+  });
+});
+
+describe('malformed trees from storage', () => {
+  const cases: [string, MoleculeNode, string][] = [
+    [
+      'an unknown fragment',
+      node('ch3', {}, at('r1', 'r1', node('benzyne'))),
+      'Structure benzyne does not exist.',
+    ],
+    [
+      'a node without a structure',
+      node('ch3', {}, at('r1', 'r1', {} as MoleculeNode)),
+      'invalid render structure',
+    ],
+    [
+      'a dangling bond',
+      node(
+        'ch3',
+        {},
+        at(
+          'r1',
+          'r1',
+          node({
+            atoms: [{ id: 'h1', name: 'H' }],
+            bonds: [{ id: 'h1-r1', source: 'h1', target: 'r1', type: 1 }],
+          }),
+        ),
+      ),
+      'Could not find atom in molecule: r1',
+    ],
+    [
+      'a parent atom already used',
+      node('ch3', { moleculeId: 'a' }, at('r9', 'r1', node('ch3', { moleculeId: 'b' }))),
+      "No atom with the id 'r9-a' found.",
+    ],
+    [
+      'a child without a bond to its atom',
+      node('ch3', { moleculeId: 'a' }, at('r1', 'c1', node('ch3', { moleculeId: 'b' }))),
+      "No bond with the target 'c1-b' found.",
+    ],
+    [
+      'a broken assign list',
+      { structure: 'ch3', assign: 'x' } as unknown as MoleculeNode,
+      'invalid render structure',
+    ],
+  ];
+
+  it.each(cases)('%s fails with its error and leaves the tree unchanged', (_, tree, message) => {
+    const before = deepCopy(tree);
+    expect(() => CompoundTree.getStructureFromTree(tree)).toThrow(message);
+    expect(tree).toEqual(before);
+    if (message.startsWith('No ')) return; // a joining fault; expansion alone succeeds
+    expect(() => CompoundTree.populateTree(tree)).toThrow(message);
+    expect(tree).toEqual(before);
+  });
+
+  it('expansion and equality fail on an unknown fragment without expanding anything', () => {
+    const bad = node('ch3', {}, at('r1', 'r1', node('benzyne')));
+    const good = sampleBuild();
+    const [badBefore, goodBefore] = [deepCopy(bad), deepCopy(good)];
+    expect(() => CompoundTree.getExpandedTree(bad)).toThrow('Structure benzyne does not exist.');
+    expect(() => CompoundTree.isEqual(good, bad)).toThrow('Structure benzyne does not exist.');
+    expect(bad).toEqual(badBefore);
+    expect(good).toEqual(goodBefore);
+  });
+});
+
+describe('lookups', () => {
+  it('walks the tree in pre-order', () => {
+    const tree = sampleBuild();
+    expect(CompoundTree.getMoleculesByProperty(tree, 'rangeId', 'A-0').map((n) => n.moleculeId)).toEqual([
+      'k',
+      'e',
+    ]);
+    expect(CompoundTree.getMoleculeByProperty(tree, 'isBase', true)?.moleculeId).toBe('k');
+    expect(CompoundTree.getMoleculeById(tree, 'e')?.structure).toBe('ch3');
+    expect(CompoundTree.getMoleculeParentById(tree, 'e')?.moleculeId).toBe('m');
+    expect(CompoundTree.getMoleculeParentById(tree, 'k')?.moleculeId).toBe('k');
+    expect(CompoundTree.getMoleculeParentById(tree, 'zz')).toBeUndefined();
+    expect(CompoundTree.containsMoleculeId(tree, 'm')).toBe(true);
+    expect(CompoundTree.isRangeInBuild(tree, 'B-0')).toBe(true);
+  });
+
+  it('areRangeItemsInBuild looks for any fragment position of the assigned group', () => {
+    const tree = sampleBuild();
+    expect(CompoundTree.areRangeItemsInBuild(tree, range('B', 1))).toBe(true);
+    expect(CompoundTree.areRangeItemsInBuild(tree, range('C', 3))).toBe(false);
+    expect(CompoundTree.areRangeItemsInBuild(tree, { ...range('B', 1), assigned: null })).toBe(false);
+  });
+
+  it.each([
+    [undefined, 0],
+    [node('ch3'), 1],
+    [{ ...node('ch3'), assign: [] }, 1],
+    [sampleBuild(), 3],
+  ])('getDepth is %#', (tree, depth) => {
+    expect(CompoundTree.getDepth(tree)).toBe(depth);
+  });
+});
+
+describe('editing', () => {
+  it('addIdsToMolecule stamps range, group and fresh ids on every node', () => {
+    const tree = sampleBuild();
+    CompoundTree.addIdsToMolecule(tree, 'R-0', 'G');
+    const nodes = CompoundTree.getMoleculesByProperty(tree, 'rangeId', 'R-0');
+    expect(nodes).toHaveLength(3);
+    expect(new Set(nodes.map((n) => n.moleculeId)).size).toBe(3);
+    expect(nodes.every((n) => n.groupId === 'G' && n.moleculeId !== 'k')).toBe(true);
+    CompoundTree.addIdsToMolecule(tree, 'S-0');
+    expect(tree.groupId).toBe('G');
+  });
+
+  it('removing a child returns it with its own children', () => {
+    const tree = sampleBuild();
+    const removed = CompoundTree.removeMoleculeById(tree, 'm');
+    expect(removed?.moleculeId).toBe('m');
+    expect(removed?.assign?.[0].molecule.moleculeId).toBe('e');
+    expect(tree.assign).toEqual([]);
+  });
+
+  it('removing the root resets the tree to the empty build, keeping its other fields', () => {
+    const tree = sampleBuild();
+    expect(CompoundTree.removeMoleculeById(tree, 'k')).toBe(tree);
+    expect(tree).toEqual({ moleculeId: 'base', structure: 'empty', assign: [], groupId: 'g1', isBase: true });
+    expect(CompoundTree.getStructureFromTree(tree)).toEqual({ atoms: [], bonds: [] });
+  });
+
+  it('removing an id that is not there changes nothing', () => {
+    const tree = sampleBuild();
+    expect(CompoundTree.removeMoleculeById(tree, 'zz')).toBeUndefined();
+    expect(tree).toEqual(sampleBuild());
+  });
+
+  it('removeRangeFromBuild works on a copy and takes whatever hangs below the range’s groups', () => {
+    const tree = sampleBuild();
+    const withoutB = CompoundTree.removeRangeFromBuild(tree, range('B', 1));
+    expect(tree).toEqual(sampleBuild());
+    expect(withoutB.assign).toEqual([]);
+    expect(CompoundTree.getDepth(withoutB)).toBe(1);
+    const withoutA = CompoundTree.removeRangeFromBuild(tree, range('A', 1));
+    expect(withoutA).toMatchObject({ moleculeId: 'base', structure: 'empty', assign: [] });
+    expect(CompoundTree.removeRangeFromBuild(tree, { ...range('A', 1), assigned: null })).toEqual(tree);
+  });
+
+  it('addAssignment appends under the parent and refuses an unknown parent', () => {
+    const tree = sampleBuild();
+    const before = deepCopy(tree);
+    const child = at('r1', 'r1', node('hydrogen', { moleculeId: 'h' }));
+    expect(() => CompoundTree.addAssignment(tree, 'zz', child)).toThrow("Can't find parent zz to add to");
+    expect(tree).toEqual(before);
+    const parent = CompoundTree.addAssignment(
+      tree,
+      'k',
+      at('r2', 'r1', node('hydrogen', { moleculeId: 'h' })),
+    );
+    expect(parent.moleculeId).toBe('k');
+    expect(tree.assign?.map((a) => a.molecule.moleculeId)).toEqual(['m', 'h']);
+    expect(MoleculeUtils.hasOpenBond(CompoundTree.getStructureFromTree(tree))).toBe(false);
+  });
+
+  it('addAssignment refuses a join that cannot be flattened, leaving the tree unchanged', () => {
+    const tree = sampleBuild();
+    const before = deepCopy(tree);
+    // r1 of the ketone is already taken by the ch2
+    expect(() => CompoundTree.addAssignment(tree, 'k', at('r1', 'r1', node('hydrogen')))).toThrow(
+      "No atom with the id 'r1-k' found.",
+    );
+    expect(tree).toEqual(before);
+  });
+});
+
+describe('equality', () => {
+  it('compares fragments and shape only', () => {
+    const a = sampleBuild();
+    const b = sampleBuild();
+    b.assign = [{ ...(b.assign?.[0] as Assignment), parentAtom: 'r2' }];
+    b.groupId = 'other';
+    expect(CompoundTree.isEqual(a, b)).toBe(true);
+    expect(typeof a.structure).toBe('object');
+  });
+
+  it('an empty assign list is not the same as none', () => {
+    expect(CompoundTree.isEqual(node('ch3'), { ...node('ch3'), assign: [] })).toBe(false);
+    expect(CompoundTree.isEqual(node('ch3'), node('ch2'))).toBe(false);
+  });
+
+  it('a fragment by name equals the same fragment written inline', () => {
+    const inline = node(MoleculeUtils.getStructureById('hydrogen'));
+    expect(CompoundTree.isEqual(node('hydrogen'), inline)).toBe(true);
+  });
+});
+
+describe('groups whose top fragment spends its only open bond inside the group', () => {
+  // build fragments of the proton-type rows, as the reference table gives them
+  const closedTop: [string, MoleculeNode][] = [
+    ['F-CH-', node('flourine', { options: H }, at('r1', 'r2', node('ch', { options: H })))],
+    ['Cl-CH-', node('chlorine', { options: H }, at('r1', 'r2', node('ch', { options: H })))],
+    ['Br-CH-', node('bromine', { options: H }, at('r1', 'r2', node('ch', { options: H })))],
+    ['I-CH-', node('iodine', { options: H }, at('r1', 'r2', node('ch', { options: H })))],
+    ['NO2-CH-', node('no2', { options: H }, at('r1', 'r2', node('ch', { options: H })))],
+    ['R-CH2-C≡N', node('nitrile', { options: H }, at('r1', 'r2', node('ch', { options: H })))],
+    [
+      'Ar-CH2-COOR',
+      node(
+        'aromatic-ring',
+        { options: H },
+        at('h3', 'r1', node('ch2', { options: H }, at('r2', 'r1', node('ester')))),
+      ),
+    ],
+  ];
+  const openTop: [string, MoleculeNode][] = [
+    ['RO-CH-', node('oxygen', { options: H }, at('r1', 'r2', node('ch', { options: H })))],
+    ['R-COO-CH-', node('ester', { options: H }, at('r2', 'r2', node('ch', { options: H })))],
+    ['Ar-H', node('aromatic-ring-empty', { options: H }, at('r3', 'r1', node('hydrogen', { options: H })))],
+  ];
+
+  /** What the build screen does: stamp a copy and hang it on the open bond r2 of the ch2. */
+  const attach = (build: MoleculeNode, group: MoleculeNode, sourceAtom: string) => {
+    const copy = CompoundTree.addIdsToMolecule(deepCopy(group), 'range-0', 'new-group');
+    return CompoundTree.addAssignment(build, 'm', { parentAtom: 'r2', sourceAtom, molecule: copy });
+  };
+  const buildWithOpenBond = () => {
+    const tree = sampleBuild();
+    tree.assign?.[0].molecule.assign?.pop();
+    return tree;
+  };
+
+  it.each(closedTop)('%s can start a build but offers no joining atom', (_, group) => {
+    expect(MoleculeUtils.hasOpenBond(CompoundTree.getStructureFromTree(group))).toBe(true);
+    expect(CompoundTree.getFirstBondId(group)).not.toBe('');
+    expect(CompoundTree.getJoiningAtom(group)).toBe('');
+  });
+
+  it.each(closedTop)('%s is refused before it reaches the build', (_, group) => {
+    const build = buildWithOpenBond();
+    const before = deepCopy(build);
+    const sourceAtom = CompoundTree.getFirstBondId(group);
+    expect(() => attach(build, group, sourceAtom)).toThrow(
+      `Can't attach the group through ${sourceAtom}: no such open atom on its top fragment`,
+    );
+    expect(build).toEqual(before);
+    expect(() => CompoundTree.getStructureFromTree(build)).not.toThrow();
+  });
+
+  it.each(openTop)('%s attaches through the open bond of its top fragment', (_, group) => {
+    const joining = CompoundTree.getJoiningAtom(group);
+    expect(joining).toBe(CompoundTree.getFirstBondId(group));
+    const build = buildWithOpenBond();
+    attach(build, group, joining);
+    const s = CompoundTree.getStructureFromTree(build);
+    expect(s.atoms.filter((a) => a.groupId === 'new-group').length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,342 @@
+import type { RangeRecord } from '../content/types.ts';
+import { deepCopy, deepEqual } from '../lib/index.ts';
+import { CompoundRender } from './compound-render.ts';
+import { MoleculeUtils } from './molecule-utils.ts';
+import type { Assignment, MoleculeNode, Structure } from './types.ts';
+
+/** The molecule id of the empty build. */
+export const BASE_MOLECULE_ID = 'base';
+
+type NodeField = keyof MoleculeNode | string;
+
+const fieldOf = (node: MoleculeNode, field: NodeField): unknown =>
+  (node as unknown as Record<string, unknown>)[field];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The children of a node; a tree from storage with a malformed `assign` cannot be used. */
+function childrenOf(node: MoleculeNode): Assignment[] {
+  if (node.assign === undefined) return [];
+  if (!Array.isArray(node.assign)) throw new Error('invalid render structure');
+  for (const assignment of node.assign) {
+    if (!isRecord(assignment) || !isRecord(assignment.molecule)) throw new Error('invalid render structure');
+  }
+  return node.assign;
+}
+
+/** Every node, a node before its children and children in `assign` order. */
+function preOrder(
+  tree: MoleculeNode | undefined,
+  visit: (node: MoleculeNode) => boolean | undefined,
+): boolean {
+  if (!tree) return false;
+  if (visit(tree)) return true;
+  for (const { molecule } of childrenOf(tree)) {
+    if (preOrder(molecule, visit)) return true;
+  }
+  return false;
+}
+
+/** Replaces every member of `target` by those of `source`, keeping the record's identity. */
+function replaceContents(target: MoleculeNode, source: MoleculeNode): void {
+  for (const key of Object.keys(target)) delete (target as unknown as Record<string, unknown>)[key];
+  Object.assign(target, source);
+}
+
+/** The expanded, suffixed, joined structure of a copy of the tree, with the copy (whose ids it carries). */
+function flattenCopy(tree: MoleculeNode): { structure: Structure; root: MoleculeNode } {
+  const root = deepCopy(tree);
+  populate(root);
+  const structure = CompoundTree.flattenTree(root);
+  CompoundTree.makeRenderAssignments(root, structure);
+  return { structure, root };
+}
+
+function populate(node: MoleculeNode): void {
+  if (!isRecord(node)) throw new Error('invalid render structure');
+  const structure = MoleculeUtils.getStructure(node.structure);
+  if (node.groupId !== undefined) CompoundTree.addPropertyToStructure(structure, 'groupId', node.groupId);
+  if (node.rangeId !== undefined) CompoundTree.addPropertyToStructure(structure, 'rangeId', node.rangeId);
+  if (node.options) CompoundRender.addHighlightFlags(structure, node.options);
+  MoleculeUtils.addLabelFlags(structure, node.options);
+  if (!node.moleculeId) node.moleculeId = MoleculeUtils.generateUUID();
+  CompoundTree.addPropertyToStructure(structure, 'moleculeId', node.moleculeId);
+  MoleculeUtils.addIdsToMolecule(node.moleculeId, structure);
+  node.structure = structure;
+  for (const assignment of childrenOf(node)) {
+    assignment.parent = node.moleculeId;
+    populate(assignment.molecule);
+  }
+}
+
+function resetToEmpty(tree: MoleculeNode): void {
+  tree.moleculeId = BASE_MOLECULE_ID;
+  tree.structure = 'empty';
+  tree.assign = [];
+  delete tree.rangeId;
+}
+
+/**
+ * Takes out the first node matching `match`, with everything below it; when that is the root, the root is
+ * reset in place to the empty build and returned.
+ */
+function removeWhere(tree: MoleculeNode, match: (node: MoleculeNode) => boolean): MoleculeNode | undefined {
+  const parent = parentWhere(tree, match);
+  if (!parent) return undefined;
+  const children = childrenOf(parent);
+  const index = children.findIndex((assignment) => match(assignment.molecule));
+  if (index >= 0) return children.splice(index, 1)[0].molecule;
+  resetToEmpty(tree);
+  return tree;
+}
+
+function parentWhere(tree: MoleculeNode, match: (node: MoleculeNode) => boolean): MoleculeNode | undefined {
+  if (match(tree)) return tree;
+  let parent: MoleculeNode | undefined;
+  preOrder(tree, (node) => {
+    if (childrenOf(node).some((assignment) => match(assignment.molecule))) parent = node;
+    return parent !== undefined;
+  });
+  return parent;
+}
+
+function rangeIdsOf(range: RangeRecord): string[] {
+  const build = range.assigned?.build;
+  return Array.isArray(build) ? build.map((_, i) => `${range.$key}-${i}`) : [];
+}
+
+function sameShape(a: MoleculeNode, b: MoleculeNode): boolean {
+  if (!deepEqual(a.structure, b.structure)) return false;
+  if (Array.isArray(a.assign) !== Array.isArray(b.assign)) return false;
+  const childrenA = a.assign ?? [];
+  const childrenB = b.assign ?? [];
+  return (
+    childrenA.length === childrenB.length &&
+    childrenA.every((assignment, i) => sameShape(assignment.molecule, childrenB[i].molecule))
+  );
+}
+
+/** Expanded structures of every node of the tree, in pre-order, without changing it. */
+function expansionsOf(tree: MoleculeNode): [MoleculeNode, Structure][] {
+  const list: [MoleculeNode, Structure][] = [];
+  preOrder(tree, (node) => {
+    if (!isRecord(node)) throw new Error('invalid render structure');
+    list.push([node, MoleculeUtils.getStructure(node.structure)]);
+    return false;
+  });
+  return list;
+}
+
+/**
+ * Stateless operations on build trees. A tree is its root `MoleculeNode`; lookups walk it in pre-order.
+ * Operations that fail on a malformed tree raise their error before changing anything.
+ */
+// biome-ignore lint/complexity/noStaticOnlyClass: stateless helpers are classes of static operations here
+export class CompoundTree {
+  /** Stamps the range (and group) on the node and everything below it, with fresh molecule ids. In place. */
+  static addIdsToMolecule(node: MoleculeNode, rangeId: string, groupId?: string): MoleculeNode {
+    preOrder(node, (each) => {
+      each.rangeId = rangeId;
+      if (groupId !== undefined) each.groupId = groupId;
+      each.moleculeId = MoleculeUtils.generateUUID();
+      return false;
+    });
+    return node;
+  }
+
+  static getMoleculesByProperty(
+    tree: MoleculeNode | undefined,
+    field: NodeField,
+    value: unknown,
+  ): MoleculeNode[] {
+    const found: MoleculeNode[] = [];
+    preOrder(tree, (node) => {
+      if (fieldOf(node, field) === value) found.push(node);
+      return false;
+    });
+    return found;
+  }
+
+  static getMoleculeByProperty(
+    tree: MoleculeNode | undefined,
+    field: NodeField,
+    value: unknown,
+  ): MoleculeNode | undefined {
+    let found: MoleculeNode | undefined;
+    preOrder(tree, (node) => {
+      if (fieldOf(node, field) === value) found = node;
+      return found !== undefined;
+    });
+    return found;
+  }
+
+  static getMoleculeById(tree: MoleculeNode | undefined, moleculeId: string): MoleculeNode | undefined {
+    return CompoundTree.getMoleculeByProperty(tree, 'moleculeId', moleculeId);
+  }
+
+  /** The tree itself when it matches; otherwise the first node with a matching direct child. */
+  static getMoleculeParentByProperty(
+    tree: MoleculeNode | undefined,
+    field: NodeField,
+    value: unknown,
+  ): MoleculeNode | undefined {
+    return tree ? parentWhere(tree, (node) => fieldOf(node, field) === value) : undefined;
+  }
+
+  static getMoleculeParentById(tree: MoleculeNode | undefined, moleculeId: string): MoleculeNode | undefined {
+    return CompoundTree.getMoleculeParentByProperty(tree, 'moleculeId', moleculeId);
+  }
+
+  static isRangeInBuild(tree: MoleculeNode | undefined, rangeId: string): boolean {
+    return CompoundTree.getMoleculeByProperty(tree, 'rangeId', rangeId) !== undefined;
+  }
+
+  /** Whether any fragment of the range's assigned group ("key-i") was placed; no for an unassigned range. */
+  static areRangeItemsInBuild(tree: MoleculeNode | undefined, range: RangeRecord): boolean {
+    return rangeIdsOf(range).some((rangeId) => CompoundTree.isRangeInBuild(tree, rangeId));
+  }
+
+  /** A copy of the tree without the groups placed for the range and whatever hangs below them. */
+  static removeRangeFromBuild(tree: MoleculeNode, range: RangeRecord): MoleculeNode {
+    const copy = deepCopy(tree);
+    const rangeIds = new Set(rangeIdsOf(range));
+    const placed = CompoundTree.getMoleculesByProperty(copy, 'isBase', true).filter(
+      (node) => node.rangeId !== undefined && rangeIds.has(node.rangeId),
+    );
+    // By identity: a node already gone with an earlier group is simply not found again.
+    for (const node of placed) removeWhere(copy, (each) => each === node);
+    return copy;
+  }
+
+  /**
+   * Appends the assignment under the node with that molecule id. The tree is only changed when the result can
+   * still be flattened, so a group that cannot be joined there is refused before it is stored. The child must
+   * join through an atom of its own top fragment: one left open by its own joins (see `getJoiningAtom`).
+   */
+  static addAssignment(tree: MoleculeNode, parentId: string, assignment: Assignment): MoleculeNode {
+    const parent = CompoundTree.getMoleculeById(tree, parentId);
+    if (!parent) throw new Error(`Can't find parent ${parentId} to add to`);
+    const { structure, root } = flattenCopy(assignment.molecule);
+    const sourceId = `${assignment.sourceAtom}-${root.moleculeId}`;
+    if (!structure.atoms.some((atom) => atom.id === sourceId)) {
+      throw new Error(
+        `Can't attach the group through ${assignment.sourceAtom}: no such open atom on its top fragment`,
+      );
+    }
+    const candidate = deepCopy(tree);
+    const candidateParent = CompoundTree.getMoleculeById(candidate, parentId) as MoleculeNode;
+    candidateParent.assign = [...childrenOf(candidateParent), deepCopy(assignment)];
+    CompoundTree.getStructureFromTree(candidate);
+    parent.assign = [...childrenOf(parent), assignment];
+    return parent;
+  }
+
+  static getDepth(node: MoleculeNode | undefined): number {
+    if (!node) return 0;
+    return 1 + Math.max(0, ...childrenOf(node).map(({ molecule }) => CompoundTree.getDepth(molecule)));
+  }
+
+  static removeMoleculeById(tree: MoleculeNode, moleculeId: string): MoleculeNode | undefined {
+    return CompoundTree.removeMoleculeByProperty(tree, 'moleculeId', moleculeId);
+  }
+
+  /**
+   * Detaches the first matching node with everything below it and returns it; when the match is the root, the
+   * root is reset in place to the empty build and returned; none when nothing matches. In place.
+   */
+  static removeMoleculeByProperty(
+    tree: MoleculeNode,
+    field: NodeField,
+    value: unknown,
+  ): MoleculeNode | undefined {
+    return removeWhere(tree, (node) => fieldOf(node, field) === value);
+  }
+
+  /** Writes every node's structure out inline, in place. */
+  static getExpandedTree(node: MoleculeNode): MoleculeNode {
+    for (const [each, structure] of expansionsOf(node)) each.structure = structure;
+    return node;
+  }
+
+  /** Same fragments in the same tree shape; ids, joining atoms, options and group fields are not compared. */
+  static isEqual(a: MoleculeNode, b: MoleculeNode): boolean {
+    const expandedA = expansionsOf(a);
+    const expandedB = expansionsOf(b);
+    for (const [node, structure] of [...expandedA, ...expandedB]) node.structure = structure;
+    return sameShape(a, b);
+  }
+
+  /** The flat, joined structure of the tree; the tree itself is not changed. Fails on a tree that cannot be joined. */
+  static getStructureFromTree(tree: MoleculeNode): Structure {
+    return flattenCopy(tree).structure;
+  }
+
+  /** Local id of the first open bond of the flattened tree; the empty text when it is closed. */
+  static getFirstBondId(tree: MoleculeNode): string {
+    const open = CompoundTree.getStructureFromTree(tree).atoms.find((atom) => atom.name === 'R');
+    return open ? MoleculeUtils.parseAtomId(open.id).atomId : '';
+  }
+
+  /**
+   * Local id of the first open bond of the tree's top fragment that the tree's own joins leave open: the atom a
+   * group can be attached through. The empty text when there is none, as for groups whose top fragment spends
+   * its only open bond inside the group ("Cl-CH-", "R-CH2-C≡N", …); such groups can only start a build.
+   */
+  static getJoiningAtom(tree: MoleculeNode): string {
+    const { structure, root } = flattenCopy(tree);
+    const open = structure.atoms.find((atom) => atom.name === 'R' && atom.moleculeId === root.moleculeId);
+    return open ? MoleculeUtils.parseAtomId(open.id).atomId : '';
+  }
+
+  static containsMoleculeId(tree: MoleculeNode | undefined, moleculeId: string): boolean {
+    return CompoundTree.getMoleculeById(tree, moleculeId) !== undefined;
+  }
+
+  static addPropertyToStructure(structure: Structure, field: string, value: unknown): Structure {
+    for (const atom of structure.atoms) (atom as unknown as Record<string, unknown>)[field] = value;
+    for (const bond of structure.bonds) (bond as unknown as Record<string, unknown>)[field] = value;
+    return structure;
+  }
+
+  /**
+   * Prepares a working copy for flattening: inline structures with group fields, highlight and label flags,
+   * molecule ids and suffixed atom ids, and `parent` on every assignment. In place, all or nothing.
+   */
+  static populateTree(node: MoleculeNode): MoleculeNode {
+    const work = deepCopy(node);
+    populate(work);
+    replaceContents(node, work);
+    return node;
+  }
+
+  /** Every fragment's atoms and bonds in pre-order, open bonds included. Expects a populated tree. */
+  static flattenTree(node: MoleculeNode, into: Structure = { atoms: [], bonds: [] }): Structure {
+    const structure = node.structure;
+    if (typeof structure !== 'object' || structure === null) throw new Error('invalid render structure');
+    into.atoms.push(...structure.atoms);
+    into.bonds.push(...structure.bonds);
+    for (const { molecule } of childrenOf(node)) CompoundTree.flattenTree(molecule, into);
+    return into;
+  }
+
+  /**
+   * Joins every child to its parent: both replaced atoms go, the parent's bond to its atom is re-targeted at the
+   * child's joining atom, and the child's bonds are turned and ordered to lead away from it.
+   */
+  static makeRenderAssignments(node: MoleculeNode, structure: Structure): Structure {
+    for (const assignment of childrenOf(node)) {
+      const child = assignment.molecule;
+      const parentAtomId = `${assignment.parentAtom}-${node.moleculeId}`;
+      const sourceAtomId = `${assignment.sourceAtom}-${child.moleculeId}`;
+      MoleculeUtils.removeAtom(structure, parentAtomId);
+      MoleculeUtils.removeAtom(structure, sourceAtomId);
+      const joining = MoleculeUtils.removeBondWithTarget(structure, sourceAtomId).source;
+      const position = MoleculeUtils.replaceBondTarget(structure, parentAtomId, joining);
+      MoleculeUtils.swapSourceTarget(child.moleculeId as string, joining, structure);
+      MoleculeUtils.orderBonds(joining, position, structure);
+      CompoundTree.makeRenderAssignments(child, structure);
+    }
+    return structure;
+  }
+}
