@@ -1,41 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { CompoundTree, FragmentLibrary, MoleculeUtils } from '../molecule/index.ts';
 import type { MoleculeNode } from '../molecule/types.ts';
 import { findIrGroup, IrGroupTable, irGroupSymbol } from './ir-group-table.ts';
 import { findProtonType, ProtonTypeTable } from './proton-type-table.ts';
 import { readSplittingCode, SplittingChoices, SplittingCode, splittingWord } from './splitting-code.ts';
-
-const FRAGMENT_NAMES = [
-  'aromatic-ring',
-  'aromatic-ring-empty',
-  'o-aromatic-ring-empty',
-  'n-aromatic-ring-empty',
-  'aldehyde',
-  'ketone',
-  'ether',
-  'alcohol',
-  'amine',
-  'carboxylic-acid',
-  'amide',
-  'ester',
-  'nitrile',
-  'alkene',
-  'alkyne',
-  'alkyl',
-  'c-o',
-  'oxygen',
-  'nitrogen',
-  'carbon',
-  'hydrogen',
-  'flourine',
-  'chlorine',
-  'bromine',
-  'iodine',
-  'no2',
-  'ch',
-  'ch2',
-  'ch3',
-  'empty',
-];
 
 function structuresOf(node: MoleculeNode): unknown[] {
   return [node.structure, ...(node.assign ?? []).flatMap((a) => structuresOf(a.molecule))];
@@ -149,9 +117,17 @@ describe('ProtonTypeTable', () => {
 });
 
 describe('build fragments of both tables', () => {
-  it.each(rows)('$table row $id holds exactly one fragment built from library names', ({ build }) => {
+  const atomCount = (node: MoleculeNode): number =>
+    MoleculeUtils.getStructureById(node.structure as string).atoms.length +
+    (node.assign ?? []).reduce((sum, a) => sum + atomCount(a.molecule) - 2, 0);
+
+  it.each(rows)('$table row $id holds one fragment of library names that flattens', ({ build }) => {
     expect(build).toHaveLength(1);
-    for (const name of structuresOf(build[0])) expect(FRAGMENT_NAMES).toContain(name);
+    for (const name of structuresOf(build[0])) expect(Object.keys(FragmentLibrary)).toContain(name);
+    // Every join drops one atom on each side, and the row itself is left as it was.
+    const before = structuredClone(build[0]);
+    expect(CompoundTree.getStructureFromTree(build[0]).atoms).toHaveLength(atomCount(build[0]));
+    expect(build[0]).toEqual(before);
   });
 });
 
