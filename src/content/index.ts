@@ -9,6 +9,7 @@ export {
   interpolate,
   type MessageForm,
 } from './alerts.service.ts';
+export { AnswerService, type BuildReason, type IncorrectField } from './answers-service.ts';
 export { findIrGroup, IrGroupTable, irGroupSymbol } from './ir-group-table.ts';
 export {
   MessageCatalogue,
@@ -17,5 +18,6 @@ export {
   type MessageKey,
 } from './message-catalogue.ts';
 export { findProtonType, ProtonTypeTable } from './proton-type-table.ts';
+export { SOLUTION_BUILDS, SOLUTION_RANGES, type SolutionRange } from './solution-builds.ts';
 export { readSplittingCode, SplittingChoices, SplittingCode, splittingWord } from './splitting-code.ts';
 export type * from './types.ts';

@@ -76,7 +76,8 @@ export type RangeAnswer = IrRangeAnswer | NmrRangeAnswer;
 
 export interface SampleAnswer {
   ranges: Record<string, RangeAnswer>;
-  build: MoleculeNode;
+  /** The solution; absent for the entries without one ("beer", "cheese"). */
+  build?: MoleculeNode;
 }
 
 export type AnswerKey = Record<string, SampleAnswer>;

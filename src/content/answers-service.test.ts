@@ -1,0 +1,243 @@
+import { describe, expect, it } from 'vitest';
+import { deepCopy } from '../lib/index.ts';
+import { CompoundTree } from '../molecule/compound.tree.ts';
+import type { MoleculeNode, Structure } from '../molecule/types.ts';
+import { AnswerService } from './answers-service.ts';
+import { findIrGroup } from './ir-group-table.ts';
+import { findProtonType } from './proton-type-table.ts';
+import { SOLUTION_BUILDS } from './solution-builds.ts';
+import type { AnswerKey, IrGroup, ProtonType, RangeRecord } from './types.ts';
+
+const ir = (id: string) => findIrGroup(id) as IrGroup;
+const proton = (id: string) => findProtonType(id) as ProtonType;
+
+const TUTORIAL = {
+  irAlkyl: 'c91fac77-84f0-4e8f-8502-6ab2b4c2d88e',
+  irKetone: 'c004c7dc-ae2e-4478-b524-5d1a1f2d20f5',
+  nmrCh2: '9640fc5e-de54-4ace-b307-03ccae9ce52a',
+  nmrCh3: 'e726f172-8cc7-450f-b2dc-c2e4f98ab204',
+};
+
+const key: AnswerKey = {
+  tutorial: {
+    ranges: {
+      [TUTORIAL.irAlkyl]: { assigned: ir('alkyl-c-h-stretch') },
+      [TUTORIAL.irKetone]: { assigned: ir('ketone-co') },
+      [TUTORIAL.nmrCh2]: { assigned: proton('r2-ch2-'), splitting: 4, hydrogens: 2 },
+      [TUTORIAL.nmrCh3]: { assigned: proton('r-ch3'), splitting: 1, hydrogens: 3 },
+    },
+    build: SOLUTION_BUILDS.tutorial,
+  },
+  beer: { ranges: { 'beer-1': { assigned: proton('r-ch3'), splitting: 3, hydrogens: 3 } } },
+  ...Object.fromEntries(
+    ['cherry', 'cumin', 'wine-cork', 'yogurt-cup'].map((sample) => [
+      sample,
+      { ranges: {}, build: SOLUTION_BUILDS[sample] },
+    ]),
+  ),
+};
+const service = new AnswerService(key);
+
+const nmrRange = (fields: Partial<RangeRecord>): RangeRecord => ({
+  $key: TUTORIAL.nmrCh2,
+  type: 'nmr',
+  range: [[2.388, 2.46]],
+  labels: [],
+  integration: [2],
+  assigned: null,
+  splitting: '',
+  neighbours: 0,
+  ...fields,
+});
+const irRange = (fields: Partial<RangeRecord>): RangeRecord => ({
+  $key: TUTORIAL.irKetone,
+  type: 'ir',
+  range: [[1633, 1784]],
+  labels: [1717.35],
+  assigned: null,
+  shape: '',
+  intensity: '',
+  ...fields,
+});
+/** A row as it comes back from storage: a copy, not the table's record. */
+const stored = <T>(row: T): T => JSON.parse(JSON.stringify(row));
+
+describe('range answers', () => {
+  it('finds answers of entries that are not in the catalogue', () => {
+    expect(service.getAnswer('beer', 'beer-1')).toMatchObject({ splitting: 3 });
+  });
+
+  it.each([
+    ['tutorial', 'not-a-range'],
+    ['cheddar', TUTORIAL.nmrCh2],
+    ['constructor', 'x'],
+  ])('fails for %s / %s, naming the range', (sample, rangeKey) => {
+    expect(() => service.getAnswer(sample, rangeKey)).toThrow(
+      `Could not find an answer for the range ${rangeKey}`,
+    );
+    expect(() => service.getIncorrectFields(sample, nmrRange({ $key: rangeKey }))).toThrow(
+      `Could not find an answer for the range ${rangeKey}`,
+    );
+  });
+
+  it.each<[string, Partial<RangeRecord>, string[]]>([
+    ['all right', { assigned: proton('r2-ch2-'), splitting: '4', hydrogens: 2 }, []],
+    ['hydrogens wrong', { assigned: proton('r2-ch2-'), splitting: '4', hydrogens: 3 }, ['hydrogens']],
+    ['a stored copy of the row', { assigned: stored(proton('r2-ch2-')), splitting: '4', hydrogens: 2 }, []],
+    ['splitting 4.5 reads as 4', { assigned: proton('r2-ch2-'), splitting: '4.5', hydrogens: 2 }, []],
+    [
+      'stored hydrogens as text',
+      { assigned: proton('r2-ch2-'), splitting: '4', hydrogens: '2' as unknown as number },
+      [],
+    ],
+    ['never given splitting or hydrogens', { assigned: proton('r2-ch2-') }, ['splitting', 'hydrogens']],
+    ['hydrogens null', { assigned: proton('r2-ch2-'), splitting: '4', hydrogens: null }, ['hydrogens']],
+    [
+      'splitting without digits',
+      { assigned: proton('r2-ch2-'), splitting: 'x4', hydrogens: 2 },
+      ['splitting'],
+    ],
+    [
+      'everything wrong',
+      { assigned: proton('r-ch3'), splitting: '1', hydrogens: 0 },
+      ['assigned', 'splitting', 'hydrogens'],
+    ],
+    [
+      'the right id under another name',
+      { assigned: { ...proton('r2-ch2-'), name: 'R-CH2' }, splitting: '4', hydrogens: 2 },
+      ['assigned'],
+    ],
+  ])('NMR range, %s', (_, fields, expected) => {
+    expect(service.getIncorrectFields('tutorial', nmrRange(fields))).toEqual(expected);
+  });
+
+  it('reads leading whitespace and signs before the digits', () => {
+    const range = nmrRange({ $key: 'beer-1', assigned: proton('r-ch3'), hydrogens: 3 });
+    expect(service.getIncorrectFields('beer', { ...range, splitting: ' 3' })).toEqual([]);
+    expect(service.getIncorrectFields('beer', { ...range, splitting: '+3 peaks' })).toEqual([]);
+    expect(service.getIncorrectFields('beer', { ...range, splitting: '-3' })).toEqual(['splitting']);
+  });
+
+  it('IR ranges are judged on the assignment only', () => {
+    expect(service.getIncorrectFields('tutorial', irRange({}))).toEqual(['assigned']);
+    expect(service.getIncorrectFields('tutorial', irRange({ assigned: ir('aldehyde-c-o') }))).toEqual([
+      'assigned',
+    ]);
+    expect(service.getIncorrectFields('tutorial', irRange({ assigned: stored(ir('ketone-co')) }))).toEqual(
+      [],
+    );
+  });
+});
+
+/** A copy of a stored solution with `edit` applied to it. */
+function variant(sample: string, edit: (tree: MoleculeNode) => void): Structure {
+  const tree = deepCopy(SOLUTION_BUILDS[sample]);
+  edit(tree);
+  return CompoundTree.getStructureFromTree(tree);
+}
+const child = (tree: MoleculeNode, index: number) => (tree.assign ?? [])[index];
+
+describe('build judgement', () => {
+  it('the solution structure is the flattened solution; empty without one', () => {
+    expect(service.getSolutionStructure('cherry').atoms).toHaveLength(14);
+    expect(service.getSolutionStructure('beer')).toEqual({ atoms: [], bonds: [] });
+    expect(service.getSolutionStructure('no-such-sample')).toEqual({ atoms: [], bonds: [] });
+  });
+
+  it('a build equal to the solution is right', () => {
+    const build = CompoundTree.getStructureFromTree(deepCopy(SOLUTION_BUILDS.cherry));
+    expect(service.getIncorrectBuildParameters('cherry', build)).toEqual([]);
+  });
+
+  it('a ketone with a hydrogen passes for the aldehyde', () => {
+    const build = variant('cherry', (tree) => {
+      child(tree, 1).molecule = {
+        structure: 'ketone',
+        assign: [{ parentAtom: 'r2', sourceAtom: 'r1', molecule: { structure: 'hydrogen' } }],
+      };
+    });
+    expect(service.validateBuild(build, service.getSolutionStructure('cherry'))).toEqual([]);
+  });
+
+  it.each<[string, string, (tree: MoleculeNode) => void, string[]]>([
+    [
+      'cherry',
+      'a methyl in place of a ring hydrogen',
+      (t) => {
+        child(t, 2).molecule = { structure: 'ch3' };
+      },
+      ['mass', 'composition'],
+    ],
+    [
+      'wine-cork',
+      'a hydrogen in place of a chlorine',
+      (t) => {
+        child(t, 0).molecule = { structure: 'hydrogen' };
+      },
+      ['mass', 'composition'],
+    ],
+    [
+      'yogurt-cup',
+      'the acid made of a ketone and an alcohol',
+      (t) => {
+        t.structure = 'ketone';
+        t.assign = [
+          { parentAtom: 'r2', sourceAtom: 'r1', molecule: { structure: 'alcohol' } },
+          ...(t.assign ?? []),
+        ];
+      },
+      ['composition'],
+    ],
+    [
+      'cumin',
+      'the isopropyl group on r3 and the hydrogen on r4',
+      (t) => {
+        child(t, 0).parentAtom = 'r4';
+        child(t, 1).parentAtom = 'r3';
+      },
+      ['isomer'],
+    ],
+    [
+      'cumin',
+      'the isopropyl group on r2',
+      (t) => {
+        child(t, 1).parentAtom = 'r2';
+        child(t, 5).parentAtom = 'r4';
+      },
+      ['isomer'],
+    ],
+  ])('%s with %s', (sample, _, edit, expected) => {
+    expect(service.getIncorrectBuildParameters(sample, variant(sample, edit))).toEqual(expected);
+  });
+
+  it('masses that differ beyond the second decimal count as equal', () => {
+    const solution = service.getSolutionStructure('wine-cork');
+    const reordered = { atoms: [...solution.atoms].reverse(), bonds: [...solution.bonds].reverse() };
+    expect(service.validateBuild(reordered, solution)).toEqual([]);
+    const heavier = deepCopy(solution);
+    heavier.atoms.push({ id: 'x', name: 'H' });
+    expect(service.validateBuild(heavier, solution)).toEqual(['mass', 'composition']);
+  });
+
+  it('without a solution every non-empty build fails on mass and composition', () => {
+    const build = service.getSolutionStructure('cherry');
+    expect(service.getIncorrectBuildParameters('beer', build)).toEqual(['mass', 'composition']);
+  });
+
+  it('a malformed solution fails with its error and stays as it was', () => {
+    const broken: AnswerKey = {
+      odd: {
+        ranges: {},
+        build: {
+          structure: 'ch3',
+          assign: [{ parentAtom: 'r1', sourceAtom: 'r1', molecule: { structure: 'benzyne' } }],
+        },
+      },
+    };
+    const before = deepCopy(broken);
+    expect(() => new AnswerService(broken).getSolutionStructure('odd')).toThrow(
+      'Structure benzyne does not exist.',
+    );
+    expect(broken).toEqual(before);
+  });
+});
