@@ -1,0 +1,39 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { IrGroupTable } from '../content/ir-group-table.ts';
+import { ProtonTypeTable } from '../content/proton-type-table.ts';
+import { FIXED_SYMBOL_IDS, mountSymbolSheet, SAMPLE_SYMBOL_KEYS, symbolDefinitions } from './symbol-sheet.ts';
+
+describe('symbol sheet', () => {
+  it('has one symbol per sample, per reference-table row and per fixed name, ids all distinct', () => {
+    const ids = symbolDefinitions().map((symbol) => symbol.id);
+    const expected = [
+      ...SAMPLE_SYMBOL_KEYS,
+      ...IrGroupTable.map((row) => row.id),
+      ...ProtonTypeTable.map((row) => row.id),
+      ...FIXED_SYMBOL_IDS,
+    ];
+    expect(ids).toEqual(expected);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(24 + 22 + 42 + 6);
+    expect(ids).toEqual(
+      expect.arrayContaining(['anise', 'whiskey', 'alkyne-ctripc', '-ch-cooh', 'squiggle']),
+    );
+  });
+
+  it('draws reference-table rows at their picture size', () => {
+    const ketone = symbolDefinitions().find((symbol) => symbol.id === 'ketone-co');
+    expect(ketone?.viewBox).toBe('0 0 67.3 61.5');
+  });
+
+  it('mounts one hidden sheet whose symbols drawings can use by id', () => {
+    const sheet = mountSymbolSheet(document);
+    expect(mountSymbolSheet(document)).toBe(sheet);
+    expect(document.querySelectorAll('svg#velmora-symbols')).toHaveLength(1);
+    expect(sheet.getAttribute('aria-hidden')).toBe('true');
+    const anise = document.getElementById('anise');
+    expect(anise?.tagName).toBe('symbol');
+    expect(anise?.getAttribute('viewBox')).toBe('0 0 100 100');
+    expect(document.getElementById('r-ch3')?.querySelector('text')?.textContent).toBe('R-CH3');
+  });
+});
