@@ -1,0 +1,288 @@
+import { expect } from 'vitest';
+import { ObservableValue } from '../lib/index.ts';
+import {
+  AppDataService,
+  type AuthUser,
+  LocalDataService,
+  MemoryCloudDatabase,
+  MemoryKeyValueStore,
+  RemoteDataService,
+} from '../progress/index.ts';
+import { type AlertOutcome, type AlertPresenter, type AlertRequest, AlertService } from './alerts.service.ts';
+import { AnswerService } from './answers-service.ts';
+import { findIrGroup } from './ir-group-table.ts';
+import { findProtonType } from './proton-type-table.ts';
+import { SampleService } from './sample.service.ts';
+import { SOLUTION_BUILDS } from './solution-builds.ts';
+import type { AnswerKey, IrGroup, ProtonType, RangeRecord, SampleRecord } from './types.ts';
+
+export const USER = 'u1';
+
+/** Lets queued store operations and promise callbacks run. */
+export function flush(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** How a dialog ends: a button's role, or closed without a choice. */
+export type Reply = 'ok' | 'yes' | 'no' | 'dismiss';
+
+interface OpenDialog {
+  request: AlertRequest;
+  modal: boolean;
+  close: (reply: Reply) => void;
+}
+
+/**
+ * The student at the dialogs. Queued replies answer the dialogs in the order they appear; without one a
+ * dialog is closed with "OK" at once, unless `hold` is set, in which case it stays open until `answer`.
+ */
+export class ScriptedPresenter implements AlertPresenter {
+  readonly shown: AlertRequest[] = [];
+  readonly replies: Reply[] = [];
+  hold = false;
+  private readonly open: OpenDialog[] = [];
+
+  presentAlert(request: AlertRequest): Promise<AlertOutcome> {
+    return this.present(request, false).then((reply) => (reply === 'dismiss' ? {} : { role: reply }));
+  }
+
+  presentModal(request: AlertRequest): Promise<unknown> {
+    return this.present(request, true).then(() => undefined);
+  }
+
+  /** Ids of the dialogs shown so far, in order. */
+  get keys(): string[] {
+    return this.shown.map((request) => request.id);
+  }
+
+  get openDialogs(): AlertRequest[] {
+    return this.open.map((dialog) => dialog.request);
+  }
+
+  /** Ends the oldest open dialog. */
+  answer(reply: Reply = 'ok'): void {
+    const dialog = this.open.shift();
+    if (!dialog) throw new Error('no dialog is open');
+    dialog.close(reply);
+  }
+
+  private present(request: AlertRequest, modal: boolean): Promise<Reply> {
+    this.shown.push(request);
+    return new Promise((resolve) => {
+      const reply = this.replies.shift();
+      if (reply !== undefined) resolve(reply);
+      else if (!this.hold) resolve('ok');
+      else this.open.push({ request, modal, close: resolve });
+    });
+  }
+}
+
+// --- content ------------------------------------------------------------------------------------------
+
+const row = <T>(found: T | undefined, id: string): T => {
+  if (!found) throw new Error(`no table row ${id}`);
+  return found;
+};
+export const irRow = (id: string): IrGroup => row(findIrGroup(id), id);
+export const nmrRow = (id: string): ProtonType => row(findProtonType(id), id);
+
+export const TUTORIAL_KEYS = {
+  alkyl: 'c91fac77-84f0-4e8f-8502-6ab2b4c2d88e',
+  ketone: 'c004c7dc-ae2e-4478-b524-5d1a1f2d20f5',
+  ch2: '9640fc5e-de54-4ace-b307-03ccae9ce52a',
+  methyl1: 'e726f172-8cc7-450f-b2dc-c2e4f98ab204',
+  methyl2: '6658928c-7bd3-4708-ac2a-f733bf83fcd3',
+} as const;
+
+function irRange(key: string, range: [number, number][], labels: number[]): RangeRecord {
+  return { $key: key, type: 'ir', range, labels, assigned: null, shape: '', intensity: '' };
+}
+
+function nmrRange(key: string, range: [number, number][], integration: number): RangeRecord {
+  return {
+    $key: key,
+    type: 'nmr',
+    range,
+    labels: [],
+    integration: [integration],
+    assigned: null,
+    splitting: '',
+    neighbours: 0,
+  };
+}
+
+/** The "tutorial" sample as the catalogue holds it. */
+export function tutorialSample(): SampleRecord {
+  return {
+    $key: 'tutorial',
+    name: 'Tutorial',
+    category: 'Tutorial',
+    compound: '2-Butanone (methyl ethyl ketone - MEK)',
+    description: 'A solvent.',
+    cas: '78-93-3',
+    mass: 72.1,
+    availableAfter: [],
+    ir: {
+      ranges: [
+        irRange(TUTORIAL_KEYS.alkyl, [[2856, 3029]], [2979.55, 2939.65]),
+        irRange(TUTORIAL_KEYS.ketone, [[1633, 1784]], [1717.35]),
+      ],
+      graph: { axis: { x: { extent: [450, 3350] } } },
+    },
+    nmr: {
+      ranges: [
+        nmrRange(TUTORIAL_KEYS.ch2, [[2.388, 2.46]], 2),
+        nmrRange(TUTORIAL_KEYS.methyl1, [[2.09, 2.126]], 3.04),
+        nmrRange(TUTORIAL_KEYS.methyl2, [[0.995, 1.056]], 3),
+      ],
+    },
+  };
+}
+
+/** A sample of made-up ranges (keys "ir-0", "nmr-0", …) that only progress looks at. */
+export function plainSample(key: string, irCount: number, nmrCount: number): SampleRecord {
+  return {
+    $key: key,
+    name: key,
+    category: 'Beginner',
+    compound: `${key} compound`,
+    description: '',
+    cas: '',
+    ir: { ranges: Array.from({ length: irCount }, (_, i) => irRange(`ir-${i}`, [[1000, 1100]], [])) },
+    nmr: { ranges: Array.from({ length: nmrCount }, (_, i) => nmrRange(`nmr-${i}`, [[1, 2]], 1)) },
+  };
+}
+
+export const ANSWER_KEY: AnswerKey = {
+  tutorial: {
+    ranges: {
+      [TUTORIAL_KEYS.alkyl]: { assigned: irRow('alkyl-c-h-stretch') },
+      [TUTORIAL_KEYS.ketone]: { assigned: irRow('ketone-co') },
+      [TUTORIAL_KEYS.ch2]: { assigned: nmrRow('r2-ch2-'), splitting: 4, hydrogens: 2 },
+      [TUTORIAL_KEYS.methyl1]: { assigned: nmrRow('r-ch3'), splitting: 1, hydrogens: 3 },
+      [TUTORIAL_KEYS.methyl2]: { assigned: nmrRow('r-ch3'), splitting: 1, hydrogens: 3 },
+    },
+    build: SOLUTION_BUILDS.tutorial,
+  },
+  currants: {
+    ranges: {
+      'acid-o-h': { assigned: irRow('carboxylic-acid-o-h') },
+      'acid-c-o': { assigned: irRow('carboxylic-acid-co') },
+    },
+    build: SOLUTION_BUILDS.currants,
+  },
+};
+
+/** A sample holding only carboxylic acid ranges and one range without an answer. */
+export function acidSample(): SampleRecord {
+  return {
+    ...plainSample('currants', 0, 0),
+    ir: {
+      ranges: [
+        irRange('acid-o-h', [[2500, 3000]], []),
+        irRange('acid-c-o', [[1710, 1780]], []),
+        irRange('no-answer', [[900, 950]], []),
+      ],
+    },
+  };
+}
+
+// --- the session over the real progress store -------------------------------------------------------
+
+export interface SessionOptions {
+  /** Device store texts present from the start. */
+  device?: Record<string, string>;
+  /** Whether someone is signed in when the session starts (default yes). */
+  signedIn?: boolean;
+  /** Whether the cloud is reachable (default no: writes go to the device only). */
+  cloud?: boolean;
+}
+
+/**
+ * The session as the application creates it: the real progress store over an in-memory device store and an
+ * in-memory cloud, the real alert service over a scripted student, and the real answer service.
+ */
+export async function createSession(options: SessionOptions = {}) {
+  const store = new MemoryKeyValueStore({ initial: options.device });
+  const db = new MemoryCloudDatabase({ connected: options.cloud ?? false });
+  const local = new LocalDataService(store);
+  const remote = new RemoteDataService(db);
+  const presenter = new ScriptedPresenter();
+  const alerts = new AlertService(presenter);
+  const auth = new ObservableValue<AuthUser | null>();
+  const appData = new AppDataService({
+    auth: { getAuth: () => auth },
+    local,
+    remote,
+    alerts,
+    app: { appActive: new ObservableValue(true) },
+    catalogue: [tutorialSample()],
+  });
+  if (options.signedIn ?? true) {
+    auth.next({ uid: USER, email: 'student@example.org' });
+    await local.whenUserLoaded();
+    await flush();
+  }
+  const answers = new AnswerService(ANSWER_KEY);
+  const session = new SampleService(appData, answers, alerts);
+
+  /** The stored record under a device key, parsed. */
+  const stored = (key: string): unknown => {
+    const text = store.snapshot()[key];
+    return text === undefined ? undefined : JSON.parse(text);
+  };
+  return {
+    store,
+    db,
+    local,
+    appData,
+    presenter,
+    alerts,
+    auth,
+    answers,
+    session,
+    stored,
+    storedRanges: (sampleKey = 'tutorial') => stored(`/user-ranges/${USER}/${sampleKey}`),
+    storedBuild: (sampleKey = 'tutorial') => stored(`/user-build/${USER}/${sampleKey}`),
+    storedProgress: () => stored(`/users/${USER}/samples`),
+    /** Opens a sample and lets its stored data arrive. */
+    open: async (sample: SampleRecord) => {
+      session.setSample(sample);
+      await flush();
+      return sample;
+    },
+  };
+}
+
+export type Session = Awaited<ReturnType<typeof createSession>>;
+
+/** Device store texts for a sample's stored records. */
+export function deviceRecords(
+  sampleKey: string,
+  records: { build?: unknown; ranges?: unknown; notes?: string; progress?: unknown },
+): Record<string, string> {
+  const texts: Record<string, string> = {};
+  if (records.build !== undefined) texts[`/user-build/${USER}/${sampleKey}`] = JSON.stringify(records.build);
+  if (records.ranges !== undefined)
+    texts[`/user-ranges/${USER}/${sampleKey}`] = JSON.stringify(records.ranges);
+  if (records.notes !== undefined) texts[`/user-notes/${USER}/${sampleKey}`] = JSON.stringify(records.notes);
+  if (records.progress !== undefined) texts[`/users/${USER}/samples`] = JSON.stringify(records.progress);
+  return texts;
+}
+
+/** Every value a stream publishes from now on, and whether it ended. */
+export function record<T>(stream: { subscribe(next: (value: T) => void, complete?: () => void): unknown }) {
+  const values: T[] = [];
+  const state = { values, ended: false };
+  stream.subscribe(
+    (value) => values.push(value),
+    () => {
+      state.ended = true;
+    },
+  );
+  return state;
+}
+
+export function expectNoErrors(errors: { mock: { calls: unknown[][] } }): void {
+  expect(errors.mock.calls).toEqual([]);
+}

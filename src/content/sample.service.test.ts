@@ -1,0 +1,432 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDebugEnabled } from '../lib/index.ts';
+import { irGraphSettings, nmrGraphSettings } from '../spectrum/index.ts';
+import { STORED_RANGE_FIELDS } from './sample.service.ts';
+import {
+  acidSample,
+  createSession,
+  deviceRecords,
+  flush,
+  irRow,
+  TUTORIAL_KEYS as K,
+  nmrRow,
+  plainSample,
+  record,
+  tutorialSample,
+  USER,
+} from './sample-session.test-support.ts';
+import type { RangeRecord, SampleRecord } from './types.ts';
+
+let errors: ReturnType<typeof vi.spyOn>;
+beforeAll(() => setDebugEnabled(false));
+afterAll(() => setDebugEnabled(true));
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const irRanges = (sample: SampleRecord) => sample.ir.ranges;
+const nmrRanges = (sample: SampleRecord) => sample.nmr.ranges;
+
+describe('opening and closing', () => {
+  it('publishes the record, then merges the stored ranges onto its own range records', async () => {
+    const s = await createSession({
+      device: deviceRecords('tutorial', {
+        ranges: { [K.ketone]: { assigned: irRow('ketone-co'), shape: 'sharp', correct: true } },
+        notes: 'methyl ketone?',
+      }),
+    });
+    const sample = tutorialSample();
+    const ketone = irRanges(sample)[1];
+    s.session.setSample(sample);
+
+    expect(s.session.sampleData).toBe(sample);
+    expect(s.session.sample.value).toEqual(sample);
+    expect(s.session.sample.value).not.toBe(sample);
+    expect(s.session.currentRanges.value).toEqual({});
+    expect(s.session.currentBuild.value).toEqual({});
+    expect(s.session.initFlags).toEqual({ ranges: false, build: false });
+
+    await flush();
+    const published = s.session.currentRanges.value;
+    expect(published?.ir).toBe(sample.ir);
+    expect(published?.nmr).toBe(sample.nmr);
+    expect(ketone).toMatchObject({
+      assigned: { id: 'ketone-co' },
+      shape: 'sharp',
+      correct: true,
+      intensity: '',
+    });
+    expect(s.session.sample.value?.ir?.ranges[1].assigned?.name).toBe('Ketone C=O');
+    expect(s.session.sample.value?.notes).toEqual({ $value: 'methyl ketone?' });
+    expect(s.session.sampleData?.notes).toEqual({ $value: 'methyl ketone?' });
+    expect(s.session.initFlags).toEqual({ ranges: true, build: true });
+  });
+
+  it('copies only the answer fields of a stored record, and ignores records of ranges it does not have', async () => {
+    const s = await createSession({
+      device: deviceRecords('tutorial', {
+        ranges: {
+          [K.ch2]: { splitting: '4', hydrogens: null, type: 'ir', range: [[0, 1]], labels: [9] },
+          'not-a-range-of-this-sample': { assigned: nmrRow('r-ch3') },
+        },
+      }),
+    });
+    const sample = await s.open(tutorialSample());
+    expect(nmrRanges(sample)[0]).toEqual({
+      ...tutorialSample().nmr.ranges[0],
+      splitting: '4',
+      hydrogens: null,
+    });
+    expect(sample.ir.ranges.every((range) => range.assigned === null)).toBe(true);
+  });
+
+  it('keeps the range records when the same ranges arrive again, republishing both streams', async () => {
+    const s = await createSession();
+    const sample = await s.open(tutorialSample());
+    const ranges = record(s.session.currentRanges);
+    const samples = record(s.session.sample);
+    const list = [{ $key: K.alkyl, assigned: irRow('alkyl-c-h-stretch') }];
+    s.session.ranges.next(list);
+    s.session.ranges.next(list);
+    expect(ranges.values).toHaveLength(3);
+    expect(samples.values).toHaveLength(3);
+    expect(ranges.values[2].ir?.ranges[0]).toBe(irRanges(sample)[0]);
+    expect(irRanges(sample)[0].assigned?.id).toBe('alkyl-c-h-stretch');
+  });
+
+  it('closes: streams end, nothing more is published, progress starts again from 0', async () => {
+    const s = await createSession();
+    await s.open(plainSample('coffee', 1, 1));
+    s.session.progress = 40;
+    s.session.complete = true;
+    const ranges = record(s.session.currentRanges);
+    const build = record(s.session.currentBuild);
+    const samples = record(s.session.sample);
+    s.session.setSample(null);
+    s.session.ranges.next([]);
+
+    expect(ranges.ended).toBe(true);
+    expect(build.ended).toBe(true);
+    expect(samples.values).toHaveLength(1);
+    expect(s.session.sampleData).toBeUndefined();
+    expect(s.session.progress).toBe(0);
+    expect(s.session.complete).toBe(true);
+    expect(s.session.initFlags).toEqual({ ranges: false, build: false });
+    expect(s.appData.getCurrentSample()).toBeNull();
+  });
+
+  it('goes straight from one sample to the next: the old streams end and nothing of the old one carries over', async () => {
+    const s = await createSession({
+      device: {
+        ...deviceRecords('currants', {
+          build: { complete: true, render: { structure: 'alcohol', moleculeId: 'm' } },
+        }),
+        ...deviceRecords('tutorial', { ranges: { [K.alkyl]: { assigned: irRow('alkyl-c-h-stretch') } } }),
+      },
+    });
+    const acid = await s.open(acidSample());
+    s.session.setSelectedRange(acid.ir.ranges[0]);
+    expect(s.session.complete).toBe(true);
+    const oldRanges = record(s.session.currentRanges);
+
+    s.session.setSample(tutorialSample());
+    expect(oldRanges.ended).toBe(true);
+    expect(s.session.complete).toBe(false);
+    expect(s.session.selectedIrRange.value).toBeNull();
+    await flush();
+    expect(s.session.sample.value?.$key).toBe('tutorial');
+    expect(s.session.currentBuild.value).toMatchObject({ moleculeId: 'base', structure: 'empty' });
+    expect(s.session.calculateSampleProgress()).toBe(17);
+  });
+});
+
+describe('selections', () => {
+  it('publishes a range on the selection of its type, and clears each selection alone', async () => {
+    const s = await createSession();
+    const sample = await s.open(tutorialSample());
+    const [ir] = irRanges(sample);
+    const [nmr] = nmrRanges(sample);
+    s.session.setSelectedRange(ir);
+    s.session.setSelectedRange(nmr);
+    s.session.setSelectedRange({ ...ir, type: 'ms' } as unknown as RangeRecord);
+    expect(s.session.selectedIrRange.value).toBe(ir);
+    expect(s.session.selectedNmrRange.value).toBe(nmr);
+    s.session.clearSelectedRange('ir');
+    expect(s.session.selectedIrRange.value).toBeNull();
+    expect(s.session.selectedNmrRange.value).toBe(nmr);
+  });
+});
+
+describe('saving a range', () => {
+  it('writes exactly the answer fields the range carries, and the change comes back onto the same record', async () => {
+    const s = await createSession();
+    const sample = await s.open(tutorialSample());
+    const [ch2] = nmrRanges(sample);
+    const [alkyl] = irRanges(sample);
+    ch2.assigned = nmrRow('r2-ch2-');
+    ch2.splitting = '4';
+    ch2.hydrogens = null;
+    ch2.correct = false;
+    const saved = s.session.saveRange(ch2);
+    expect(s.session.sample.value?.nmr?.ranges[0].assigned).toBeNull();
+    await saved;
+    await flush();
+
+    const stored = s.storedRanges() as Record<string, Record<string, unknown>>;
+    expect(Object.keys(stored)).toEqual([K.ch2]);
+    expect(stored[K.ch2]).toEqual({
+      assigned: JSON.parse(JSON.stringify(nmrRow('r2-ch2-'))),
+      splitting: '4',
+      hydrogens: null,
+      correct: false,
+    });
+    expect(s.session.sample.value?.nmr?.ranges[0]).toMatchObject({ splitting: '4', hydrogens: null });
+    expect(s.session.currentRanges.value?.nmr?.ranges[0]).toBe(ch2);
+
+    alkyl.shape = 'broad';
+    await s.session.saveRange(alkyl);
+    const ir = (s.storedRanges() as Record<string, Record<string, unknown>>)[K.alkyl];
+    expect(Object.keys(ir).sort()).toEqual(['assigned', 'intensity', 'shape']);
+    expect(ir).toEqual({ assigned: null, intensity: '', shape: 'broad' });
+  });
+
+  it('stores no other field than the answer fields', () => {
+    expect([...STORED_RANGE_FIELDS]).toEqual([
+      'assigned',
+      'intensity',
+      'shape',
+      'hydrogens',
+      'splitting',
+      'correct',
+    ]);
+  });
+
+  it('refuses to save, write notes or progress without a signed-in user', async () => {
+    const s = await createSession({ signedIn: false });
+    const sample = await s.open(tutorialSample());
+    expect(() => s.session.saveRange(irRanges(sample)[0])).toThrow(
+      'no authenticated user when calling updateRange',
+    );
+    expect(() => s.session.setNotes('x')).toThrow('no authenticated user when calling setNotes');
+  });
+});
+
+describe('checking a range', () => {
+  it('shows correct_peak for a right range and returns the empty list at once', async () => {
+    const s = await createSession();
+    const sample = await s.open(tutorialSample());
+    s.presenter.hold = true;
+    const [ch2] = nmrRanges(sample);
+    Object.assign(ch2, { assigned: nmrRow('r2-ch2-'), splitting: '4', hydrogens: 2 });
+    expect(s.session.validatePeakAnswer(ch2)).toEqual([]);
+    expect(s.session.isPeakAnswerCorrect(ch2)).toBe(true);
+    await flush();
+    expect(s.presenter.openDialogs.map((request) => request.title)).toEqual(['Correct']);
+  });
+
+  it('shows incorrect_peak with a line for each wrong field', async () => {
+    const s = await createSession();
+    const sample = await s.open(tutorialSample());
+    const [ch2] = nmrRanges(sample);
+    Object.assign(ch2, { assigned: nmrRow('r-ch3'), splitting: '4', hydrogens: 3 });
+    expect(s.session.validatePeakAnswer(ch2)).toEqual(['assigned', 'hydrogens']);
+    expect(s.session.isPeakAnswerCorrect(ch2)).toBe(false);
+    await flush();
+    const [shown] = s.presenter.shown;
+    expect(shown.id).toBe('incorrect_peak');
+    expect(shown.message).toBe(
+      'The value assigned from the reference table is incorrect. Make sure the values for this peak are within the range listed in the table.<br /><br />The assigned number of hydrogens is incorrect.<br /><br />',
+    );
+  });
+
+  it("fails with the answer service's error for a range without an answer", async () => {
+    const s = await createSession();
+    const sample = await s.open(acidSample());
+    const missing = sample.ir.ranges[2];
+    expect(() => s.session.validatePeakAnswer(missing)).toThrow(
+      'Could not find an answer for the range no-answer',
+    );
+    expect(() => s.session.isPeakAnswerCorrect(missing)).toThrow(
+      'Could not find an answer for the range no-answer',
+    );
+    expect(s.presenter.shown).toEqual([]);
+  });
+
+  it('tells the carboxylic acid ranges apart by their answer, and is false without an answer', async () => {
+    const s = await createSession();
+    const acid = await s.open(acidSample());
+    expect(acid.ir.ranges.map((range) => s.session.isCarboxylicAcidPeak(range))).toEqual([true, true, false]);
+    const tutorial = await s.open(tutorialSample());
+    expect(
+      [...tutorial.ir.ranges, ...tutorial.nmr.ranges].some((r) => s.session.isCarboxylicAcidPeak(r)),
+    ).toBe(false);
+  });
+});
+
+describe('notes', () => {
+  it('stores the text and shows it when it comes back', async () => {
+    const s = await createSession();
+    await s.open(tutorialSample());
+    const notes = record(s.session.notes);
+    expect(s.session.sample.value?.notes).toBeNull();
+    await s.session.setNotes('two methyl groups');
+    expect(s.stored(`/user-notes/${USER}/tutorial`)).toBe('two methyl groups');
+    expect(notes.values.at(-1)).toEqual({ $value: 'two methyl groups' });
+    expect(s.session.sample.value?.notes).toEqual({ $value: 'two methyl groups' });
+  });
+});
+
+describe('progress', () => {
+  const assigned = (prefix: string, count: number) =>
+    Object.fromEntries(
+      Array.from({ length: count }, (_, i) => [`${prefix}-${i}`, { assigned: irRow('c-o') }]),
+    );
+
+  it.each([
+    ['2 of 4 IR and 1 of 4 NMR', [4, 4], [2, 1], 25],
+    ['everything assigned', [4, 4], [4, 4], 66],
+    ['nothing assigned', [4, 4], [0, 0], 0],
+    ['an empty NMR list counts 0', [2, 0], [2, 0], 33],
+    ['1 of 6 NMR: 5.5 rounds up', [3, 6], [0, 1], 6],
+    ['1 of 3 IR and 1 of 6 NMR: 16.5 rounds up', [3, 6], [1, 1], 17],
+    ['1 of 2 IR and all NMR: 49.5 rounds up', [2, 1], [1, 1], 50],
+  ])('%s', async (_, [irCount, nmrCount], [irDone, nmrDone], expected) => {
+    const s = await createSession({
+      device: deviceRecords('apple', { ranges: { ...assigned('ir', irDone), ...assigned('nmr', nmrDone) } }),
+    });
+    await s.open(plainSample('apple', irCount, nmrCount));
+    expect(s.session.calculateSampleProgress()).toBe(expected);
+    s.session.updateProgress();
+    await flush();
+    expect(s.storedProgress()).toEqual(expected === 0 ? undefined : { apple: { progress: expected } });
+  });
+
+  it('is 100 with a complete build whatever the ranges, and -1 for a sample without both spectra', async () => {
+    const s = await createSession({
+      device: deviceRecords('apple', {
+        build: { complete: true, render: { structure: 'ch3', moleculeId: 'x' } },
+      }),
+    });
+    await s.open(plainSample('apple', 4, 4));
+    expect(s.session.calculateSampleProgress()).toBe(100);
+
+    const noNmr = { ...plainSample('banana', 1, 1), nmr: undefined } as unknown as SampleRecord;
+    await s.open(noNmr);
+    expect(s.session.calculateSampleProgress()).toBe(-1);
+    s.session.updateProgress();
+    await flush();
+    expect(s.storedProgress()).toBeUndefined();
+  });
+
+  it('writes nothing before both the stored ranges and the stored build have arrived', async () => {
+    const s = await createSession({
+      device: deviceRecords('apple', { ranges: assigned('ir', 4) }),
+    });
+    s.session.setSample(plainSample('apple', 4, 4));
+    s.session.updateProgress(true);
+    await flush();
+    expect(s.storedProgress()).toBeUndefined();
+    s.session.updateProgress();
+    await flush();
+    expect(s.storedProgress()).toEqual({ apple: { progress: 33 } });
+  });
+
+  it('does not write the same value twice, but writes it again after the sample was reopened', async () => {
+    const s = await createSession({ device: deviceRecords('apple', { ranges: assigned('ir', 2) }) });
+    await s.open(plainSample('apple', 4, 4));
+    const writes = vi.spyOn(s.appData, 'setSampleProgress');
+    s.session.updateProgress();
+    s.session.updateProgress();
+    expect(writes.mock.calls).toEqual([['apple', 17]]);
+    expect(s.session.progress).toBe(17);
+
+    s.session.setSample(null);
+    await s.open(plainSample('apple', 4, 4));
+    s.session.updateProgress();
+    expect(writes.mock.calls).toEqual([
+      ['apple', 17],
+      ['apple', 17],
+    ]);
+  });
+
+  it('writes 100 when forced, even with every range unassigned', async () => {
+    const s = await createSession();
+    await s.open(tutorialSample());
+    s.session.updateProgress(true);
+    await flush();
+    expect(s.storedProgress()).toEqual({ tutorial: { progress: 100 } });
+    expect(s.session.progress).toBe(100);
+  });
+
+  it('counts what was last received, not edits not yet saved', async () => {
+    const s = await createSession();
+    const sample = await s.open(tutorialSample());
+    irRanges(sample)[0].assigned = irRow('alkyl-c-h-stretch');
+    expect(s.session.calculateSampleProgress()).toBe(0);
+    await s.session.saveRange(irRanges(sample)[0]);
+    await flush();
+    expect(s.session.calculateSampleProgress()).toBe(17);
+  });
+
+  it('lets a refused write be tried again', async () => {
+    const s = await createSession();
+    await s.open(tutorialSample());
+    s.auth.next(null);
+    expect(() => s.session.updateProgress(true)).toThrow(
+      'no authenticated user when calling setSampleProgress',
+    );
+    expect(s.session.progress).toBe(0);
+    s.auth.next({ uid: USER });
+    await flush();
+    s.session.updateProgress(true);
+    expect(s.session.progress).toBe(100);
+  });
+});
+
+describe('graph settings', () => {
+  const anise = (): SampleRecord => ({
+    ...plainSample('anise', 1, 1),
+    ir: { ranges: [], graph: { axis: { x: { extent: [1000, 3200] } } } },
+  });
+
+  it("merges the sample's override over the defaults for that sample only", async () => {
+    const s = await createSession();
+    const before = JSON.stringify(irGraphSettings);
+    await s.open(anise());
+    const settings = s.session.getGraphConfig('ir');
+    expect(settings.axis.x.extent).toEqual([1000, 3200]);
+    expect(settings).toEqual({
+      ...irGraphSettings,
+      axis: { ...irGraphSettings.axis, x: { ...irGraphSettings.axis.x, extent: [1000, 3200] } },
+    });
+    settings.axis.y.ticks = 99;
+    expect(s.session.getGraphConfig('nmr')).toEqual(nmrGraphSettings);
+
+    await s.open(plainSample('apple', 1, 1));
+    expect(s.session.getGraphConfig('ir')).toEqual(irGraphSettings);
+    expect(s.session.getGraphConfig('ir')).not.toBe(irGraphSettings);
+    expect(JSON.stringify(irGraphSettings)).toBe(before);
+  });
+
+  it('gives the NMR defaults for any other kind, and honours an NMR override', async () => {
+    const s = await createSession();
+    await s.open({ ...plainSample('x', 1, 1), nmr: { ranges: [], graph: { zoom: { max: '50' } } } });
+    expect(s.session.getGraphConfig('ms')).toEqual(nmrGraphSettings);
+    expect(s.session.getGraphConfig('nmr').zoom).toEqual({ enabled: true, min: 1, max: 50 });
+  });
+});
+
+describe('stream handlers', () => {
+  it('take malformed stored ranges and notes without throwing', async () => {
+    const s = await createSession();
+    const sample = await s.open(tutorialSample());
+    s.session.ranges.next([null, 'text', { $key: K.alkyl, assigned: irRow('c-o') }] as never);
+    s.session.ranges.next({ not: 'a list' } as never);
+    s.session.notes.next(undefined as never);
+    expect(irRanges(sample)[0].assigned?.id).toBe('c-o');
+    expect(s.session.sample.value?.notes).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
