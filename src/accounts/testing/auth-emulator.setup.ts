@@ -12,12 +12,15 @@ import {
 
 let emulator: ChildProcess | undefined;
 let workDir: string | undefined;
+let previousHostSetting: string | undefined;
 
 /**
  * One Authentication emulator for the emulator tests, on free ports and with its own temporary folder, so
- * that an emulator of `npm start` on the usual ports is not disturbed.
+ * that an emulator of `npm start` on the usual ports is not disturbed. Listed before the browser tests'
+ * setup, it also makes their dev server sign in against this emulator.
  */
 export async function setup(project: TestProject): Promise<void> {
+  previousHostSetting = process.env.VITE_FIREBASE_AUTH_EMULATOR_HOST;
   workDir = await mkdtemp(join(tmpdir(), 'velmora-auth-emulator-'));
   const host = '127.0.0.1';
   const [auth, hub, logging] = await freePorts(3, host);
@@ -46,9 +49,13 @@ export async function setup(project: TestProject): Promise<void> {
     throw new Error(`${(error as Error).message}\n${output.join('')}`);
   }
   project.provide('authEmulatorHost', `${host}:${auth}`);
+  // A dev server started after this setup (browser tests) builds the app against this emulator.
+  process.env.VITE_FIREBASE_AUTH_EMULATOR_HOST = `${host}:${auth}`;
 }
 
 export async function teardown(): Promise<void> {
+  if (previousHostSetting === undefined) delete process.env.VITE_FIREBASE_AUTH_EMULATOR_HOST;
+  else process.env.VITE_FIREBASE_AUTH_EMULATOR_HOST = previousHostSetting;
   await stopProcessGroup(emulator);
   emulator = undefined;
   if (workDir) await rm(workDir, { recursive: true, force: true });
