@@ -1,6 +1,6 @@
 import type { SampleRecord } from '../content/types.ts';
 import { createLogger, deepCopy, deepEqual, ObservableValue } from '../lib/index.ts';
-import { areBuildTreesEqual } from './build-trees.ts';
+import { CompoundTree } from '../molecule/compound.tree.ts';
 import type { LocalDataService } from './local-data.service.ts';
 import {
   type AchievementDefinition,
@@ -412,7 +412,8 @@ export class AppDataService {
   updateBuildIfNew(build: BuildRecord | null | undefined): void {
     const current = this.currentBuild;
     if (build?.render && current?.render) {
-      if (!areBuildTreesEqual(build.render, current.render)) {
+      // The comparison expands both trees in place; copies keep stored builds in their compact form.
+      if (!CompoundTree.isEqual(deepCopy(build.render), deepCopy(current.render))) {
         this.build.next(build);
         return;
       }

@@ -285,7 +285,7 @@ describe('corrupted stored values', () => {
   const cases: [string, string, string][] = [
     ['a build that is not JSON', '/user-build/u1/anise', '{"render":'],
     [
-      'a build whose tree cannot be flattened',
+      'a build whose tree has the wrong shape',
       '/user-build/u1/anise',
       '{"render":{"structure":7},"complete":true}',
     ],
@@ -293,6 +293,16 @@ describe('corrupted stored values', () => {
       'a build tree with a broken attachment',
       '/user-build/u1/anise',
       '{"render":{"structure":"ch3","assign":[{"molecule":1}]}}',
+    ],
+    [
+      'a build of a fragment that does not exist',
+      '/user-build/u1/anise',
+      '{"render":{"structure":"unobtainium"}}',
+    ],
+    [
+      'a build attached at an atom the fragment lacks',
+      '/user-build/u1/anise',
+      '{"render":{"structure":"alcohol","assign":[{"parentAtom":"r9","sourceAtom":"r1","molecule":{"structure":"ch3"}}]}}',
     ],
     ['a ranges record that is not a record', '/user-ranges/u1/anise', '[{"correct":true}]'],
     ['a range that is not a record', '/user-ranges/u1/anise', '{"r1":"yes"}'],

@@ -1,4 +1,5 @@
 import type { PlainRecord } from '../lib/index.ts';
+import { CompoundTree } from '../molecule/compound.tree.ts';
 import type { MoleculeNode } from '../molecule/types.ts';
 import type {
   AchievementRecord,
@@ -48,23 +49,13 @@ function isTreeShape(node: unknown, depth: number): node is MoleculeNode {
 }
 
 /**
- * Whether a build tree can be flattened into one structure. Set by the composition root to the
- * molecule model's flattening (`CompoundTree.getStructureFromTree`, which throws on unknown fragments
- * and broken joins); until then only the shape of the tree is checked.
+ * Whether a stored build tree can be used: the right shape, and it flattens into one structure (known
+ * fragments, attachments at atoms that exist).
  */
-export type TreeFlattenCheck = (tree: MoleculeNode) => void;
-
-let flattenCheck: TreeFlattenCheck | undefined;
-
-export function setTreeFlattenCheck(check: TreeFlattenCheck | undefined): void {
-  flattenCheck = check;
-}
-
 export function isFlattenableTree(tree: unknown): tree is MoleculeNode {
   if (!isTreeShape(tree, 1)) return false;
-  if (!flattenCheck) return true;
   try {
-    flattenCheck(tree);
+    CompoundTree.getStructureFromTree(tree);
     return true;
   } catch {
     return false;
