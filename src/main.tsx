@@ -4,6 +4,7 @@ import { setDebugEnabled } from './lib/index.ts';
 import { App } from './shell/App.tsx';
 import { createServices } from './shell/app-services.ts';
 import { readConfig } from './shell/config.ts';
+import { mountSymbolSheet } from './shell/symbol-sheet.ts';
 import { setWindowTitle } from './shell/window-title.ts';
 
 import '@ionic/react/css/core.css';
@@ -23,6 +24,8 @@ if (config.production) setDebugEnabled(false);
 setupIonicReact({ innerHTMLTemplatesEnabled: true });
 
 setWindowTitle();
+// Drawings refer to these symbols by id, so the sheet is in the page before anything renders.
+mountSymbolSheet();
 const services = createServices(config);
 const container = document.getElementById('root');
 if (!container) throw new Error('root element missing');
