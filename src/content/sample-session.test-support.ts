@@ -3,16 +3,18 @@ import { ObservableValue } from '../lib/index.ts';
 import {
   AppDataService,
   type AuthUser,
+  type BuildRecord,
   LocalDataService,
   MemoryCloudDatabase,
   MemoryKeyValueStore,
   RemoteDataService,
+  type Unsubscribable,
 } from '../progress/index.ts';
 import { type AlertOutcome, type AlertPresenter, type AlertRequest, AlertService } from './alerts.service.ts';
 import { AnswerService } from './answers-service.ts';
 import { findIrGroup } from './ir-group-table.ts';
 import { findProtonType } from './proton-type-table.ts';
-import { SampleService } from './sample.service.ts';
+import { SampleService, type SessionData } from './sample.service.ts';
 import { SOLUTION_BUILDS } from './solution-builds.ts';
 import type { AnswerKey, IrGroup, ProtonType, RangeRecord, SampleRecord } from './types.ts';
 
@@ -196,6 +198,11 @@ export interface SessionOptions {
   signedIn?: boolean;
   /** Whether the cloud is reachable (default no: writes go to the device only). */
   cloud?: boolean;
+  /**
+   * Puts a relay between the progress store's build stream and the session, through which a test can hand
+   * the session a stored build that the device provider would hold back (see `deliverBuild`).
+   */
+  buildRelay?: boolean;
 }
 
 /**
@@ -224,7 +231,8 @@ export async function createSession(options: SessionOptions = {}) {
     await flush();
   }
   const answers = new AnswerService(ANSWER_KEY);
-  const session = new SampleService(appData, answers, alerts);
+  const relay = buildRelay(appData);
+  const session = new SampleService(options.buildRelay ? relay.data : appData, answers, alerts);
 
   /** The stored record under a device key, parsed. */
   const stored = (key: string): unknown => {
@@ -245,6 +253,8 @@ export async function createSession(options: SessionOptions = {}) {
     storedRanges: (sampleKey = 'tutorial') => stored(`/user-ranges/${USER}/${sampleKey}`),
     storedBuild: (sampleKey = 'tutorial') => stored(`/user-build/${USER}/${sampleKey}`),
     storedProgress: () => stored(`/users/${USER}/samples`),
+    /** Hands the session a stored build as if the progress store had relayed it (with `buildRelay`). */
+    deliverBuild: (build: unknown) => relay.deliver(build),
     /** Opens a sample and lets its stored data arrive. */
     open: async (sample: SampleRecord) => {
       session.setSample(sample);
@@ -255,6 +265,33 @@ export async function createSession(options: SessionOptions = {}) {
 }
 
 export type Session = Awaited<ReturnType<typeof createSession>>;
+
+/** The progress store as the session sees it, with its build stream passed on through a stream of the test. */
+function buildRelay(appData: AppDataService) {
+  let builds = new ObservableValue<BuildRecord | null>();
+  let forwarding: Unsubscribable | undefined;
+  const data: SessionData = {
+    setCurrentSample: (sample) => {
+      appData.setCurrentSample(sample);
+      forwarding?.unsubscribe();
+      builds.close();
+      builds = new ObservableValue<BuildRecord | null>();
+      const relayed = builds;
+      forwarding = appData.getCurrentBuild().subscribe(
+        (build) => relayed.next(build),
+        () => relayed.close(),
+      );
+    },
+    getCurrentBuild: () => builds,
+    getCurrentRanges: () => appData.getCurrentRanges(),
+    getCurrentNotes: () => appData.getCurrentNotes(),
+    updateRange: (key, fields) => appData.updateRange(key, fields),
+    setNotes: (text) => appData.setNotes(text),
+    setSampleProgress: (key, progress) => appData.setSampleProgress(key, progress),
+    updateBuild: (fields) => appData.updateBuild(fields),
+  };
+  return { data, deliver: (build: unknown) => builds.next(build as BuildRecord) };
+}
 
 /** Device store texts for a sample's stored records. */
 export function deviceRecords(
