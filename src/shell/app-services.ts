@@ -1,8 +1,9 @@
 import { AuthService, CapacitorGoogleSignIn, createFirebaseAuthClient } from '../accounts/index.ts';
+import { AnalyticsService, createAnalyticsClient } from '../aids/index.ts';
 import { AlertService } from '../content/alerts.service.ts';
 import { IonicAlertPresenter } from '../content/ionic-alert-presenter.ts';
 import { createDeviceKeyValueStore } from '../progress/index.ts';
-import { FetchAssetReader, JsonDataService } from '../spectrum/index.ts';
+import { FetchAssetReader, HintsService, JsonDataService } from '../spectrum/index.ts';
 import { browserPlatformInfo, createAppService } from './app.service.platform.ts';
 import { type AppService, isMobileApp } from './app.service.ts';
 import type { AppConfig } from './config.ts';
@@ -22,7 +23,9 @@ export interface AppServices {
   alertService: AlertService;
   appService: AppService;
   authService: AuthService;
+  analyticsService: AnalyticsService;
   loadingService: LoadingService;
+  hintsService: HintsService;
   jsonDataService: JsonDataService;
 }
 
@@ -42,7 +45,23 @@ export function createServices(config: AppConfig): AppServices {
     nativeGoogle: nativeApp ? new CapacitorGoogleSignIn() : undefined,
     googleWebClientId: config.googleWebClientId,
   });
+  const toasts = new IonicToastPresenter();
+  const analyticsService = new AnalyticsService(
+    createAnalyticsClient(config.analyticsMeasurementId),
+    authService,
+  );
   const loadingService = new LoadingService(new IonicLoadingPresenter());
-  const jsonDataService = new JsonDataService(new FetchAssetReader(), new IonicToastPresenter());
-  return { config, stateService, alertService, appService, authService, loadingService, jsonDataService };
+  const hintsService = new HintsService(stateService, toasts);
+  const jsonDataService = new JsonDataService(new FetchAssetReader(), toasts);
+  return {
+    config,
+    stateService,
+    alertService,
+    appService,
+    authService,
+    analyticsService,
+    loadingService,
+    hintsService,
+    jsonDataService,
+  };
 }

@@ -36,3 +36,12 @@ export {
   type SymbolDefinition,
   symbolDefinitions,
 } from './symbol-sheet.ts';
+export {
+  RecordedToast,
+  RecordingToastPresenter,
+  type ToastCloseReason,
+  type ToastHandle,
+  type ToastOptions,
+  type ToastPosition,
+  type ToastPresenter,
+} from './toast.ts';

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MemoryKeyValueStore } from '../../progress/key-value-store/index.ts';
+import { StateService } from '../../shell/state.service.ts';
 import { RecordingToastPresenter, type ToastCloseReason } from '../../shell/toast.ts';
 import { HINT_IMAGE_FOLDER, hintTable } from './hint-table.ts';
 import { HINTS_VIEWED_KEY, HintsService, type HintsStateStore } from './hints.service.ts';
@@ -286,5 +288,21 @@ describe('hint table', () => {
       ['anise-aromatic-peaks-lean', ['anise-aromatic-peaks-hyperfine']],
       ['manipulate-graph', ['rotate-screen']],
     ]);
+  });
+});
+
+describe('HintsService on the view-state store', () => {
+  it('reads and writes the JSON list under "hintsViewed"', async () => {
+    const store = new MemoryKeyValueStore({ initial: { hintsViewed: '["0","rotate-screen"]' } });
+    const toasts = new RecordingToastPresenter();
+    const hints = new HintsService(new StateService(store), toasts);
+    await hints.loaded;
+    expect(hints.isViewed('rotate-screen')).toBe(true);
+    expect(hints.isVisible('manipulate-graph')).toBe(true);
+
+    hints.showHint('1');
+    toasts.changePage();
+    await flush();
+    expect(store.snapshot().hintsViewed).toBe('["0","rotate-screen","1"]');
   });
 });
