@@ -17,3 +17,12 @@ export {
 } from './data/types.ts';
 export { HINT_IMAGE_FOLDER, type HintOrientation, type HintRecord, hintTable } from './hints/hint-table.ts';
 export { HINTS_VIEWED_KEY, HintsService, type HintsStateStore } from './hints/hints.service.ts';
+export {
+  IR_FILTER_WIDENING,
+  irTableRows,
+  isNearPeak,
+  NMR_FILTER_WIDENING,
+  nmrTableRows,
+  type PeakBounds,
+  peakBounds,
+} from './reference-filter.ts';
