@@ -9,7 +9,9 @@ export {
   interpolate,
   type MessageForm,
 } from './alerts.service.ts';
+export { AnswerKey } from './answer-key.ts';
 export { AnswerService, type BuildReason, type IncorrectField } from './answers-service.ts';
+export { CatalogueEntries, type CatalogueEntry } from './catalogue-entries.ts';
 export { findIrGroup, IrGroupTable, irGroupSymbol } from './ir-group-table.ts';
 export {
   MessageCatalogue,
@@ -18,6 +20,7 @@ export {
   type MessageKey,
 } from './message-catalogue.ts';
 export { findProtonType, ProtonTypeTable } from './proton-type-table.ts';
+export { SampleCatalogue } from './sample-catalogue.ts';
 export { SOLUTION_BUILDS, SOLUTION_RANGES, type SolutionRange } from './solution-builds.ts';
 export { readSplittingCode, SplittingChoices, SplittingCode, splittingWord } from './splitting-code.ts';
 export type * from './types.ts';

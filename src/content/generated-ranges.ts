@@ -1,0 +1,37 @@
+/**
+ * The range data the content generator (tools/content) derives from the spectra: one file per sample under
+ * `generated/ranges/`, holding each range's bounds, labels, integration and answer (as table row ids).
+ */
+
+export interface GeneratedIrRange {
+  $key: string;
+  range: [number, number][];
+  labels: number[];
+  nujol?: boolean;
+  /** Row id of the IR reference table. */
+  answer: string;
+}
+
+export interface GeneratedNmrRange {
+  $key: string;
+  range: [number, number][];
+  labels: number[];
+  integration: [number];
+  /** Row id of the proton-type table, splitting code and hydrogen count. */
+  answer: { row: string; splitting: number; hydrogens: number };
+}
+
+export interface GeneratedRanges {
+  ir: GeneratedIrRange[];
+  nmr: GeneratedNmrRange[];
+}
+
+const files = import.meta.glob<GeneratedRanges>('./generated/ranges/*.json', {
+  eager: true,
+  import: 'default',
+});
+
+/** Range data by sample key. */
+export const GeneratedRangeData: Readonly<Record<string, GeneratedRanges>> = Object.fromEntries(
+  Object.entries(files).map(([path, data]) => [path.replace(/^.*\/([^/]+)\.json$/, '$1'), data]),
+);

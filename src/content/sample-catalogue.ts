@@ -1,0 +1,49 @@
+import { CatalogueEntries } from './catalogue-entries.ts';
+import { deepFreeze } from './content-helpers.ts';
+import { type GeneratedIrRange, type GeneratedNmrRange, GeneratedRangeData } from './generated-ranges.ts';
+import type { RangeRecord, SampleRecord } from './types.ts';
+
+function irRange(range: GeneratedIrRange): RangeRecord {
+  return {
+    $key: range.$key,
+    type: 'ir',
+    range: range.range,
+    labels: range.labels,
+    assigned: null,
+    shape: '',
+    intensity: '',
+    ...(range.nujol ? { nujol: true } : {}),
+  };
+}
+
+function nmrRange(range: GeneratedNmrRange): RangeRecord {
+  return {
+    $key: range.$key,
+    type: 'nmr',
+    range: range.range,
+    labels: range.labels,
+    assigned: null,
+    integration: range.integration,
+    splitting: '',
+    neighbours: 0,
+  };
+}
+
+/**
+ * The samples a student can open, in catalogue order, each with the peak ranges marked on its IR and NMR
+ * spectra. Frozen: the home screen works on a deep copy.
+ */
+export const SampleCatalogue: readonly SampleRecord[] = deepFreeze(
+  CatalogueEntries.map(({ irExtent, fingerprint, ...entry }): SampleRecord => {
+    const ranges = GeneratedRangeData[entry.$key];
+    return {
+      ...structuredClone(entry),
+      ir: {
+        ranges: (ranges?.ir ?? []).map(irRange),
+        ...(irExtent ? { graph: { axis: { x: { extent: [...irExtent] } } } } : {}),
+        ...(fingerprint ? { fingerprint: [...fingerprint] as [number, number] } : {}),
+      },
+      nmr: { ranges: (ranges?.nmr ?? []).map(nmrRange) },
+    };
+  }),
+);
