@@ -73,7 +73,7 @@ export const SOLUTION_RANGES: Readonly<Record<string, Readonly<Record<string, So
   anise: {
     '1d513848-a482-4626-a5ce-8423ae17c031': { type: 'ir', index: 4, row: 'aromatic-cc-stretch' },
     '1d9fff88-a994-48cf-b2fa-b1769c75d22c': { type: 'nmr', index: 0, row: 'r-cho' },
-    'fb82e6f2-c852-4bc4-951b-553605479564': { type: 'nmr', index: 3, row: 'ro-ch-' },
+    'a6ff71b5-eae4-4618-926d-6c2c3fae96ed': { type: 'nmr', index: 3, row: 'ro-ch-' },
   },
   apple: {
     'db0d8e9c-3aa9-4d47-9a51-a040d1bc51c7': { type: 'ir', index: 3, row: 'aromatic-cc-stretch' },
@@ -1044,7 +1044,7 @@ export const SOLUTION_BUILDS: Readonly<Record<string, MoleculeNode>> = deepFreez
           options: { showHydrogen: true },
           moleculeId: 'dbcdc3cf-6ac1-4c55-9eae-d33fa6c53f0b',
           groupId: 'f5fd13c4-ea86-4af1-8c13-8efb86c6877c',
-          rangeId: 'fb82e6f2-c852-4bc4-951b-553605479564-0',
+          rangeId: 'a6ff71b5-eae4-4618-926d-6c2c3fae96ed-0',
           isBase: true,
           assign: [
             {
@@ -1055,7 +1055,7 @@ export const SOLUTION_BUILDS: Readonly<Record<string, MoleculeNode>> = deepFreez
                 options: { showHydrogen: true },
                 moleculeId: '21c9adb6-a760-4dba-8436-7f2ec8f06fa2',
                 groupId: 'f5fd13c4-ea86-4af1-8c13-8efb86c6877c',
-                rangeId: 'fb82e6f2-c852-4bc4-951b-553605479564-0',
+                rangeId: 'a6ff71b5-eae4-4618-926d-6c2c3fae96ed-0',
               },
             },
           ],
