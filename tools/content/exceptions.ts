@@ -1,0 +1,24 @@
+/**
+ * Ranges where the real compound cannot show what the answer key says. The spectra keep the real physics; the
+ * content tests read this table and expect the real pattern instead. Every entry says why.
+ */
+export interface SplittingException {
+  sample: string;
+  range: string;
+  /** Number of lines the multiplet really shows (counted as the tests count: ≥ 5 %, couplings < 3 Hz merged). */
+  lines: number;
+  reason: string;
+}
+
+export const SPLITTING_EXCEPTIONS: readonly SplittingException[] = [
+  {
+    sample: 'tutorial',
+    range: '6658928c-7bd3-4708-ac2a-f733bf83fcd3',
+    lines: 3,
+    reason:
+      'the CH3 of the ethyl group couples to the CH2 (3J 7.3 Hz) and is a 1:2:1 triplet; the key says singlet',
+  },
+];
+
+/** Samples whose tallest NMR point lies outside 100–140 on purpose. */
+export const NMR_HEIGHT_EXCEPTIONS: readonly { sample: string; reason: string }[] = [];
