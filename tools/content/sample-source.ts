@@ -54,8 +54,8 @@ export interface NmrSource {
   /** Scalar couplings between groups: [group id, group id, J in Hz]. Couplings within a group are not written. */
   couplings: [string, string, number][];
   /**
-   * Largest spin cluster diagonalised exactly; default: the largest connected coupled group, which is exact.
-   * The cost grows as 2^n (9 spins take seconds, 11 minutes); only lower it with a reason in a comment.
+   * Optional guard: generation fails when a coupled group has more spins than this. Every coupled group is
+   * diagonalised whole (exact); the cost grows as 2^n (9 spins take seconds, 11 minutes).
    */
   maxClusterSize?: number;
   /** Marked ranges, in display order. */
