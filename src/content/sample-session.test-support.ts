@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { ObservableValue } from '../lib/index.ts';
+import { deepCopy, ObservableValue } from '../lib/index.ts';
 import {
   AppDataService,
   type AuthUser,
@@ -11,12 +11,19 @@ import {
   type Unsubscribable,
 } from '../progress/index.ts';
 import { type AlertOutcome, type AlertPresenter, type AlertRequest, AlertService } from './alerts.service.ts';
+import { AnswerKey } from './answer-key.ts';
 import { AnswerService } from './answers-service.ts';
 import { findIrGroup } from './ir-group-table.ts';
 import { findProtonType } from './proton-type-table.ts';
 import { SampleService, type SessionData } from './sample.service.ts';
-import { SOLUTION_BUILDS } from './solution-builds.ts';
-import type { AnswerKey, IrGroup, ProtonType, RangeRecord, SampleRecord } from './types.ts';
+import { SampleCatalogue } from './sample-catalogue.ts';
+import type {
+  AnswerKey as AnswerKeyRecord,
+  IrGroup,
+  ProtonType,
+  RangeRecord,
+  SampleRecord,
+} from './types.ts';
 
 export const USER = 'u1';
 
@@ -113,33 +120,14 @@ function nmrRange(key: string, range: [number, number][], integration: number): 
   };
 }
 
-/** The "tutorial" sample as the catalogue holds it. */
-export function tutorialSample(): SampleRecord {
-  return {
-    $key: 'tutorial',
-    name: 'Tutorial',
-    category: 'Tutorial',
-    compound: '2-Butanone (methyl ethyl ketone - MEK)',
-    description: 'A solvent.',
-    cas: '78-93-3',
-    mass: 72.1,
-    availableAfter: [],
-    ir: {
-      ranges: [
-        irRange(TUTORIAL_KEYS.alkyl, [[2856, 3029]], [2979.55, 2939.65]),
-        irRange(TUTORIAL_KEYS.ketone, [[1633, 1784]], [1717.35]),
-      ],
-      graph: { axis: { x: { extent: [450, 3350] } } },
-    },
-    nmr: {
-      ranges: [
-        nmrRange(TUTORIAL_KEYS.ch2, [[2.388, 2.46]], 2),
-        nmrRange(TUTORIAL_KEYS.methyl1, [[2.09, 2.126]], 3.04),
-        nmrRange(TUTORIAL_KEYS.methyl2, [[0.995, 1.056]], 3),
-      ],
-    },
-  };
+/** A working copy of a catalogue sample, as the home screen hands it to the sample screen. */
+export function catalogueSample(key: string): SampleRecord {
+  const sample = SampleCatalogue.find((entry) => entry.$key === key);
+  if (!sample) throw new Error(`no catalogue sample ${key}`);
+  return deepCopy(sample);
 }
+
+export const tutorialSample = (): SampleRecord => catalogueSample('tutorial');
 
 /** A sample of made-up ranges (keys "ir-0", "nmr-0", …) that only progress looks at. */
 export function plainSample(key: string, irCount: number, nmrCount: number): SampleRecord {
@@ -155,34 +143,29 @@ export function plainSample(key: string, irCount: number, nmrCount: number): Sam
   };
 }
 
-export const ANSWER_KEY: AnswerKey = {
-  tutorial: {
-    ranges: {
-      [TUTORIAL_KEYS.alkyl]: { assigned: irRow('alkyl-c-h-stretch') },
-      [TUTORIAL_KEYS.ketone]: { assigned: irRow('ketone-co') },
-      [TUTORIAL_KEYS.ch2]: { assigned: nmrRow('r2-ch2-'), splitting: 4, hydrogens: 2 },
-      [TUTORIAL_KEYS.methyl1]: { assigned: nmrRow('r-ch3'), splitting: 1, hydrogens: 3 },
-      [TUTORIAL_KEYS.methyl2]: { assigned: nmrRow('r-ch3'), splitting: 1, hydrogens: 3 },
-    },
-    build: SOLUTION_BUILDS.tutorial,
-  },
-  currants: {
+const ACID = 'acid-fixture';
+
+/** The answer key, with a small sample of carboxylic acid ranges added. */
+export const ANSWER_KEY: AnswerKeyRecord = {
+  ...AnswerKey,
+  [ACID]: {
     ranges: {
       'acid-o-h': { assigned: irRow('carboxylic-acid-o-h') },
       'acid-c-o': { assigned: irRow('carboxylic-acid-co') },
+      'acid-alkyl': { assigned: irRow('alkyl-c-h-stretch') },
     },
-    build: SOLUTION_BUILDS.currants,
   },
 };
 
-/** A sample holding only carboxylic acid ranges and one range without an answer. */
+/** A sample of the two carboxylic acid ranges, an alkyl range and a range without an answer. */
 export function acidSample(): SampleRecord {
   return {
-    ...plainSample('currants', 0, 0),
+    ...plainSample(ACID, 0, 0),
     ir: {
       ranges: [
         irRange('acid-o-h', [[2500, 3000]], []),
         irRange('acid-c-o', [[1710, 1780]], []),
+        irRange('acid-alkyl', [[2850, 2960]], []),
         irRange('no-answer', [[900, 950]], []),
       ],
     },
@@ -223,7 +206,7 @@ export async function createSession(options: SessionOptions = {}) {
     remote,
     alerts,
     app: { appActive: new ObservableValue(true) },
-    catalogue: [tutorialSample()],
+    catalogue: SampleCatalogue,
   });
   if (options.signedIn ?? true) {
     auth.next({ uid: USER, email: 'student@example.org' });

@@ -4,6 +4,7 @@ import { irGraphSettings, nmrGraphSettings } from '../spectrum/index.ts';
 import { STORED_RANGE_FIELDS } from './sample.service.ts';
 import {
   acidSample,
+  catalogueSample,
   createSession,
   deviceRecords,
   flush,
@@ -120,7 +121,7 @@ describe('opening and closing', () => {
   it('goes straight from one sample to the next: the old streams end and nothing of the old one carries over', async () => {
     const s = await createSession({
       device: {
-        ...deviceRecords('currants', {
+        ...deviceRecords(acidSample().$key, {
           build: { complete: true, render: { structure: 'alcohol', moleculeId: 'm' } },
         }),
         ...deviceRecords('tutorial', { ranges: { [K.alkyl]: { assigned: irRow('alkyl-c-h-stretch') } } }),
@@ -244,7 +245,7 @@ describe('checking a range', () => {
   it("fails with the answer service's error for a range without an answer", async () => {
     const s = await createSession();
     const sample = await s.open(acidSample());
-    const missing = sample.ir.ranges[2];
+    const missing = sample.ir.ranges[3];
     expect(() => s.session.validatePeakAnswer(missing)).toThrow(
       'Could not find an answer for the range no-answer',
     );
@@ -257,7 +258,12 @@ describe('checking a range', () => {
   it('tells the carboxylic acid ranges apart by their answer, and is false without an answer', async () => {
     const s = await createSession();
     const acid = await s.open(acidSample());
-    expect(acid.ir.ranges.map((range) => s.session.isCarboxylicAcidPeak(range))).toEqual([true, true, false]);
+    expect(acid.ir.ranges.map((range) => s.session.isCarboxylicAcidPeak(range))).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
     const tutorial = await s.open(tutorialSample());
     expect(
       [...tutorial.ir.ranges, ...tutorial.nmr.ranges].some((r) => s.session.isCarboxylicAcidPeak(r)),
@@ -386,15 +392,10 @@ describe('progress', () => {
 });
 
 describe('graph settings', () => {
-  const anise = (): SampleRecord => ({
-    ...plainSample('anise', 1, 1),
-    ir: { ranges: [], graph: { axis: { x: { extent: [1000, 3200] } } } },
-  });
-
   it("merges the sample's override over the defaults for that sample only", async () => {
     const s = await createSession();
     const before = JSON.stringify(irGraphSettings);
-    await s.open(anise());
+    await s.open(catalogueSample('anise'));
     const settings = s.session.getGraphConfig('ir');
     expect(settings.axis.x.extent).toEqual([1000, 3200]);
     expect(settings).toEqual({
@@ -405,6 +406,8 @@ describe('graph settings', () => {
     expect(s.session.getGraphConfig('nmr')).toEqual(nmrGraphSettings);
 
     await s.open(plainSample('apple', 1, 1));
+    expect(s.session.getGraphConfig('ir')).toEqual(irGraphSettings);
+    await s.open(catalogueSample('cherry'));
     expect(s.session.getGraphConfig('ir')).toEqual(irGraphSettings);
     expect(s.session.getGraphConfig('ir')).not.toBe(irGraphSettings);
     expect(JSON.stringify(irGraphSettings)).toBe(before);
