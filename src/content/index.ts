@@ -20,6 +20,19 @@ export {
   type MessageKey,
 } from './message-catalogue.ts';
 export { findProtonType, ProtonTypeTable } from './proton-type-table.ts';
+export {
+  type EmptyRecord,
+  isBuildTree,
+  MAX_BUILD_DEPTH,
+  type OpenSample,
+  type RangeKind,
+  SampleService,
+  type SessionAlerts,
+  type SessionAnswers,
+  type SessionData,
+  type SessionRanges,
+  STORED_RANGE_FIELDS,
+} from './sample.service.ts';
 export { SampleCatalogue } from './sample-catalogue.ts';
 export { SOLUTION_BUILDS, SOLUTION_RANGES, type SolutionRange } from './solution-builds.ts';
 export { readSplittingCode, SplittingChoices, SplittingCode, splittingWord } from './splitting-code.ts';
