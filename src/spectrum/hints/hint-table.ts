@@ -82,9 +82,11 @@ export const hintTable: Readonly<Record<string, Readonly<HintRecord>>> = {
   'anise-nmr-3-5ppm-review-ir': {
     after: ['anise-nmr-3-5ppm-chemical-shift'],
     text:
-      'Use your IR results to narrow down the proton type. Which kind of oxygen is it? With no broad O–H band ' +
-      'near 3300 cm⁻¹ it is not an alcohol, and with no strong C=O band near 1700 cm⁻¹ it is not an ester. ' +
-      'Strong C–O stretches between 1000 and 1300 cm⁻¹ then point to an ether.',
+      'Use your IR results to narrow down the proton type. A CH₃ on oxygen appears near 3.7–3.9 ppm both in ' +
+      'methyl esters (C(=O)–O–CH₃) and in methyl ethers (C–O–CH₃), so look at what your IR assignments say ' +
+      'about the carbonyl. An ester C=O absorbs at about 1715–1750 cm⁻¹; a C=O near 1690 cm⁻¹ together with ' +
+      'two weak C–H bands near 2720 and 2820 cm⁻¹ belongs to an aldehyde. If the carbonyl is not an ester, the ' +
+      'oxygen next to these hydrogens is an ether oxygen.',
   },
   // NMR reference table of the sample "Anise".
   'anise-nmr-table': {
@@ -98,9 +100,9 @@ export const hintTable: Readonly<Record<string, Readonly<HintRecord>>> = {
   'anise-aromatic-peaks-hyperfine': {
     text:
       'Zoom in on this aromatic signal: each line is split again into very small lines. This hyperfine splitting ' +
-      'comes from weak couplings to hydrogens four or more bonds away (1–3 Hz, for example across the ring). ' +
+      'comes from weak couplings to hydrogens four or more bonds away (at most about 3 Hz, for example across the ring). ' +
       'Leave it out when you count neighbours for the n + 1 rule and use the large splitting instead: about ' +
-      '8 Hz between hydrogens on neighbouring ring carbons.',
+      '8–9 Hz between hydrogens on neighbouring ring carbons.',
   },
   'anise-aromatic-peaks-lean': {
     after: ['anise-aromatic-peaks-hyperfine'],
