@@ -2,7 +2,15 @@ import { AuthService, CapacitorGoogleSignIn, createFirebaseAuthClient } from '..
 import { AnalyticsService, createAnalyticsClient } from '../aids/index.ts';
 import { AlertService } from '../content/alerts.service.ts';
 import { IonicAlertPresenter } from '../content/ionic-alert-presenter.ts';
-import { createDeviceKeyValueStore } from '../progress/index.ts';
+import { SampleCatalogue } from '../content/sample-catalogue.ts';
+import {
+  AppDataService,
+  createDeviceKeyValueStore,
+  FirebaseCloudDatabase,
+  LocalDataService,
+  MemoryCloudDatabase,
+  RemoteDataService,
+} from '../progress/index.ts';
 import { FetchAssetReader, HintsService, JsonDataService } from '../spectrum/index.ts';
 import { browserPlatformInfo, createAppService } from './app.service.platform.ts';
 import { type AppService, isMobileApp } from './app.service.ts';
@@ -23,6 +31,9 @@ export interface AppServices {
   alertService: AlertService;
   appService: AppService;
   authService: AuthService;
+  remoteDataService: RemoteDataService;
+  localDataService: LocalDataService;
+  appDataService: AppDataService;
   analyticsService: AnalyticsService;
   loadingService: LoadingService;
   hintsService: HintsService;
@@ -45,6 +56,21 @@ export function createServices(config: AppConfig): AppServices {
     nativeGoogle: nativeApp ? new CapacitorGoogleSignIn() : undefined,
     googleWebClientId: config.googleWebClientId,
   });
+  // Without a database address there is no cloud: it never connects and progress stays on the device.
+  const remoteDataService = new RemoteDataService(
+    config.firebase.databaseURL
+      ? new FirebaseCloudDatabase(getFirebaseApp(config))
+      : new MemoryCloudDatabase({ connected: false }),
+  );
+  const localDataService = new LocalDataService(deviceStore);
+  const appDataService = new AppDataService({
+    auth: authService,
+    local: localDataService,
+    remote: remoteDataService,
+    alerts: alertService,
+    app: appService,
+    catalogue: SampleCatalogue,
+  });
   const toasts = new IonicToastPresenter();
   const analyticsService = new AnalyticsService(
     createAnalyticsClient(config.analyticsMeasurementId),
@@ -59,6 +85,9 @@ export function createServices(config: AppConfig): AppServices {
     alertService,
     appService,
     authService,
+    remoteDataService,
+    localDataService,
+    appDataService,
     analyticsService,
     loadingService,
     hintsService,
