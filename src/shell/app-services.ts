@@ -1,5 +1,5 @@
 import { AuthService, CapacitorGoogleSignIn, createFirebaseAuthClient } from '../accounts/index.ts';
-import { AnalyticsService, createAnalyticsClient } from '../aids/index.ts';
+import { AchievementService, AnalyticsService, createAnalyticsClient } from '../aids/index.ts';
 import { AlertService } from '../content/alerts.service.ts';
 import { IonicAlertPresenter } from '../content/ionic-alert-presenter.ts';
 import { SampleCatalogue } from '../content/sample-catalogue.ts';
@@ -20,6 +20,7 @@ import { IonicToastPresenter } from './ionic-toast.ts';
 import { IonicLoadingPresenter } from './loading.service.ionic.ts';
 import { LoadingService } from './loading.service.ts';
 import { StateService } from './state.service.ts';
+import '../aids/achievements/achievement-toasts.css';
 
 /**
  * Every service of the application, created once in dependency order and handed to the screens.
@@ -37,6 +38,7 @@ export interface AppServices {
   analyticsService: AnalyticsService;
   loadingService: LoadingService;
   hintsService: HintsService;
+  achievementService: AchievementService;
   jsonDataService: JsonDataService;
 }
 
@@ -78,6 +80,7 @@ export function createServices(config: AppConfig): AppServices {
   );
   const loadingService = new LoadingService(new IonicLoadingPresenter());
   const hintsService = new HintsService(stateService, toasts);
+  const achievementService = new AchievementService(appDataService, toasts);
   const jsonDataService = new JsonDataService(new FetchAssetReader(), toasts);
   return {
     config,
@@ -91,6 +94,7 @@ export function createServices(config: AppConfig): AppServices {
     analyticsService,
     loadingService,
     hintsService,
+    achievementService,
     jsonDataService,
   };
 }
