@@ -1,7 +1,10 @@
 import { AuthService, CapacitorGoogleSignIn, createFirebaseAuthClient } from '../accounts/index.ts';
 import { AchievementService, AnalyticsService, createAnalyticsClient } from '../aids/index.ts';
 import { AlertService } from '../content/alerts.service.ts';
+import { AnswerKey } from '../content/answer-key.ts';
+import { AnswerService } from '../content/answers-service.ts';
 import { IonicAlertPresenter } from '../content/ionic-alert-presenter.ts';
+import { SampleService } from '../content/sample.service.ts';
 import { SampleCatalogue } from '../content/sample-catalogue.ts';
 import {
   AppDataService,
@@ -35,6 +38,8 @@ export interface AppServices {
   remoteDataService: RemoteDataService;
   localDataService: LocalDataService;
   appDataService: AppDataService;
+  answerService: AnswerService;
+  sampleService: SampleService;
   analyticsService: AnalyticsService;
   loadingService: LoadingService;
   hintsService: HintsService;
@@ -73,6 +78,8 @@ export function createServices(config: AppConfig): AppServices {
     app: appService,
     catalogue: SampleCatalogue,
   });
+  const answerService = new AnswerService(AnswerKey);
+  const sampleService = new SampleService(appDataService, answerService, alertService);
   const toasts = new IonicToastPresenter();
   const analyticsService = new AnalyticsService(
     createAnalyticsClient(config.analyticsMeasurementId),
@@ -91,6 +98,8 @@ export function createServices(config: AppConfig): AppServices {
     remoteDataService,
     localDataService,
     appDataService,
+    answerService,
+    sampleService,
     analyticsService,
     loadingService,
     hintsService,
