@@ -31,7 +31,7 @@ const ANSWERS: Record<string, [string, string]> = {
   mango: ['alkene-c-h-stretch alkyl-c-h-stretch ester-co alkene-cc-stretch c-o', 'cc-h 24/1, cc-h 24/1, r-coo-ch- 4/2, r-ch3 22/3, r-ch3 3/3'],
   'roasted-almonds': ['alkene-c-h-stretch alkyl-c-h-stretch ester-co c-o', 'aro-h- 22/1, aro-h- 22/1, aro-h- 22/1, aro-ch-o- 1/2, ro-co-ch- 1/3'],
   'raspberry-ketone': ['alcohol-o-h-dilute aromatic-c-h-stretch alkyl-c-h-stretch ketone-co aromatic-cc-stretch', 'ar-h 2/2, ar-h 2/2, ar-oh 21/1, ar-ch2- 3/2, r-co-ch- 3/2, r-co-ch- 1/3'],
-  tutorial: ['alkyl-c-h-stretch ketone-co', 'r2-ch2- 4/2, r-ch3 1/3, r-ch3 1/3'],
+  tutorial: ['alkyl-c-h-stretch ketone-co', 'r2-ch2- 4/2, r-ch3 1/3, r-ch3 3/3'],
   whiskey: ['alkyl-c-h-stretch ester-co c-o', 'r-coo-ch- 4/2, ro-co-ch- 3/2, r-co-ch- 3/2, r-co-ch- 1/3, r-ch3 3/3'],
 };
 

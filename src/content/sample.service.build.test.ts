@@ -457,7 +457,7 @@ describe('the tutorial, from first peak to finished molecule', () => {
     [K.ketone]: { assigned: irRow('ketone-co'), shape: 'sharp', intensity: 'strong' },
     [K.ch2]: { assigned: nmrRow('r2-ch2-'), splitting: '4', hydrogens: 2 },
     [K.methyl1]: { assigned: nmrRow('r-ch3'), splitting: '1', hydrogens: 3 },
-    [K.methyl2]: { assigned: nmrRow('r-ch3'), splitting: '1', hydrogens: 3 },
+    [K.methyl2]: { assigned: nmrRow('r-ch3'), splitting: '3', hydrogens: 3 },
   };
 
   it('assigns every range, builds the molecule group by group, is judged correct and reaches 100', async () => {

@@ -10,15 +10,7 @@ export interface SplittingException {
   reason: string;
 }
 
-export const SPLITTING_EXCEPTIONS: readonly SplittingException[] = [
-  {
-    sample: 'tutorial',
-    range: '6658928c-7bd3-4708-ac2a-f733bf83fcd3',
-    lines: 3,
-    reason:
-      'the CH3 of the ethyl group couples to the CH2 (3J 7.3 Hz) and is a 1:2:1 triplet; the key says singlet',
-  },
-];
+export const SPLITTING_EXCEPTIONS: readonly SplittingException[] = [];
 
 /** Samples whose tallest NMR point lies outside 100–140 on purpose. */
 export const NMR_HEIGHT_EXCEPTIONS: readonly { sample: string; reason: string }[] = [];

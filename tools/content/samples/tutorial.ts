@@ -44,7 +44,8 @@ export const sample: SampleSource = {
         bounds: [[0.995, 1.056]],
         labels: [],
         integration: 3,
-        answer: { row: 'r-ch3', splitting: 1, hydrogens: 3 },
+        // The ethyl CH3 couples to its CH2 (3J 7.3 Hz): a triplet, as the n+1 rule and the hints teach.
+        answer: { row: 'r-ch3', splitting: 3, hydrogens: 3 },
       },
     ],
   },
