@@ -27,7 +27,7 @@ const ANSWERS: Record<string, [string, string]> = {
   coffee: ['alkene-c-h-stretch alkyl-c-h-stretch ketone-co', 'arnc-h 22/1, arnc-h 9/1, arnc-h 22/1, arnc-h3 1/3, r-co-ch- 1/3'],
   'cooked-chicken': ['alkene-c-h-stretch alkyl-c-h-stretch ketone-co alkene-cc-stretch', 'cc-h 24/1, cc-h 24/1, r-co-ch- 4/2, cc-ch3 22/3, r-ch3 3/3'],
   cumin: ['aromatic-c-h-stretch alkyl-c-h-stretch aldehyde-c-h aldehyde-c-o aromatic-cc-stretch', 'r-cho 1/1, ar-h 2/2, ar-h 2/2, ar-ch- 7/1, r-ch3 2/6'],
-  grapes: ['alkyl-c-h-stretch ketone-co c-o', 'ro-ch- 2/2, ro-co-ch- 7/1, r3-ch- 7/1, r-ch3 2/6, r-ch3 2/6'],
+  grapes: ['alkyl-c-h-stretch ester-co c-o', 'ro-ch- 2/2, ro-co-ch- 7/1, r3-ch- 7/1, r-ch3 2/6, r-ch3 2/6'],
   mango: ['alkene-c-h-stretch alkyl-c-h-stretch ester-co alkene-cc-stretch c-o', 'cc-h 24/1, cc-h 24/1, r-coo-ch- 4/2, r-ch3 22/3, r-ch3 3/3'],
   'roasted-almonds': ['alkene-c-h-stretch alkyl-c-h-stretch ester-co c-o', 'aro-h- 22/1, aro-h- 22/1, aro-h- 22/1, aro-ch-o- 1/2, ro-co-ch- 1/3'],
   'raspberry-ketone': ['alcohol-o-h-dilute aromatic-c-h-stretch alkyl-c-h-stretch ketone-co aromatic-cc-stretch', 'ar-h 2/2, ar-h 2/2, ar-oh 21/1, ar-ch2- 3/2, r-co-ch- 3/2, r-co-ch- 1/3'],

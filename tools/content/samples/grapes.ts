@@ -92,7 +92,8 @@ export const sample: SampleSource = {
       {
         key: '276b2701-719e-4e0e-8eb7-ef572cbf9b97',
         bounds: [[1700, 1775]],
-        answer: 'ketone-co',
+        // An ester carbonyl (1737 cm⁻¹): the compound has no ketone.
+        answer: 'ester-co',
       },
       {
         key: '1e8bd489-1106-4bb8-8a54-7fa4abc4b3f1',
