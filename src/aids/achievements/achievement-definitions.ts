@@ -1,26 +1,9 @@
+import type { AchievementRecord } from '../../progress/types.ts';
+
+export type { AchievementRecord };
+
 /** Which counting rule a badge follows. */
 export type AchievementKeyword = 'single' | 'five' | 'beginner' | 'intermediate';
-
-/** An achievement as stored on the device: the definition's members plus the state reached. */
-export interface AchievementRecord {
-  id: string;
-  /** Count of completed samples reached; absent until first counted. */
-  progress?: number;
-  /** 0 to 100, whole. */
-  percent: number;
-  /** True once `progress` is at least `outOf`. */
-  completed: boolean;
-  /** The count needed. */
-  outOf: number;
-  title: string;
-  descriptionUncleared: string;
-  descriptionCleared: string;
-  /** The badge once earned. */
-  image: string;
-  /** The badge while not earned. */
-  undiscovered: string;
-  keyword: AchievementKeyword | string;
-}
 
 /** An achievement record as read back: empty when it was never stored. */
 export type StoredAchievement = Partial<AchievementRecord>;
