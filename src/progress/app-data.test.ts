@@ -138,6 +138,25 @@ describe('relaying the open sample', () => {
     expect(builds).toHaveLength(3);
   });
 
+  it('passes on every build after one whose tree cannot be compared, dropping only repeats it can compare', async () => {
+    const broken = { complete: false, render: { structure: 'unobtainium', moleculeId: 'a' } };
+    const h = await inSync({ device: { '/user-build/u1/anise': JSON.stringify(broken) } });
+    h.service.setCurrentSample(sample('anise'));
+    const builds = collect<BuildRecord | null>(h.service.getCurrentBuild());
+    await flush();
+    expect(builds).toEqual([broken]);
+    await h.service.setBuild(ALCOHOL_BUILD);
+    await h.service.setBuild(ALCOHOL_BUILD);
+    await h.service.setBuild(broken);
+    await h.service.setBuild(broken);
+    expect(builds).toEqual([broken, ALCOHOL_BUILD, broken, broken]);
+    expect(console.warn).toHaveBeenCalledWith(
+      'app-data: could not compare builds, passing the new one on',
+      new Error('Structure unobtainium does not exist.'),
+    );
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
   it('keeps its own copy of the current build, unaffected by a subscriber changing what it got', async () => {
     const h = await inSync({ device: { '/user-build/u1/anise': JSON.stringify(ALCOHOL_BUILD) } });
     h.service.setCurrentSample(sample('anise'));

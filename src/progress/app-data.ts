@@ -1,6 +1,7 @@
 import type { SampleRecord } from '../content/types.ts';
 import { createLogger, deepCopy, deepEqual, ObservableValue } from '../lib/index.ts';
 import { CompoundTree } from '../molecule/compound.tree.ts';
+import type { MoleculeNode } from '../molecule/types.ts';
 import type { LocalDataService } from './local-data.service.ts';
 import {
   type AchievementDefinition,
@@ -393,14 +394,29 @@ export class AppDataService {
       notes.subscribe((value) => {
         this.currentNotes = deepCopy(value);
       }),
-      this.provider.getCurrentBuild().subscribe((value) => this.updateBuildIfNew(value)),
-      this.provider.getCurrentRanges().subscribe((value) => {
-        if (!this.areRangesEqual(value, this.currentRanges)) this.ranges.next(value);
-      }),
-      this.provider.getCurrentNotes().subscribe((value) => {
-        if (!deepEqual(value, this.currentNotes)) this.notes.next(value);
-      }),
+      this.provider
+        .getCurrentBuild()
+        .subscribe((value) => this.relay('build', () => this.updateBuildIfNew(value))),
+      this.provider.getCurrentRanges().subscribe((value) =>
+        this.relay('ranges', () => {
+          if (!this.areRangesEqual(value, this.currentRanges)) this.ranges.next(value);
+        }),
+      ),
+      this.provider.getCurrentNotes().subscribe((value) =>
+        this.relay('notes', () => {
+          if (!deepEqual(value, this.currentNotes)) this.notes.next(value);
+        }),
+      ),
     );
+  }
+
+  /** A relay never throws: a bad stored value must not stop the later values of its stream. */
+  private relay(stream: string, handle: () => void): void {
+    try {
+      handle();
+    } catch (error) {
+      log.error(`could not relay the stored ${stream}`, error);
+    }
   }
 
   cancelSampleSubscriptions(): void {
@@ -411,12 +427,9 @@ export class AppDataService {
   /** Publishes a build from the reading provider unless it brings nothing new. */
   updateBuildIfNew(build: BuildRecord | null | undefined): void {
     const current = this.currentBuild;
-    if (build?.render && current?.render) {
-      // The comparison expands both trees in place; copies keep stored builds in their compact form.
-      if (!CompoundTree.isEqual(deepCopy(build.render), deepCopy(current.render))) {
-        this.build.next(build);
-        return;
-      }
+    if (build?.render && current?.render && !this.areRendersEqual(build.render, current.render)) {
+      this.build.next(build);
+      return;
     }
     const absent = build === null || build === undefined;
     const currentAbsent = current === null || current === undefined;
@@ -426,6 +439,20 @@ export class AppDataService {
     }
     if (deepEqual(build, current)) return;
     this.build.next(build ?? null);
+  }
+
+  /**
+   * Tree equality of two renders. The comparison expands both trees in place, so it works on copies, which
+   * keeps stored builds in their compact form. A tree it cannot expand (a fragment that no longer exists,
+   * a malformed attachment) counts as different, so that the build still reaches the session.
+   */
+  private areRendersEqual(a: MoleculeNode, b: MoleculeNode): boolean {
+    try {
+      return CompoundTree.isEqual(deepCopy(a), deepCopy(b));
+    } catch (error) {
+      log.warn('could not compare builds, passing the new one on', error);
+      return false;
+    }
   }
 
   /** Equal when every entry has the same `assigned` (deeply) and the same key, correctness, hydrogens and splitting. */

@@ -294,15 +294,11 @@ describe('corrupted stored values', () => {
       '/user-build/u1/anise',
       '{"render":{"structure":"ch3","assign":[{"molecule":1}]}}',
     ],
+    ['a build that is not a record', '/user-build/u1/anise', '[{"render":{"structure":"ch3"}}]'],
     [
-      'a build of a fragment that does not exist',
+      'a build whose attachments are not a list',
       '/user-build/u1/anise',
-      '{"render":{"structure":"unobtainium"}}',
-    ],
-    [
-      'a build attached at an atom the fragment lacks',
-      '/user-build/u1/anise',
-      '{"render":{"structure":"alcohol","assign":[{"parentAtom":"r9","sourceAtom":"r1","molecule":{"structure":"ch3"}}]}}',
+      '{"render":{"structure":"ch3","assign":{"0":{}}}}',
     ],
     ['a ranges record that is not a record', '/user-ranges/u1/anise', '[{"correct":true}]'],
     ['a range that is not a record', '/user-ranges/u1/anise', '{"r1":"yes"}'],
@@ -321,6 +317,42 @@ describe('corrupted stored values', () => {
       expect([build, ranges, notes]).toEqual([[null], [[]], [null]]);
       expect(warn).toHaveBeenCalledWith(expect.stringContaining(key));
       expect(store.snapshot()[key]).toBe(text);
+    },
+  );
+
+  // Right shape, but no structure can be made of it: passed on so that the student can mend it.
+  it.each([
+    [
+      'a fragment that does not exist',
+      { complete: false, render: { structure: 'unobtainium', moleculeId: 'a' } },
+    ],
+    [
+      'an attachment at an atom the fragment lacks',
+      {
+        render: {
+          structure: 'alcohol',
+          assign: [{ parentAtom: 'r9', sourceAtom: 'r1', molecule: { structure: 'ch3' } }],
+        },
+      },
+    ],
+  ])(
+    'passes on a build tree with %s, warns with the key and leaves the text alone',
+    async (_what, stored) => {
+      const key = '/user-build/u1/anise';
+      const text = JSON.stringify(stored);
+      const { local, store } = await signedIn({ [key]: text });
+      local.setCurrentSample(sample('anise'));
+      const build = collect<BuildRecord | null>(local.getCurrentBuild());
+      await flush();
+      expect(build).toEqual([stored]);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(key));
+      expect(store.snapshot()[key]).toBe(text);
+      expect((await local.getSyncData()).builds).toEqual({ anise: stored });
+
+      // The next change is laid over the stored tree, not over nothing.
+      await local.updateBuild({ complete: true });
+      expect(JSON.parse(store.snapshot()[key])).toEqual({ ...stored, complete: true });
+      expect(build.at(-1)).toEqual({ ...stored, complete: true });
     },
   );
 

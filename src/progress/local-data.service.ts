@@ -7,6 +7,7 @@ import {
   asProgressMap,
   asRangesRecord,
   asTimestamp,
+  isFlattenableTree,
   isPlainRecord,
 } from './stored-records.ts';
 import type {
@@ -557,7 +558,12 @@ export class LocalDataService implements ProgressProvider {
   }
 
   private async readBuild(key: string): Promise<BuildRecord | undefined> {
-    return this.validated(key, await this.fetchObject(key), asBuildRecord);
+    const build = this.validated(key, await this.fetchObject(key), asBuildRecord);
+    if (build?.render !== undefined && !isFlattenableTree(build.render)) {
+      // Passed on all the same: the student can still remove the broken groups or start the build again.
+      serviceLog.warn(`stored build cannot be flattened at ${key}`);
+    }
+    return build;
   }
 
   private async readRanges(key: string): Promise<RangesRecord | undefined> {

@@ -11,7 +11,9 @@ import type {
 
 /**
  * Shape checks for values read back from a store. A value that fails is treated as absent by the reader;
- * the stored text itself is left alone until the student's next write replaces it.
+ * the stored text itself is left alone until the student's next write replaces it. A build tree of the right
+ * shape passes even when it cannot be flattened: the session can still show it and take it apart, which
+ * keeps more of the student's work than dropping it would.
  */
 
 export function isPlainRecord(value: unknown): value is PlainRecord {
@@ -48,12 +50,17 @@ function isTreeShape(node: unknown, depth: number): node is MoleculeNode {
   );
 }
 
+/** Whether a stored value has the shape of a build tree: nodes with a structure, lists of attachments. */
+export function isBuildTreeShape(tree: unknown): tree is MoleculeNode {
+  return isTreeShape(tree, 1);
+}
+
 /**
- * Whether a stored build tree can be used: the right shape, and it flattens into one structure (known
- * fragments, attachments at atoms that exist).
+ * Whether a build tree flattens into one structure: the right shape, known fragments, attachments at atoms
+ * that exist.
  */
 export function isFlattenableTree(tree: unknown): tree is MoleculeNode {
-  if (!isTreeShape(tree, 1)) return false;
+  if (!isBuildTreeShape(tree)) return false;
   try {
     CompoundTree.getStructureFromTree(tree);
     return true;
@@ -65,7 +72,7 @@ export function isFlattenableTree(tree: unknown): tree is MoleculeNode {
 export function asBuildRecord(value: unknown): BuildRecord | undefined {
   if (!isPlainRecord(value)) return undefined;
   if (value.complete !== undefined && typeof value.complete !== 'boolean') return undefined;
-  if (value.render !== undefined && !isFlattenableTree(value.render)) return undefined;
+  if (value.render !== undefined && !isBuildTreeShape(value.render)) return undefined;
   return value as BuildRecord;
 }
 
