@@ -10,7 +10,16 @@ export interface SplittingException {
   reason: string;
 }
 
-export const SPLITTING_EXCEPTIONS: readonly SplittingException[] = [];
+export const SPLITTING_EXCEPTIONS: readonly SplittingException[] = [
+  {
+    sample: 'cranberry',
+    range: 'e847fed9-e238-4359-b129-d18e8c43858d',
+    lines: 3,
+    reason:
+      'the five ring protons of benzyl formate lie within 0.04 ppm and form one strongly coupled multiplet, not a ' +
+      'triplet; merging lines closer than 3 Hz joins its central lines, so the count reads 3',
+  },
+];
 
 /** Samples whose tallest NMR point lies outside 100–140 on purpose. */
 export const NMR_HEIGHT_EXCEPTIONS: readonly { sample: string; reason: string }[] = [];
