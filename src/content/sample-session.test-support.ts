@@ -3,27 +3,19 @@ import { deepCopy, ObservableValue } from '../lib/index.ts';
 import {
   AppDataService,
   type AuthUser,
-  type BuildRecord,
   LocalDataService,
   MemoryCloudDatabase,
   MemoryKeyValueStore,
   RemoteDataService,
-  type Unsubscribable,
 } from '../progress/index.ts';
 import { type AlertOutcome, type AlertPresenter, type AlertRequest, AlertService } from './alerts.service.ts';
 import { AnswerKey } from './answer-key.ts';
 import { AnswerService } from './answers-service.ts';
 import { findIrGroup } from './ir-group-table.ts';
 import { findProtonType } from './proton-type-table.ts';
-import { SampleService, type SessionData } from './sample.service.ts';
+import { SampleService } from './sample.service.ts';
 import { SampleCatalogue } from './sample-catalogue.ts';
-import type {
-  AnswerKey as AnswerKeyRecord,
-  IrGroup,
-  ProtonType,
-  RangeRecord,
-  SampleRecord,
-} from './types.ts';
+import type { IrGroup, ProtonType, RangeRecord, SampleRecord } from './types.ts';
 
 export const USER = 'u1';
 
@@ -143,35 +135,6 @@ export function plainSample(key: string, irCount: number, nmrCount: number): Sam
   };
 }
 
-const ACID = 'acid-fixture';
-
-/** The answer key, with a small sample of carboxylic acid ranges added. */
-export const ANSWER_KEY: AnswerKeyRecord = {
-  ...AnswerKey,
-  [ACID]: {
-    ranges: {
-      'acid-o-h': { assigned: irRow('carboxylic-acid-o-h') },
-      'acid-c-o': { assigned: irRow('carboxylic-acid-co') },
-      'acid-alkyl': { assigned: irRow('alkyl-c-h-stretch') },
-    },
-  },
-};
-
-/** A sample of the two carboxylic acid ranges, an alkyl range and a range without an answer. */
-export function acidSample(): SampleRecord {
-  return {
-    ...plainSample(ACID, 0, 0),
-    ir: {
-      ranges: [
-        irRange('acid-o-h', [[2500, 3000]], []),
-        irRange('acid-c-o', [[1710, 1780]], []),
-        irRange('acid-alkyl', [[2850, 2960]], []),
-        irRange('no-answer', [[900, 950]], []),
-      ],
-    },
-  };
-}
-
 // --- the session over the real progress store -------------------------------------------------------
 
 export interface SessionOptions {
@@ -181,11 +144,6 @@ export interface SessionOptions {
   signedIn?: boolean;
   /** Whether the cloud is reachable (default no: writes go to the device only). */
   cloud?: boolean;
-  /**
-   * Puts a relay between the progress store's build stream and the session, through which a test can hand
-   * the session a stored build that the device provider would hold back (see `deliverBuild`).
-   */
-  buildRelay?: boolean;
 }
 
 /**
@@ -213,9 +171,8 @@ export async function createSession(options: SessionOptions = {}) {
     await local.whenUserLoaded();
     await flush();
   }
-  const answers = new AnswerService(ANSWER_KEY);
-  const relay = buildRelay(appData);
-  const session = new SampleService(options.buildRelay ? relay.data : appData, answers, alerts);
+  const answers = new AnswerService(AnswerKey);
+  const session = new SampleService(appData, answers, alerts);
 
   /** The stored record under a device key, parsed. */
   const stored = (key: string): unknown => {
@@ -236,8 +193,6 @@ export async function createSession(options: SessionOptions = {}) {
     storedRanges: (sampleKey = 'tutorial') => stored(`/user-ranges/${USER}/${sampleKey}`),
     storedBuild: (sampleKey = 'tutorial') => stored(`/user-build/${USER}/${sampleKey}`),
     storedProgress: () => stored(`/users/${USER}/samples`),
-    /** Hands the session a stored build as if the progress store had relayed it (with `buildRelay`). */
-    deliverBuild: (build: unknown) => relay.deliver(build),
     /** Opens a sample and lets its stored data arrive. */
     open: async (sample: SampleRecord) => {
       session.setSample(sample);
@@ -248,33 +203,6 @@ export async function createSession(options: SessionOptions = {}) {
 }
 
 export type Session = Awaited<ReturnType<typeof createSession>>;
-
-/** The progress store as the session sees it, with its build stream passed on through a stream of the test. */
-function buildRelay(appData: AppDataService) {
-  let builds = new ObservableValue<BuildRecord | null>();
-  let forwarding: Unsubscribable | undefined;
-  const data: SessionData = {
-    setCurrentSample: (sample) => {
-      appData.setCurrentSample(sample);
-      forwarding?.unsubscribe();
-      builds.close();
-      builds = new ObservableValue<BuildRecord | null>();
-      const relayed = builds;
-      forwarding = appData.getCurrentBuild().subscribe(
-        (build) => relayed.next(build),
-        () => relayed.close(),
-      );
-    },
-    getCurrentBuild: () => builds,
-    getCurrentRanges: () => appData.getCurrentRanges(),
-    getCurrentNotes: () => appData.getCurrentNotes(),
-    updateRange: (key, fields) => appData.updateRange(key, fields),
-    setNotes: (text) => appData.setNotes(text),
-    setSampleProgress: (key, progress) => appData.setSampleProgress(key, progress),
-    updateBuild: (fields) => appData.updateBuild(fields),
-  };
-  return { data, deliver: (build: unknown) => builds.next(build as BuildRecord) };
-}
 
 /** Device store texts for a sample's stored records. */
 export function deviceRecords(

@@ -13,6 +13,7 @@ import {
   record,
   type Session,
   tutorialSample,
+  USER,
 } from './sample-session.test-support.ts';
 import type { IrGroup, ProtonType, RangeRecord, SampleRecord } from './types.ts';
 
@@ -357,97 +358,150 @@ describe('removing a group', () => {
 });
 
 describe('a stored build that cannot be flattened', () => {
-  /**
-   * The device provider holds back stored builds that do not flatten, so the test hands the session one
-   * itself; every change the session stores goes the whole way through the progress store and back.
-   */
-  async function delivered(build: unknown) {
-    const s = await createSession({ buildRelay: true });
+  const BUILD_KEY = `/user-build/${USER}/tutorial`;
+
+  /** A node as placed for the first fragment of a tutorial range, in a group of its own. */
+  const forRange = (
+    id: string,
+    rangeKey: string,
+    structure: string,
+    ...children: [string, MoleculeNode][]
+  ) => ({
+    ...node(id, `g-${id}`, structure, ...children),
+    rangeId: `${rangeKey}-0`,
+  });
+
+  // The tutorial's groups, but the first methyl hangs on r9, which a ketone lacks: the tree cannot be joined.
+  const unjoinable = (): MoleculeNode =>
+    forRange(
+      'a',
+      K.ketone,
+      'ketone',
+      ['r9', forRange('b', K.methyl1, 'ch3')],
+      ['r1', forRange('c', K.ch2, 'ch2', ['r2', forRange('d', K.methyl2, 'ch3')])],
+    );
+
+  const ASSIGNED = {
+    [K.ketone]: { assigned: irRow('ketone-co'), correct: true },
+    [K.ch2]: { assigned: nmrRow('r2-ch2-'), splitting: '4', hydrogens: 2, correct: true },
+    [K.methyl1]: { assigned: nmrRow('r-ch3'), splitting: '1', hydrogens: 3, correct: true },
+    [K.methyl2]: { assigned: nmrRow('r-ch3'), splitting: '3', hydrogens: 3, correct: true },
+  };
+
+  /** The session over a device store that holds the given text as the tutorial's build. */
+  async function storedAs(text: string, ranges?: unknown) {
+    const s = await createSession({
+      device: { ...deviceRecords('tutorial', { ranges }), [BUILD_KEY]: text },
+    });
     const sample = await s.open(tutorialSample());
-    s.deliverBuild(build);
     return { ...s, sample };
   }
 
-  // Known fragments, but r9 is no atom of a ketone: the tree cannot be joined.
-  const unjoinable = (): MoleculeNode =>
-    node(
-      'a',
-      'g1',
-      'ketone',
-      ['r9', node('b', 'g2', 'ch3')],
-      ['r1', node('c', 'g3', 'ch2', ['r2', node('d', 'g4', 'ch3')])],
+  it('reaches the session through the progress store and leaves the sample usable', async () => {
+    const text = JSON.stringify({ complete: false, render: unjoinable() });
+    const s = await storedAs(text, ASSIGNED);
+    expect(console.warn).toHaveBeenCalledWith(
+      `local-data.service: stored build cannot be flattened at ${BUILD_KEY}`,
     );
-
-  it('is published and leaves the sample usable: groups can be removed and the build reset', async () => {
-    const s = await delivered({ complete: false, render: unjoinable() });
     expect(() => CompoundTree.getStructureFromTree(tree(s))).toThrow("No atom with the id 'r9-a' found.");
     expect(tree(s)).toEqual(unjoinable());
-    expect(s.session.sample.value?.build?.render).toEqual(unjoinable());
+    expect(s.session.sample.value?.build).toEqual({ complete: false, render: unjoinable() });
     expect(s.session.initFlags).toEqual({ ranges: true, build: true });
-    s.session.updateProgress(true);
-    await flush();
-    expect(s.storedProgress()).toEqual({ tutorial: { progress: 100 } });
+    expect(s.store.snapshot()[BUILD_KEY]).toBe(text);
 
-    expect(await s.session.removeGroupFromBuild('g2')).toBe(true);
+    // The ranges work as ever.
+    const [alkyl] = s.sample.ir.ranges;
+    alkyl.assigned = irRow('alkyl-c-h-stretch');
+    alkyl.correct = s.session.isPeakAnswerCorrect(alkyl);
+    await s.session.saveRange(alkyl);
     await flush();
-    expect(tree(s).assign?.map((entry) => entry.molecule.moleculeId)).toEqual(['c']);
+    expect(s.storedRanges()).toMatchObject({ [K.alkyl]: { correct: true }, [K.ketone]: { correct: true } });
+    s.session.updateProgress();
+    await flush();
+    expect(s.storedProgress()).toEqual({ tutorial: { progress: 66 } });
 
+    // A group of the broken tree goes, and the rest is stored as it was.
+    expect(await s.session.removeGroupFromBuild('g-d')).toBe(true);
+    await flush();
+    const withoutD = unjoinable();
+    (withoutD.assign?.[1].molecule as MoleculeNode).assign = [];
+    expect(storedRender(s)).toEqual(withoutD);
+    expect(tree(s)).toEqual(withoutD);
+
+    // Re-assigning the range of the misplaced methyl takes it out: what is left can be joined again.
+    const methyl1 = s.sample.nmr.ranges.find((range) => range.$key === K.methyl1) as RangeRecord;
     s.presenter.replies.push('yes');
-    expect(await s.session.removeGroupFromBuild('g3')).toBe(true);
+    expect(await s.session.removeRangeFromBuild(methyl1)).toBe(true);
     await flush();
     expect(s.presenter.keys).toEqual(['confirm_parent_remove']);
-    expect(tree(s)).toMatchObject({ moleculeId: 'a', structure: 'ketone', assign: [] });
+    expect(tree(s).assign?.map((entry) => entry.molecule.moleculeId)).toEqual(['c']);
+    expect(storedRender(s)).toEqual(tree(s));
+    expect(CompoundTree.getStructureFromTree(tree(s)).atoms.length).toBeGreaterThan(0);
 
-    await s.session.setBuild(unjoinable());
-    await flush();
+    // And the build can be started again.
     await s.session.setBuild(s.session.empty);
     await flush();
     expect(tree(s)).toEqual(EMPTY);
+    expect(s.storedBuild()).toEqual({ complete: false, render: EMPTY });
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it('with a fragment that no longer exists, is published and can still be taken apart', async () => {
+  it('with a fragment that no longer exists, is taken apart, and a valid build after it still arrives', async () => {
     const render = node('a', 'g1', 'benzene-old', ['r1', node('b', 'g2', 'ch3')]);
-    const s = await delivered({ complete: false, render });
+    const s = await storedAs(JSON.stringify({ complete: false, render }));
     expect(tree(s)).toEqual(render);
     expect(CompoundTree.getDepth(tree(s))).toBe(2);
-    s.presenter.replies.push('yes');
-    expect(await s.session.removeGroupFromBuild('g1')).toBe(true);
-    await flush();
-    expect(tree(s)).toMatchObject({ moleculeId: 'base', structure: 'empty', assign: [] });
-  });
 
-  it('is shown with attachment lists mended when the cloud turned a list into a record', async () => {
-    const child = { parentAtom: 'r2', sourceAtom: 'r1', molecule: node('c', 'g3', 'ch3') };
-    const render = { ...node('a', 'g1', 'ch2'), assign: { 1: child, 0: { parentAtom: 'r1' }, x: 5 } };
-    const s = await delivered({ render });
-    expect(tree(s).assign).toEqual([child]);
-    expect(CompoundTree.getDepth(tree(s))).toBe(2);
-    expect(s.storedBuild()).toBeUndefined();
-    expect(await s.session.removeGroupFromBuild('g3')).toBe(true);
+    expect(await s.session.removeGroupFromBuild('g2')).toBe(true);
     await flush();
-    expect(tree(s)).toEqual({ ...node('a', 'g1', 'ch2'), assign: [] });
+    expect(tree(s)).toEqual({ ...render, assign: [] });
+    expect(storedRender(s)).toEqual({ ...render, assign: [] });
+
+    const valid = ketoneWithMethyl();
+    await s.session.setBuild(valid);
+    await flush();
+    expect(tree(s)).toEqual(valid);
+    expect(s.storedBuild()).toEqual({ complete: false, render: valid });
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a text', 'ketone'],
-    ['a node without a structure', { moleculeId: 'a', assign: [] }],
-    ['a list', [{ structure: 'ketone' }]],
-  ])('is replaced by the empty base when the stored tree is %s', async (_, render) => {
-    const s = await delivered({ complete: false, render });
-    await flush();
-    expect(s.storedBuild()).toEqual({ render: EMPTY });
-    expect(s.session.currentBuild.value).toEqual(EMPTY);
-  });
+    ['not JSON', '{"render":'],
+    ['a text', '{"render":"ketone"}'],
+    ['a node without a structure', '{"render":{"moleculeId":"a","assign":[]}}'],
+    ['a list', '{"render":[{"structure":"ketone"}]}'],
+    [
+      'a node whose attachments are a record',
+      '{"render":{"structure":"ch2","assign":{"0":{"parentAtom":"r1"}}}}',
+    ],
+  ])(
+    'shows the empty base and keeps the stored text for the next write when the tree is %s',
+    async (_, text) => {
+      const s = await storedAs(text);
+      expect(tree(s)).toEqual(EMPTY);
+      expect(s.session.initFlags.build).toBe(true);
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(BUILD_KEY));
+      expect(s.store.snapshot()[BUILD_KEY]).toBe(text);
+
+      const valid = ketoneWithMethyl();
+      await s.session.setBuild(valid);
+      await flush();
+      expect(tree(s)).toEqual(valid);
+      expect(s.storedBuild()).toEqual({ render: valid });
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
 
   it('never throws out of the stream handler, even when the replacement cannot be written', async () => {
-    const s = await delivered({ render: unjoinable() });
+    const s = await storedAs(JSON.stringify({ render: unjoinable() }));
     s.auth.next(null);
-    expect(() => s.deliverBuild({ complete: false })).not.toThrow();
+    // Signed out, the device provider still publishes what a write hands it, then refuses to store it.
+    await expect(s.local.setBuild({ complete: false })).rejects.toThrow('local storage not available');
     expect(errors).toHaveBeenCalledWith(
       'sample.service: could not take the stored build',
       new Error('no authenticated user when calling updateBuild'),
     );
+    expect(tree(s)).toEqual(unjoinable());
   });
 });
 

@@ -3,7 +3,6 @@ import { setDebugEnabled } from '../lib/index.ts';
 import { irGraphSettings, nmrGraphSettings } from '../spectrum/index.ts';
 import { STORED_RANGE_FIELDS } from './sample.service.ts';
 import {
-  acidSample,
   catalogueSample,
   createSession,
   deviceRecords,
@@ -121,14 +120,14 @@ describe('opening and closing', () => {
   it('goes straight from one sample to the next: the old streams end and nothing of the old one carries over', async () => {
     const s = await createSession({
       device: {
-        ...deviceRecords(acidSample().$key, {
+        ...deviceRecords('yogurt-cup', {
           build: { complete: true, render: { structure: 'alcohol', moleculeId: 'm' } },
         }),
         ...deviceRecords('tutorial', { ranges: { [K.alkyl]: { assigned: irRow('alkyl-c-h-stretch') } } }),
       },
     });
-    const acid = await s.open(acidSample());
-    s.session.setSelectedRange(acid.ir.ranges[0]);
+    const yogurt = await s.open(catalogueSample('yogurt-cup'));
+    s.session.setSelectedRange(yogurt.ir.ranges[0]);
     expect(s.session.complete).toBe(true);
     const oldRanges = record(s.session.currentRanges);
 
@@ -244,26 +243,24 @@ describe('checking a range', () => {
 
   it("fails with the answer service's error for a range without an answer", async () => {
     const s = await createSession();
-    const sample = await s.open(acidSample());
-    const missing = sample.ir.ranges[3];
+    const sample = await s.open(plainSample('yogurt-cup', 1, 0));
+    const missing = sample.ir.ranges[0];
     expect(() => s.session.validatePeakAnswer(missing)).toThrow(
-      'Could not find an answer for the range no-answer',
+      'Could not find an answer for the range ir-0',
     );
     expect(() => s.session.isPeakAnswerCorrect(missing)).toThrow(
-      'Could not find an answer for the range no-answer',
+      'Could not find an answer for the range ir-0',
     );
     expect(s.presenter.shown).toEqual([]);
   });
 
   it('tells the carboxylic acid ranges apart by their answer, and is false without an answer', async () => {
     const s = await createSession();
-    const acid = await s.open(acidSample());
-    expect(acid.ir.ranges.map((range) => s.session.isCarboxylicAcidPeak(range))).toEqual([
-      true,
-      true,
-      false,
-      false,
-    ]);
+    // Lactic acid: the broad O-H, then an alkyl C-H, then the acid's C=O; and a range the answer key lacks.
+    const yogurt = await s.open(catalogueSample('yogurt-cup'));
+    const ranges = [...yogurt.ir.ranges, plainSample('yogurt-cup', 1, 0).ir.ranges[0]];
+    expect(ranges.map((range) => s.session.isCarboxylicAcidPeak(range))).toEqual([true, false, true, false]);
+    expect(yogurt.nmr.ranges.some((range) => s.session.isCarboxylicAcidPeak(range))).toBe(false);
     const tutorial = await s.open(tutorialSample());
     expect(
       [...tutorial.ir.ranges, ...tutorial.nmr.ranges].some((r) => s.session.isCarboxylicAcidPeak(r)),
