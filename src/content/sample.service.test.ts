@@ -261,6 +261,10 @@ describe('checking a range', () => {
     const ranges = [...yogurt.ir.ranges, plainSample('yogurt-cup', 1, 0).ir.ranges[0]];
     expect(ranges.map((range) => s.session.isCarboxylicAcidPeak(range))).toEqual([true, false, true, false]);
     expect(yogurt.nmr.ranges.some((range) => s.session.isCarboxylicAcidPeak(range))).toBe(false);
+    // Succinic acid: both IR ranges are the acid's; its one NMR range is a CH2 next to the acid, not the acid.
+    const currants = await s.open(catalogueSample('currants'));
+    expect(currants.ir.ranges.map((range) => s.session.isCarboxylicAcidPeak(range))).toEqual([true, true]);
+    expect(currants.nmr.ranges.map((range) => s.session.isCarboxylicAcidPeak(range))).toEqual([false]);
     const tutorial = await s.open(tutorialSample());
     expect(
       [...tutorial.ir.ranges, ...tutorial.nmr.ranges].some((r) => s.session.isCarboxylicAcidPeak(r)),
