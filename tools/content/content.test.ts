@@ -67,6 +67,18 @@ function nominalCluster(formula: string): Map<number, number> {
 
 const keys = sampleKeys();
 
+describe('formula comparison', () => {
+  it.each([
+    ['C7H5OCl3', 'C7H5Cl3O', true],
+    ['C6H3OCl3H', 'C6H4Cl3O', true],
+    ['C7H5OCl3', 'C7H5Cl2O', false],
+    ['C7H5OCl3', 'C7H5Cl3', false],
+    ['C5H12O', 'C5H12O2', false],
+  ])('%s against %s: same compound %s', (a, b, same) => {
+    expect(hill(formulaCounts(a)) === hill(formulaCounts(b))).toBe(same);
+  });
+});
+
 describe.each(keys)('content of "%s"', (key) => {
   let source: SampleSource;
   let ir: XY[];
@@ -222,7 +234,8 @@ describe.each(keys)('content of "%s"', (key) => {
 
   it('has a formula from its SMILES that is the solution molecule`s, with every proton accounted for', () => {
     const molecule = OCL.Molecule.fromSmiles(source.smiles);
-    const formula = molecule.getMolecularFormula().formula;
+    // openchemlib writes O before Cl (C7H5OCl3): compare both sides in Hill order.
+    const formula = hill(formulaCounts(molecule.getMolecularFormula().formula));
     const build = SOLUTION_BUILDS[key];
     if (build) {
       const counts: Record<string, number> = {};
@@ -230,7 +243,7 @@ describe.each(keys)('content of "%s"', (key) => {
         if (atom.name && atom.name !== 'R' && ELEMENT.test(atom.name))
           counts[atom.name] = (counts[atom.name] ?? 0) + 1;
       }
-      expect(formula).toBe(hill(counts));
+      expect(hill(counts), 'formula of the solution tree').toBe(formula);
     }
     expect(source.ms.ions.some((ion) => hill(formulaCounts(ion.formula)) === formula)).toBe(true);
 
