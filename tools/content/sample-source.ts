@@ -51,15 +51,32 @@ export interface NmrSource {
   groups: ProtonGroup[];
   /** Protons that exchange with the solvent and show no line (OH or COOH in D2O); default 0. */
   silentProtons?: number;
-  /** Scalar couplings between groups: [group id, group id, J in Hz]. Couplings within a group are not written. */
-  couplings: [string, string, number][];
+  /** Scalar couplings between groups. Couplings within a group are not written. */
+  couplings: Coupling[];
   /**
    * Optional guard: generation fails when a coupled group has more spins than this. Every coupled group is
-   * diagonalised whole (exact); the cost grows as 2^n (9 spins take seconds, 11 minutes).
+   * diagonalised whole (exact); the cost grows as 2^n (9 spins take seconds, 11 minutes). Weak couplings do
+   * not join groups (see `CouplingOptions.weak`).
    */
   maxClusterSize?: number;
   /** Marked ranges, in display order. */
   ranges: NmrRangeSource[];
+}
+
+/** [group id, group id, J in Hz], optionally with options: `['CH2', 'CH2O', 6.7, { weak: true }]`. */
+export type Coupling = [a: string, b: string, j: number, options?: CouplingOptions];
+
+export interface CouplingOptions {
+  /**
+   * First order (X approximation) instead of exact: the coupling does not join the two groups into one
+   * diagonalised cluster; each side's cluster is simulated once for every spin state of the other group
+   * (its shift moved by J·m, weighted binomially), so each line of one group splits into the binomial
+   * multiplet of the other group's n spins, intensities (n choose k)/2^n. Exact in the limit Δν ≫ J; refused
+   * when |Δν| / |J| at the spectrometer frequency is below 10, where second-order effects show. Use it to cut a
+   * large chain into small clusters where the chain's couplings are between well separated groups. A weak
+   * coupling between groups that other couplings join into one cluster anyway is kept exact.
+   */
+  weak?: boolean;
 }
 
 export interface ProtonGroup {

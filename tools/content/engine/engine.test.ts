@@ -74,6 +74,88 @@ describe('NMR simulation', () => {
       simulateNmr(nmrSource({ groups, couplings: [['CH3', 'CH2', 7]], maxClusterSize: 4 })),
     ).toThrow(/exceeds maxClusterSize/);
   });
+
+  it.each([
+    ['AX3', { id: 'A', shift: 3.5, count: 1 }, { id: 'X', shift: 1, count: 3 }, 7],
+    ['A2X2', { id: 'A', shift: 3.6, count: 2 }, { id: 'X', shift: 1.5, count: 2 }, 6.7],
+  ])('treats a well separated %s weak coupling as the exact simulation does', (_, a, x, value) => {
+    const simulate = (weak: boolean) =>
+      simulateNmr(nmrSource({ groups: [a, x], couplings: [['A', 'X', value, { weak }]] }));
+    const exact = simulate(false);
+    const weak = simulate(true);
+    const exactLines = maxima(exact.trace.x, exact.trace.y, 1);
+    const weakLines = maxima(weak.trace.x, weak.trace.y, 1);
+    expect(weakLines).toHaveLength(a.count + x.count + 2);
+    expect(weakLines).toHaveLength(exactLines.length);
+    weakLines.forEach((line, k) => {
+      expect(Math.abs(line.x - exactLines[k].x) * 400).toBeLessThan(0.1);
+      // What is left is the exact simulation's roof effect, of the order of J/Δν.
+      expect(Math.abs(line.y / exactLines[k].y - 1)).toBeLessThan(0.05);
+    });
+    for (const group of [a, x]) {
+      const [from, to] = [group.shift - 0.1, group.shift + 0.1];
+      expect(area(weak.trace.x, weak.trace.y, from, to) / weak.protonArea).toBeCloseTo(group.count, 1);
+    }
+  });
+
+  it('splits each side of a weak coupling into its binomial multiplet', () => {
+    // CH2 at 3.6 next to CH3 at 1.2, J 7 Hz: a 1:3:3:1 quartet and a 1:2:1 triplet.
+    const { trace } = simulateNmr(
+      nmrSource({
+        groups: [
+          { id: 'CH2', shift: 3.6, count: 2 },
+          { id: 'CH3', shift: 1.2, count: 3 },
+        ],
+        couplings: [['CH2', 'CH3', 7, { weak: true }]],
+      }),
+    );
+    const lines = maxima(trace.x, trace.y, 1);
+    const quartet = lines.filter((line) => line.x > 3);
+    const triplet = lines.filter((line) => line.x < 2);
+    expect(quartet.map((line) => ((line.x - 3.6) * 400).toFixed(1))).toEqual([
+      '-10.5',
+      '-3.5',
+      '3.5',
+      '10.5',
+    ]);
+    expect(triplet.map((line) => ((line.x - 1.2) * 400).toFixed(1))).toEqual(['-7.0', '0.0', '7.0']);
+    expect(quartet.map((line) => line.y / quartet[0].y)).toEqual(
+      [1, 3, 3, 1].map((v) => expect.closeTo(v, 1)),
+    );
+    expect(triplet.map((line) => line.y / triplet[0].y)).toEqual([1, 2, 1].map((v) => expect.closeTo(v, 1)));
+  });
+
+  it('keeps a weak coupling exact between groups that exact couplings join anyway', () => {
+    const groups = [
+      { id: 'A', shift: 3, count: 1 },
+      { id: 'B', shift: 2, count: 2 },
+      { id: 'C', shift: 1, count: 1 },
+    ];
+    const simulate = (weak: boolean) =>
+      simulateNmr(
+        nmrSource({
+          groups,
+          couplings: [
+            ['A', 'B', 7],
+            ['B', 'C', 7],
+            ['A', 'C', 1.5, { weak }],
+          ],
+        }),
+      ).trace.y;
+    expect(simulate(true)).toEqual(simulate(false));
+  });
+
+  it('refuses a weak coupling where second-order effects matter', () => {
+    // 40 Hz apart with J 7 Hz: Δν/J = 5.7.
+    const groups = [
+      { id: 'A', shift: 1.1, count: 1 },
+      { id: 'B', shift: 1, count: 2 },
+    ];
+    expect(() => simulateNmr(nmrSource({ groups, couplings: [['A', 'B', 7, { weak: true }]] }))).toThrow(
+      /A-B .*cannot be weak: Δν\/J is 5\.7, below 10/,
+    );
+    expect(() => simulateNmr(nmrSource({ groups, couplings: [['A', 'B', 7]] }))).not.toThrow();
+  });
 });
 
 describe('thinning and noise', () => {

@@ -1,7 +1,8 @@
 /**
  * Proton NMR: the spin Hamiltonian of every coupled group is diagonalised by nmr-processing (`simulate1D`),
- * so roofing, AB, AA'BB' and other second-order patterns come out exact; the residual solvent and reference
- * lines are added with spectrum-generator; the tallest point is scaled to the file's height.
+ * so roofing, AB, AA'BB' and other second-order patterns come out exact; couplings declared weak are applied
+ * to first order (X approximation) between those groups; the residual solvent and reference lines are added
+ * with spectrum-generator; the tallest point is scaled to the file's height.
  */
 import { simulate1D } from 'nmr-processing';
 import { generateSpectrum } from 'spectrum-generator';
@@ -55,9 +56,22 @@ export interface NmrSimulation {
   protonArea: number;
 }
 
-/** Expands the groups into spins and builds the shift list and coupling matrix. */
+/** Smallest |Δν| / |J| (both in Hz) a weak coupling may have: below it second-order effects show. */
+export const WEAK_COUPLING_MIN_RATIO = 10;
+
+export interface WeakCoupling {
+  a: string;
+  b: string;
+  value: number;
+}
+
+/**
+ * Expands the groups into spins and builds the shift list and the matrix of the exact couplings; weak
+ * couplings are returned apart (checked against `WEAK_COUPLING_MIN_RATIO`).
+ */
 export function buildSpinSystem(source: NmrSource) {
   const spinsOf = new Map<string, number[]>();
+  const shiftOf = new Map<string, number>();
   const shifts: number[] = [];
   const widths: number[] = [];
   for (const group of source.groups) {
@@ -69,14 +83,29 @@ export function buildSpinSystem(source: NmrSource) {
       widths.push(group.lineWidth ?? source.lineWidth ?? DEFAULT_LINE_WIDTH);
     }
     spinsOf.set(group.id, spins);
+    shiftOf.set(group.id, group.shift);
   }
   const n = shifts.length;
   const j = Array.from({ length: n }, () => new Array<number>(n).fill(0));
-  for (const [a, b, value] of source.couplings) {
+  const weak: WeakCoupling[] = [];
+  for (const [a, b, value, options] of source.couplings) {
     const sa = spinsOf.get(a);
     const sb = spinsOf.get(b);
     if (!sa || !sb) throw new Error(`nmr: coupling names an unknown group (${a}, ${b})`);
     if (a === b) throw new Error(`nmr: coupling within group ${a}`);
+    if (options?.weak) {
+      const deltaHz = Math.abs((shiftOf.get(a) as number) - (shiftOf.get(b) as number)) * source.frequency;
+      const ratio = value === 0 ? Number.POSITIVE_INFINITY : deltaHz / Math.abs(value);
+      if (ratio < WEAK_COUPLING_MIN_RATIO) {
+        throw new Error(
+          `nmr: the coupling ${a}-${b} (J ${value} Hz, Δν ${deltaHz.toFixed(1)} Hz at ${source.frequency} MHz) ` +
+            `cannot be weak: Δν/J is ${ratio.toFixed(1)}, below ${WEAK_COUPLING_MIN_RATIO}, where second-order ` +
+            'effects show; leave it exact',
+        );
+      }
+      weak.push({ a, b, value });
+      continue;
+    }
     for (const p of sa) {
       for (const q of sb) {
         j[p][q] = value;
@@ -84,10 +113,67 @@ export function buildSpinSystem(source: NmrSource) {
       }
     }
   }
-  return { spinsOf, shifts, widths, j };
+  return { spinsOf, shifts, widths, j, weak };
 }
 
-/** Connected groups of spins (nonzero couplings), each diagonalised as one cluster. */
+/** Binomial weights of the total m of n equivalent spins ½: m = n/2 − k with weight (n choose k)/2^n. */
+function spinStates(n: number): { m: number; weight: number }[] {
+  const states: { m: number; weight: number }[] = [];
+  let choose = 1;
+  for (let k = 0; k <= n; k++) {
+    states.push({ m: n / 2 - k, weight: choose / 2 ** n });
+    choose = (choose * (n - k)) / (k + 1);
+  }
+  return states;
+}
+
+/**
+ * The first-order effect of the weak couplings on one cluster: every combination of spin states of the
+ * weakly coupled groups outside it, as the shift offsets (Hz) of the cluster's spins and its weight. Without
+ * weak partners this is one unshifted copy of weight 1.
+ */
+export function weakSubspectra(
+  component: number[],
+  weak: WeakCoupling[],
+  spinsOf: Map<string, number[]>,
+): { offsets: number[]; weight: number }[] {
+  const inside = new Set(component);
+  // An uncoupled group of equivalent spins is one cluster per spin: a group counts where any of its spins is.
+  const isInside = (group: string) => (spinsOf.get(group) as number[]).some((p) => inside.has(p));
+  // Partner group outside → J (Hz) felt by each spin of the cluster.
+  const partners = new Map<string, Map<number, number>>();
+  for (const { a, b, value } of weak) {
+    for (const [own, other] of [
+      [a, b],
+      [b, a],
+    ]) {
+      if (!isInside(own) || isInside(other)) continue;
+      const felt = partners.get(other) ?? new Map<number, number>();
+      for (const p of spinsOf.get(own) as number[]) {
+        if (inside.has(p)) felt.set(p, value);
+      }
+      partners.set(other, felt);
+    }
+  }
+  let combinations = [{ offsets: component.map(() => 0), weight: 1 }];
+  for (const [group, felt] of partners) {
+    const states = spinStates((spinsOf.get(group) as number[]).length);
+    const merged = new Map<string, { offsets: number[]; weight: number }>();
+    for (const { offsets, weight } of combinations) {
+      for (const { m, weight: w } of states) {
+        const next = component.map((p, index) => offsets[index] + (felt.get(p) ?? 0) * m);
+        const key = next.join(',');
+        const entry = merged.get(key);
+        if (entry) entry.weight += weight * w;
+        else merged.set(key, { offsets: next, weight: weight * w });
+      }
+    }
+    combinations = [...merged.values()];
+  }
+  return combinations;
+}
+
+/** Connected groups of spins (nonzero exact couplings), each diagonalised as one cluster. */
 export function coupledComponents(j: number[][]): number[][] {
   const n = j.length;
   const seen = new Array<boolean>(n).fill(false);
@@ -126,7 +212,7 @@ export function simulateNmr(source: NmrSource): NmrSimulation {
   const { frequency } = source;
   const { from, to, nbPoints } = nmrGrid(source);
   const baseWidth = source.lineWidth ?? DEFAULT_LINE_WIDTH;
-  const { shifts, widths, j } = buildSpinSystem(source);
+  const { spinsOf, shifts, widths, j, weak } = buildSpinSystem(source);
   const y = new Float64Array(nbPoints);
   let x: Float64Array | undefined;
   const add = (part: { x: ArrayLike<number>; y: ArrayLike<number> }, scale: number) => {
@@ -134,7 +220,19 @@ export function simulateNmr(source: NmrSource): NmrSimulation {
     for (let i = 0; i < nbPoints; i++) y[i] += scale * part.y[i];
   };
 
-  for (const component of coupledComponents(j)) {
+  const components = coupledComponents(j);
+  for (const { a, b, value } of weak) {
+    // Groups that exact couplings join anyway keep their weak coupling exact too.
+    const [pa, pb] = [(spinsOf.get(a) as number[])[0], (spinsOf.get(b) as number[])[0]];
+    if (!components.some((component) => component.includes(pa) && component.includes(pb))) continue;
+    for (const p of spinsOf.get(a) as number[]) {
+      for (const q of spinsOf.get(b) as number[]) {
+        j[p][q] = value;
+        j[q][p] = value;
+      }
+    }
+  }
+  for (const component of components) {
     const lineWidth = Math.max(...component.map((p) => widths[p]));
     const size = component.length;
     const maxClusterSize = Math.max(size, 1);
@@ -144,17 +242,20 @@ export function simulateNmr(source: NmrSource): NmrSimulation {
           'nmr-processing would silently replace it by a first-order pattern',
       );
     }
-    const part = simulate1D(
-      {
-        chemicalShifts: component.map((p) => shifts[p]),
-        couplingConstants: component.map((p) => component.map((q) => j[p][q])),
-        // One explicit cluster per coupled group: diagonalised whole, never split or collapsed.
-        clusters: [component.map((_, index) => index)],
-      },
-      { frequency, from, to, nbPoints, lineWidth, maxClusterSize, shape: { kind: 'lorentzian' } },
-    );
-    // simulate1D gives every spin the same total height; a broader line must be lower to keep its area.
-    add(part, baseWidth / lineWidth);
+    // X approximation: each spin state of a weakly coupled outside group moves this cluster's shifts by J·m.
+    for (const { offsets, weight } of weakSubspectra(component, weak, spinsOf)) {
+      const part = simulate1D(
+        {
+          chemicalShifts: component.map((p, index) => shifts[p] + offsets[index] / frequency),
+          couplingConstants: component.map((p) => component.map((q) => j[p][q])),
+          // One explicit cluster per coupled group: diagonalised whole, never split or collapsed.
+          clusters: [component.map((_, index) => index)],
+        },
+        { frequency, from, to, nbPoints, lineWidth, maxClusterSize, shape: { kind: 'lorentzian' } },
+      );
+      // simulate1D gives every spin the same total height; a broader line must be lower to keep its area.
+      add(part, (baseWidth / lineWidth) * weight);
+    }
   }
 
   const extra: [number, number, number][] = [];
