@@ -5,8 +5,9 @@ import type { SampleSource } from '../sample-source.ts';
  * NMR 400 MHz, CDCl3: CH2O t 3.67 (3J 6.8 Hz); CH 1.71 coupled to six CH3 and two CH2 protons, a nonet-like
  * multiplet; CH2 1.47 coupled alike to the CH2O and the CH (6.8 Hz), a quartet that leans slightly towards
  * the CH 96 Hz away; OH br s 1.28 (exchanging, so it does not split the CH2O); CH3 d 0.91 (6.6 Hz).
- * The whole chain is one coupled group of eleven spins, diagonalised exactly: generating this sample takes
- * minutes, not seconds.
+ * Exact, the chain would be one coupled group of eleven spins (minutes to diagonalise); its two couplings
+ * between well separated groups are first order instead, leaving CH/CH2 (96 Hz apart, where the lean shows)
+ * as the largest exact cluster.
  * IR liquid film: hydrogen-bonded O-H 3330 (broad), CH3 2956/2872, CH2 2930, CH3/CH2 deformations 1467,
  * the gem-dimethyl pair 1385/1367, primary C-O 1058, broad O-H out-of-plane bend near 650.
  * EI: the molecular ion 88 is very weak; M - H2O 70, its loss of CH3 55 as the base peak, C3H6+. 42, C3H7+
@@ -28,9 +29,14 @@ export const sample: SampleSource = {
       { id: 'CH3', shift: 0.91, count: 6 },
     ],
     couplings: [
-      ['CH2O', 'CH2', 6.8],
+      // Weak (first order) so that generation takes a second, not minutes. Δν 880 Hz at 400 MHz against
+      // J 6.8 Hz (Δν/J ≈ 130): the exact triplet leans by only about 1 %.
+      ['CH2O', 'CH2', 6.8, { weak: true }],
+      // Exact: 96 Hz against 6.8 Hz, close enough for the CH2 quartet to lean towards the CH.
       ['CH2', 'CH', 6.8],
-      ['CH', 'CH3', 6.6],
+      // Weak: Δν 320 Hz against J 6.6 Hz (Δν/J ≈ 48). Exact, the six methyl protons would join the CH/CH2
+      // cluster (9 spins, ~8 s) for a methyl doublet leaning about 5 % towards the CH.
+      ['CH', 'CH3', 6.6, { weak: true }],
     ],
     ranges: [
       {
