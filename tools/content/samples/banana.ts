@@ -34,9 +34,9 @@ export const sample: SampleSource = {
       ['CH2O', 'CH2', 6.8, { weak: true }],
       // Exact: 96 Hz against 6.8 Hz, close enough for the CH2 quartet to lean towards the CH.
       ['CH2', 'CH', 6.8],
-      // Weak: Δν 320 Hz against J 6.6 Hz (Δν/J ≈ 48). Exact, the six methyl protons would join the CH/CH2
-      // cluster (9 spins, ~8 s) for a methyl doublet leaning about 5 % towards the CH.
-      ['CH', 'CH3', 6.6, { weak: true }],
+      // Exact (9 spins with the CH and CH2, a few seconds): the methyl doublet leans about 5 % towards the CH,
+      // as students are taught to look for.
+      ['CH', 'CH3', 6.6],
     ],
     ranges: [
       {
