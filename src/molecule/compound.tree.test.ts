@@ -286,6 +286,17 @@ describe('editing', () => {
     );
     expect(tree).toEqual(before);
   });
+  it.each([
+    ['a carbon', 'c1'],
+    ['the oxygen', 'o1'],
+  ])('addAssignment refuses a group joined through %s of its top fragment', (_, sourceAtom) => {
+    const tree = sampleBuild();
+    const before = deepCopy(tree);
+    expect(() => CompoundTree.addAssignment(tree, 'k', at('r2', sourceAtom, node('ketone')))).toThrow(
+      `Can't attach the group through ${sourceAtom}: no such open atom on its top fragment`,
+    );
+    expect(tree).toEqual(before);
+  });
 });
 
 describe('equality', () => {

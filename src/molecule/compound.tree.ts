@@ -219,7 +219,7 @@ export class CompoundTree {
     if (!parent) throw new Error(`Can't find parent ${parentId} to add to`);
     const { structure, root } = flattenCopy(assignment.molecule);
     const sourceId = `${assignment.sourceAtom}-${root.moleculeId}`;
-    if (!structure.atoms.some((atom) => atom.id === sourceId)) {
+    if (!structure.atoms.some((atom) => atom.id === sourceId && atom.name === 'R')) {
       throw new Error(
         `Can't attach the group through ${assignment.sourceAtom}: no such open atom on its top fragment`,
       );
