@@ -334,6 +334,9 @@ export class LocalDataService implements ProgressProvider {
     const userId = this.userId;
     if (userId === null) throw new Error('local storage not available');
     const generation = this.userGeneration;
+    // Cleared before the keys are listed: a flag raised by this same write (reset while the cloud is
+    // unreachable) is stored after the listing and must stay raised.
+    this.unsynced = false;
     const keys = await this.getUserKeys(userId);
     const removals: Promise<void>[] = [];
     for (const key of keys) {
@@ -343,7 +346,6 @@ export class LocalDataService implements ProgressProvider {
         removals.push(this.removeObject(key));
       }
     }
-    this.unsynced = false;
     if (generation === this.userGeneration) this.samplesProgress.next({});
     await Promise.all(removals);
   }

@@ -273,6 +273,21 @@ describe('failures and edge cases', () => {
     expect(h.device()['/user-notes/u1/coffee']).toBe('"cloud notes"');
   });
 
+  it('a reset made offline within the tolerance still empties the cloud when it returns', async () => {
+    const h = createHarness({ device: deviceWithAnise(T), cloud: cloudWithCoffee(T), now: T });
+    h.signIn();
+    await flush();
+    h.db.setConnected(false);
+    h.advance(10);
+    await h.service.reset();
+    expect(h.local.hasUnsyncedChanges()).toBe(true);
+    h.db.setConnected(true);
+    await waitFor(() => expect(h.db.peek('/users/u1/lastUpdate')).toBe(T + 10));
+    expect(h.db.peek('/user-notes/u1')).toBeNull();
+    expect(h.db.peek('/user-builds/u1')).toBeNull();
+    expect(h.db.peek('/users/u1/samples')).toBeNull();
+  });
+
   it('a pull zeroes the achievement records', async () => {
     const key = `/users-achievements/u1/achievement/${SINGLE.id}`;
     const h = createHarness({
