@@ -73,6 +73,19 @@ describe('LoadingService', () => {
     expect(presenter.shown[0].dismissed).toBe(true);
   });
 
+  it('stays true for a spinner shown while the previous one was still going away', async () => {
+    const presenter = new ScriptedPresenter();
+    const loading = new LoadingService(presenter);
+    await loading.showSpinner('Saving');
+    const dismissed = loading.dismissSpinner();
+    await loading.showSpinner('Loading');
+    await dismissed;
+    expect(presenter.shown.map((entry) => entry.dismissed)).toEqual([true, false]);
+    expect(loading.loadingStatus.value).toBe(true);
+    await loading.dismissSpinner();
+    expect(loading.loadingStatus.value).toBe(false);
+  });
+
   it('recovers when the indicator cannot be shown', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const loading = new LoadingService({ present: () => Promise.reject(new Error('no overlay')) });

@@ -48,6 +48,7 @@ export class LoadingService {
     this.current = undefined;
     const indicator = await current;
     await indicator?.dismiss().catch((error) => log.error('could not hide the loading indicator', error));
-    this.loadingStatus.next(false);
+    // A spinner shown while this one was going away is up now: the status stays true for it.
+    if (!this.current) this.loadingStatus.next(false);
   }
 }
