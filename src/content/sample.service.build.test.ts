@@ -4,6 +4,7 @@ import { CompoundTree, MoleculeUtils } from '../molecule/index.ts';
 import type { MoleculeNode } from '../molecule/types.ts';
 import { isBuildTree } from './sample.service.ts';
 import {
+  catalogueSample,
   createSession,
   deviceRecords,
   flush,
@@ -354,6 +355,38 @@ describe('removing a group', () => {
     await s.session.removeMoleculeFromBuild(root, 'child');
     await flush();
     expect(storedRender(s)).toEqual({ structure: 'empty', moleculeId: 'root', assign: [] });
+  });
+});
+
+describe('an answer that comes after the sample was closed', () => {
+  it.each([
+    [
+      're-assigning a range',
+      (s: Session, sample: SampleRecord) => s.session.removeRangeFromBuild(sample.ir.ranges[1]),
+    ],
+    ['removing a group', (s: Session) => s.session.removeGroupFromBuild(tree(s).groupId as string)],
+  ])('%s stores nothing into the sample opened since', async (_, remove) => {
+    const anise = { render: placed(irRow('ketone-co'), 'anise-range') };
+    const s = await createSession({
+      device: {
+        ...deviceRecords('tutorial', { build: { render: ketoneWithMethyl() } }),
+        ...deviceRecords('anise', { build: anise }),
+      },
+    });
+    const sample = await s.open(tutorialAssigned());
+    const tutorialBefore = s.storedBuild();
+    s.presenter.hold = true;
+    const removal = remove(s, sample);
+    await flush();
+    expect(s.presenter.keys).toEqual(['confirm_parent_remove']);
+
+    await s.open(catalogueSample('anise'));
+    s.presenter.answer('yes');
+    expect(await removal).toBe(false);
+    await flush();
+    expect(s.storedBuild('anise')).toEqual(anise);
+    expect(s.storedBuild()).toEqual(tutorialBefore);
+    expect(tree(s)).toEqual(anise.render);
   });
 });
 

@@ -452,9 +452,11 @@ export class SampleService {
       await this.alerts.showAlert('build_already_complete');
       return false;
     }
+    const sample = this.sampleData;
     const confirmed = await this.alerts.showConfirmAlert('confirm_parent_remove');
-    if (confirmed) this.setBuild(CompoundTree.removeRangeFromBuild(tree, range));
-    return confirmed;
+    if (!confirmed || !this.isStillOpen(sample)) return false;
+    this.setBuild(CompoundTree.removeRangeFromBuild(tree, range));
+    return true;
   }
 
   /** Removes a placed group (asking first when other groups hang on it); whether it was removed. */
@@ -468,9 +470,11 @@ export class SampleService {
     // A node without an id still has to be found again by the removal.
     if (!root.moleculeId) root.moleculeId = MoleculeUtils.generateUUID();
     if (this.hasAttachedGroup(root)) {
+      const sample = this.sampleData;
       const confirmed = await this.alerts.showConfirmAlert('confirm_parent_remove');
-      if (confirmed) this.removeMoleculeFromBuild(tree, root.moleculeId);
-      return confirmed;
+      if (!confirmed || !this.isStillOpen(sample)) return false;
+      this.removeMoleculeFromBuild(tree, root.moleculeId);
+      return true;
     }
     this.removeMoleculeFromBuild(tree, root.moleculeId);
     return true;
@@ -502,6 +506,16 @@ export class SampleService {
     return CompoundTree.getMoleculesByProperty(tree, 'groupId', groupId)
       .filter((node) => node.isBase === true)
       .at(-1);
+  }
+
+  /**
+   * Whether the sample asked about is still the open one. A dialog can outlive its sample screen, and the tree
+   * taken before it belongs to that sample: stored now, it would replace another sample's build.
+   */
+  private isStillOpen(sample: OpenSample | undefined): boolean {
+    if (sample !== undefined && sample === this.sampleData) return true;
+    log.warn('sample closed while asking; the build is left as it was', sample?.$key);
+    return false;
   }
 
   /** A working copy of the current build that edits may change; none before a build has arrived. */
