@@ -335,10 +335,9 @@ export class LocalDataService implements ProgressProvider {
     if (userId === null) throw new Error('local storage not available');
     const generation = this.userGeneration;
     // Cleared before the keys are listed: a flag raised by this same write (reset while the cloud is
-    // unreachable) is stored after the listing and must stay raised.
-    this.unsynced = false;
+    // unreachable) is stored after the listing and must stay raised, in memory and in the store.
+    const removals: Promise<void>[] = [this.setUnsyncedChanges(false)];
     const keys = await this.getUserKeys(userId);
-    const removals: Promise<void>[] = [];
     for (const key of keys) {
       if (key.includes('achievement')) {
         this.resetLocalAchievement(key).catch((error) => log.error('resetting an achievement failed', error));

@@ -278,9 +278,14 @@ describe('failures and edge cases', () => {
     h.signIn();
     await flush();
     h.db.setConnected(false);
+    h.service.setCurrentSample(sample('anise'));
+    await h.service.setNotes('written offline');
+    h.service.setCurrentSample(null);
     h.advance(10);
     await h.service.reset();
+    await flush();
     expect(h.local.hasUnsyncedChanges()).toBe(true);
+    expect(h.device()['/users/u1/unsyncedChanges']).toBe('true');
     h.db.setConnected(true);
     await waitFor(() => expect(h.db.peek('/users/u1/lastUpdate')).toBe(T + 10));
     expect(h.db.peek('/user-notes/u1')).toBeNull();
