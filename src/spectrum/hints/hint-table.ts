@@ -108,8 +108,8 @@ export const hintTable: Readonly<Record<string, Readonly<HintRecord>>> = {
     after: ['anise-aromatic-peaks-hyperfine'],
     text:
       'The lines of this multiplet are not of equal height: the pattern leans towards the other aromatic ' +
-      'signal (the roof effect). Two coupled hydrogens whose shifts are close compared with their coupling do ' +
-      'this, the inner lines growing and the outer ones shrinking. A pair of signals leaning towards each other ' +
+      'signal (the roof effect). Coupled hydrogens whose shifts are not far apart compared with their coupling ' +
+      'do this, the inner lines growing and the outer ones shrinking. A pair of signals leaning towards each other ' +
       'are coupled to each other: here, hydrogens on neighbouring carbons of the ring.',
   },
   // Group picker: first aromatic ring without substituents.
