@@ -514,6 +514,11 @@ export class AppDataService {
   /** Compares the two times and, when the device is out of date and has data of its own, asks first. */
   async checkSync(): Promise<SyncResult | undefined> {
     await this.local.whenUserLoaded();
+    if (this.local.hasUnreadableUserRecords()) {
+      // Without the device's time a check would take the device for never synced and replace its data.
+      log.warn('the device records could not be read; no sync check');
+      return undefined;
+    }
     const remoteTime = this.remote.getLastUpdated();
     const localTime = this.local.getLastUpdated();
     let outOfSync = this.isOutOfSync(remoteTime, localTime);

@@ -70,6 +70,7 @@ export class LocalDataService implements ProgressProvider {
   private userGeneration = 0;
   private storeReady = false;
   private lastSynced = 0;
+  private userRecordsUnreadable = false;
   private unsynced = false;
   private userLoaded: Promise<void> = Promise.resolve();
   private sample: SampleContext | null = null;
@@ -93,6 +94,7 @@ export class LocalDataService implements ProgressProvider {
   setUserId(userId: string | null): void {
     this.userId = userId;
     const generation = ++this.userGeneration;
+    this.userRecordsUnreadable = false;
     if (userId === null) return;
     this.userLoaded = this.loadUser(userId, generation);
   }
@@ -102,11 +104,20 @@ export class LocalDataService implements ProgressProvider {
     return this.userLoaded;
   }
 
+  /**
+   * True when the signed-in user's records could not be read from the device (the store failed, not a value
+   * that is merely absent or corrupt): the device's time is then unknown, not "never synced".
+   */
+  hasUnreadableUserRecords(): boolean {
+    return this.userRecordsUnreadable;
+  }
+
   private async loadUser(userId: string, generation: number): Promise<void> {
     try {
       await this.store.ready();
     } catch (error) {
       log.error('device store failed to open', error);
+      if (generation === this.userGeneration) this.userRecordsUnreadable = true;
       return;
     }
     this.storeReady = true;
@@ -121,6 +132,7 @@ export class LocalDataService implements ProgressProvider {
       ]);
     } catch (error) {
       log.error('reading the user records failed', error);
+      if (generation === this.userGeneration) this.userRecordsUnreadable = true;
     }
     if (generation !== this.userGeneration) return;
     this.lastSynced = asTimestamp(lastSynced) ?? 0;

@@ -315,6 +315,25 @@ describe('failures and edge cases', () => {
     expect(console.error).toHaveBeenCalledWith('app-data: sync failed', expect.any(Error));
   });
 
+  it('a device whose records cannot be read at sign-in is not replaced by the cloud', async () => {
+    const h = createHarness({ device: deviceWithAnise(T), cloud: cloudWithCoffee(T + 1000) });
+    const get = h.store.get.bind(h.store);
+    let failing = true;
+    vi.spyOn(h.store, 'get').mockImplementation((key) =>
+      failing ? Promise.reject(new Error('I/O error')) : get(key),
+    );
+    h.signIn();
+    await flush();
+    await flush();
+    failing = false;
+    await expect(h.service.checkSync()).resolves.toBeUndefined();
+    expect(h.questions).toEqual([]);
+    expect(h.device()).toEqual(deviceWithAnise(T));
+    expect(console.warn).toHaveBeenCalledWith(
+      'app-data: the device records could not be read; no sync check',
+    );
+  });
+
   it('shows one question at a time: a check while one is open asks nothing more', async () => {
     const h = createHarness({ device: deviceWithAnise(T), cloud: cloudWithCoffee(T + 3600) });
     let answer!: (yes: boolean) => void;
