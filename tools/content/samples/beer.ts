@@ -1,3 +1,4 @@
+import { ALKYLBENZENE_RING_COUPLINGS } from '../ring-couplings.ts';
 import type { SampleSource } from '../sample-source.ts';
 
 /**
@@ -31,19 +32,7 @@ export const sample: SampleSource = {
       { id: 'ArCH2', shift: 2.87, count: 2 },
       { id: 'OH', shift: 1.62, count: 1, lineWidth: 5 },
     ],
-    couplings: [
-      ['H2', 'H3', 7.6],
-      ['H6', 'H5', 7.6],
-      ['H3', 'H4', 7.4],
-      ['H5', 'H4', 7.4],
-      ['H2', 'H4', 1.4],
-      ['H6', 'H4', 1.4],
-      ['H3', 'H5', 1.5],
-      ['H2', 'H6', 1.8],
-      ['H2', 'H5', 0.6],
-      ['H6', 'H3', 0.6],
-      ['CH2O', 'ArCH2', 6.6],
-    ],
+    couplings: [...ALKYLBENZENE_RING_COUPLINGS, ['CH2O', 'ArCH2', 6.6]],
     ranges: [
       {
         key: 'b2c192c3-ec34-4bef-ad5c-b86e36c16725',

@@ -1,3 +1,4 @@
+import { ALKYLBENZENE_RING_COUPLINGS } from '../ring-couplings.ts';
 import type { SampleSource } from '../sample-source.ts';
 
 /**
@@ -31,19 +32,7 @@ export const sample: SampleSource = {
       { id: 'ArCH2', shift: 2.75, count: 2 },
       { id: 'NH2', shift: 1.25, count: 2, lineWidth: 4 },
     ],
-    couplings: [
-      ['H2', 'H3', 7.6],
-      ['H6', 'H5', 7.6],
-      ['H3', 'H4', 7.4],
-      ['H5', 'H4', 7.4],
-      ['H2', 'H4', 1.4],
-      ['H6', 'H4', 1.4],
-      ['H3', 'H5', 1.5],
-      ['H2', 'H6', 1.8],
-      ['H2', 'H5', 0.6],
-      ['H6', 'H3', 0.6],
-      ['CH2N', 'ArCH2', 6.8],
-    ],
+    couplings: [...ALKYLBENZENE_RING_COUPLINGS, ['CH2N', 'ArCH2', 6.8]],
     ranges: [
       {
         key: '795d7116-412a-4bec-91f2-bcd9c3f95c00',

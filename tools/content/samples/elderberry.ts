@@ -1,3 +1,4 @@
+import { ALKYLBENZENE_RING_COUPLINGS } from '../ring-couplings.ts';
 import type { SampleSource } from '../sample-source.ts';
 
 /**
@@ -27,19 +28,7 @@ export const sample: SampleSource = {
       { id: 'H6', shift: 7.22, count: 1, environment: 'ortho' },
       { id: 'CH2', shift: 3.68, count: 2 },
     ],
-    couplings: [
-      ['H2', 'H3', 7.6],
-      ['H6', 'H5', 7.6],
-      ['H3', 'H4', 7.4],
-      ['H5', 'H4', 7.4],
-      ['H2', 'H4', 1.4],
-      ['H6', 'H4', 1.4],
-      ['H3', 'H5', 1.5],
-      ['H2', 'H6', 1.8],
-      ['H2', 'H5', 0.6],
-      ['H6', 'H3', 0.6],
-      ['CHO', 'CH2', 2.4],
-    ],
+    couplings: [...ALKYLBENZENE_RING_COUPLINGS, ['CHO', 'CH2', 2.4]],
     ranges: [
       {
         key: 'd901d4ae-337f-4339-b595-5f303a49b188',
