@@ -1,4 +1,4 @@
-import { deepFreeze } from './content-helpers.ts';
+import { deepFreeze } from '../lib/index.ts';
 import { GeneratedRangeData } from './generated-ranges.ts';
 import { findIrGroup } from './ir-group-table.ts';
 import { findProtonType } from './proton-type-table.ts';

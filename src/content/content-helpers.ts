@@ -1,17 +1,5 @@
 import type { Assignment, MoleculeNode, NodeOptions } from '../molecule/types.ts';
 
-/**
- * Freezes a record and everything reachable from it. The built-in tables are shared by every screen and service,
- * so an accidental write must fail loudly instead of changing what everyone else sees.
- */
-export function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const member of Object.values(value)) deepFreeze(member);
-  }
-  return value;
-}
-
 /** Options of a fragment that is drawn with its hydrogens. */
 export const withHydrogen = (...label: string[]): NodeOptions =>
   label.length > 0 ? { showHydrogen: true, label } : { showHydrogen: true };

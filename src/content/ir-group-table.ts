@@ -1,4 +1,5 @@
-import { attach, deepFreeze, fragment, withHydrogen as H } from './content-helpers.ts';
+import { deepFreeze } from '../lib/index.ts';
+import { attach, fragment, withHydrogen as H } from './content-helpers.ts';
 import type { IrGroup } from './types.ts';
 
 type Row = [id: string, name: string, min: number, max: number, shape: string, width: number, height: number];

@@ -1,5 +1,5 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: "${n}" is the catalogue's own placeholder syntax, filled by the alert service
-import { deepFreeze } from './content-helpers.ts';
+import { deepFreeze } from '../lib/index.ts';
 
 export interface MessageInput {
   name: string;

@@ -1,5 +1,6 @@
+import { deepFreeze } from '../lib/index.ts';
 import type { MoleculeNode } from '../molecule/types.ts';
-import { attach as at, deepFreeze, fragment as f, withHydrogen as H } from './content-helpers.ts';
+import { attach as at, fragment as f, withHydrogen as H } from './content-helpers.ts';
 import type { ProtonType } from './types.ts';
 
 type Row = [

@@ -1,5 +1,5 @@
+import { deepFreeze } from '../lib/index.ts';
 import { CatalogueEntries } from './catalogue-entries.ts';
-import { deepFreeze } from './content-helpers.ts';
 import { type GeneratedIrRange, type GeneratedNmrRange, GeneratedRangeData } from './generated-ranges.ts';
 import type { RangeRecord, SampleRecord } from './types.ts';
 

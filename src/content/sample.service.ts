@@ -1,4 +1,4 @@
-import { createLogger, deepCopy, ObservableValue } from '../lib/index.ts';
+import { createLogger, deepCopy, isRecord, ObservableValue } from '../lib/index.ts';
 import { BASE_MOLECULE_ID, CompoundTree, MoleculeUtils } from '../molecule/index.ts';
 import type { Assignment, MoleculeNode, Structure } from '../molecule/types.ts';
 import type {
@@ -67,9 +67,6 @@ export type SessionData = Pick<
 interface Unsubscribable {
   unsubscribe(): void;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Whether a value published on `currentBuild` is a build tree (and not the placeholder empty record). */
 export function isBuildTree(value: unknown): value is MoleculeNode {

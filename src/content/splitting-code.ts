@@ -1,4 +1,4 @@
-import { deepFreeze } from './content-helpers.ts';
+import { deepFreeze } from '../lib/index.ts';
 
 /**
  * The NMR splitting vocabulary: code -> word shown. A range stores its code as text, the answer key as a number;

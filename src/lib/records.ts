@@ -10,6 +10,23 @@ import {
 /** Plain record of string keys, as read from JSON. */
 export type PlainRecord = Record<string, unknown>;
 
+/** A non-null object that is not a list: what a JSON record reads as. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Freezes a value and everything reachable from it, so that shared built-in tables fail loudly on an
+ * accidental write instead of changing what every other reader sees.
+ */
+export function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const member of Object.values(value)) deepFreeze(member);
+  }
+  return value;
+}
+
 export function deepCopy<T>(value: T): T {
   return cloneDeep(value);
 }

@@ -1,5 +1,5 @@
 import type { RangeRecord } from '../content/types.ts';
-import { deepCopy, deepEqual } from '../lib/index.ts';
+import { deepCopy, deepEqual, isRecord } from '../lib/index.ts';
 import { CompoundRender } from './compound-render.ts';
 import { MoleculeUtils } from './molecule-utils.ts';
 import type { Assignment, MoleculeNode, Structure } from './types.ts';
@@ -11,9 +11,6 @@ type NodeField = keyof MoleculeNode | string;
 
 const fieldOf = (node: MoleculeNode, field: NodeField): unknown =>
   (node as unknown as Record<string, unknown>)[field];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The children of a node; a tree from storage with a malformed `assign` cannot be used. */
 function childrenOf(node: MoleculeNode): Assignment[] {

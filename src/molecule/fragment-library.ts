@@ -1,3 +1,4 @@
+import { deepFreeze } from '../lib/index.ts';
 import type { Atom, Bond, Structure } from './types.ts';
 
 /** An atom; `name` left out gives an atom without a name, which counts apart from the empty name. */
@@ -64,14 +65,6 @@ function ringCarbonBonds(hetero: string): Bond[] {
     bond('c4', hetero, 1, 2),
     ...links('c4', 58, 61),
   ];
-}
-
-function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const member of Object.values(value)) deepFreeze(member);
-  }
-  return value;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { deepCopy } from '../lib/index.ts';
+import { deepCopy, isRecord } from '../lib/index.ts';
 import { AtomicWeights } from './atomic-weights.ts';
 import { FragmentLibrary } from './fragment-library.ts';
 import type { Atom, Bond, NodeOptions, Structure } from './types.ts';
@@ -27,9 +27,6 @@ export interface MoleculeBins {
 // An atom without a name is binned apart from the empty name; no element symbol can take this key.
 const NO_NAME = '\u0000';
 const binKey = (name: string | undefined): string => (name === undefined ? NO_NAME : `=${name}`);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Stateless operations on flat structures. Editing operations change the structure they are given; lookups by

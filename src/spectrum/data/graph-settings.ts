@@ -1,15 +1,7 @@
-import { createLogger, deepCopy, deepMerge } from '../../lib/index.ts';
+import { createLogger, deepCopy, deepFreeze, deepMerge, isRecord } from '../../lib/index.ts';
 import type { GraphSettings } from './types.ts';
 
 const log = createLogger('graph.settings');
-
-function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const member of Object.values(value)) deepFreeze(member);
-  }
-  return value;
-}
 
 const margin = { top: 20, bottom: 40, left: 0, right: 0 };
 const zoom = { enabled: true, min: 1, max: 1000 };
@@ -41,10 +33,6 @@ export const msGraphSettings: GraphSettings = deepFreeze({
     y: { ticks: 8, tickSize: 7, tickFormat: 'r', invert: false },
   },
 });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function readNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return value;
