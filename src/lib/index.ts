@@ -11,3 +11,5 @@ export {
   pick,
   round,
 } from './records.ts';
+export { createServiceContext, type ServiceContext } from './service-context.tsx';
+export { useObservableValue } from './use-observable-value.ts';
