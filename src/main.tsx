@@ -4,6 +4,8 @@ import { setDebugEnabled } from './lib/index.ts';
 import { App } from './shell/App.tsx';
 import { createServices } from './shell/app-services.ts';
 import { readConfig } from './shell/config.ts';
+import { BuildSlotPage, IrSlotPage, NmrSlotPage, OverviewSlotPage } from './shell/sample/TabSlotPage.tsx';
+import type { ShellPages } from './shell/shell-pages.ts';
 import { mountSymbolSheet } from './shell/symbol-sheet.ts';
 import { setWindowTitle } from './shell/window-title.ts';
 
@@ -29,4 +31,11 @@ mountSymbolSheet();
 const services = createServices(config);
 const container = document.getElementById('root');
 if (!container) throw new Error('root element missing');
-createRoot(container).render(<App services={services} />);
+// The tab pages and the tutorial come from their own folders once they are part of the build.
+const pages: ShellPages = {
+  overview: OverviewSlotPage,
+  ir: IrSlotPage,
+  nmr: NmrSlotPage,
+  build: BuildSlotPage,
+};
+createRoot(container).render(<App services={services} pages={pages} />);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MessageCatalogue, type MessageEntry } from './message-catalogue.ts';
 
 describe('MessageCatalogue', () => {
-  it('holds the 23 entries', () => {
+  it('holds the 25 entries', () => {
     expect(Object.keys(MessageCatalogue)).toEqual([
       'confirm_sync',
       'confirm_parent_remove',
@@ -22,6 +22,8 @@ describe('MessageCatalogue', () => {
       'no_feedback',
       'feedback_failed_app_offline',
       'feedback_sent',
+      'feedback_queued',
+      'feedback_not_sent',
       'build_already_complete',
       'registration',
       'registration_successful',

@@ -1,5 +1,18 @@
-import { AuthService, CapacitorGoogleSignIn, createFirebaseAuthClient } from '../accounts/index.ts';
-import { AchievementService, AnalyticsService, createAnalyticsClient } from '../aids/index.ts';
+import {
+  AuthService,
+  CapacitorGoogleSignIn,
+  capacitorScreenOrientation,
+  createFirebaseAuthClient,
+  type ScreenOrientationPort,
+} from '../accounts/index.ts';
+import {
+  AchievementService,
+  AnalyticsService,
+  capacitorKeyboardEvents,
+  createAnalyticsClient,
+  FeedbackService,
+  type KeyboardEvents,
+} from '../aids/index.ts';
 import { AlertService } from '../content/alerts.service.ts';
 import { AnswerKey } from '../content/answer-key.ts';
 import { AnswerService } from '../content/answers-service.ts';
@@ -22,6 +35,7 @@ import { getFirebaseApp } from './firebase-app.ts';
 import { IonicToastPresenter } from './ionic-toast.ts';
 import { IonicLoadingPresenter } from './loading.service.ionic.ts';
 import { LoadingService } from './loading.service.ts';
+import type { CertificatePort } from './shell-ports.ts';
 import { StateService } from './state.service.ts';
 import '../aids/achievements/achievement-toasts.css';
 
@@ -45,6 +59,11 @@ export interface AppServices {
   hintsService: HintsService;
   achievementService: AchievementService;
   jsonDataService: JsonDataService;
+  feedbackService: FeedbackService;
+  /** Connected once the certificate service is part of the build. */
+  certificateService?: CertificatePort;
+  orientation: ScreenOrientationPort;
+  keyboard: KeyboardEvents;
 }
 
 export function createServices(config: AppConfig): AppServices {
@@ -89,6 +108,13 @@ export function createServices(config: AppConfig): AppServices {
   const hintsService = new HintsService(stateService, toasts);
   const achievementService = new AchievementService(appDataService, toasts);
   const jsonDataService = new JsonDataService(new FetchAssetReader(), toasts);
+  const feedbackService = new FeedbackService({
+    cloudConfigured: config.firebase.databaseURL !== undefined,
+    cloud: remoteDataService,
+    store: stateService,
+    currentUid: () => appDataService.getUser()?.uid,
+  });
+  feedbackService.start();
   return {
     config,
     stateService,
@@ -105,5 +131,8 @@ export function createServices(config: AppConfig): AppServices {
     hintsService,
     achievementService,
     jsonDataService,
+    feedbackService,
+    orientation: capacitorScreenOrientation,
+    keyboard: capacitorKeyboardEvents(),
   };
 }

@@ -1,0 +1,259 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonModal,
+  useIonPopover,
+  useIonRouter,
+  useIonViewDidEnter,
+} from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+import { type MouseEvent, useEffect, useMemo, useRef } from 'react';
+import { useLocation } from 'react-router-dom';
+import { AchievementsModalPage, FeedbackModalPage } from '../../aids/index.ts';
+import { SampleCatalogue, type SampleRecord } from '../../content/index.ts';
+import { useObservableValue } from '../../lib/index.ts';
+import { BasePage } from '../base-page.ts';
+import { HOME_PATH, parseSamplePath, samplePath } from '../page-registry.ts';
+import { usePages, useServices } from '../services-context.ts';
+import { PageNames } from '../state.service.ts';
+import { setWindowTitle } from '../window-title.ts';
+import { HomeController, type MenuChoice } from './home.controller.ts';
+import { getProgress } from './home-samples.ts';
+import { useIntroOnce } from './intro-once.ts';
+import { MenuPopover } from './MenuPopover.tsx';
+import { TileIcon } from './TileIcon.tsx';
+
+/** The home screen became active: save it as the view, set the title and count the page view. */
+export function useHomeEntered(): void {
+  const { stateService, analyticsService } = useServices();
+  const page = useRef<BasePage | null>(null);
+  if (page.current === null) page.current = new BasePage(PageNames.home, stateService);
+  useIonViewDidEnter(() => {
+    setWindowTitle();
+    page.current?.didEnter({});
+    analyticsService.trackPage('Home');
+  });
+}
+
+function Tile({
+  label,
+  image,
+  progress,
+  locked = false,
+  onOpen,
+}: {
+  label: string;
+  image: string;
+  progress: number;
+  locked?: boolean;
+  onOpen: () => void;
+}) {
+  return (
+    <li className="home-tile">
+      <button
+        type="button"
+        className={locked ? 'home-tile-button locked' : 'home-tile-button'}
+        onClick={onOpen}
+        aria-label={locked ? `${label}, locked` : `${label}, ${progress}% complete`}
+      >
+        <TileIcon image={image} progress={progress} locked={locked} />
+        <span className="home-tile-label">{label}</span>
+      </button>
+    </li>
+  );
+}
+
+/** The home screen: tutorial entries and every sample as a tile, grouped by category. */
+export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
+  const services = useServices();
+  const pages = usePages();
+  const router = useIonRouter();
+  const location = useLocation();
+  const controller = useMemo(
+    () =>
+      new HomeController({
+        catalogue: SampleCatalogue,
+        appData: services.appDataService,
+        alerts: services.alertService,
+        hints: services.hintsService,
+        auth: services.authService,
+        achievements: services.achievementService,
+      }),
+    [services],
+  );
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  const groups = useObservableValue(controller.groups);
+  const progress = useObservableValue(controller.progress) ?? {};
+  const onSampleScreen = parseSamplePath(location.pathname) !== undefined;
+  const onSampleScreenRef = useRef(onSampleScreen);
+  onSampleScreenRef.current = onSampleScreen;
+
+  const noPage = () => null;
+  const [presentIntro, dismissIntro] = useIonModal(pages.tutorial ?? noPage, {
+    slidesId: 'intro',
+    dismiss: () => dismissIntro(),
+  });
+  const [presentIrGuide, dismissIrGuide] = useIonModal(pages.guide ?? noPage, {
+    type: 'ir',
+    dismiss: () => dismissIrGuide(),
+  });
+  const [presentNmrGuide, dismissNmrGuide] = useIonModal(pages.guide ?? noPage, {
+    type: 'nmr',
+    dismiss: () => dismissNmrGuide(),
+  });
+  const [presentFeedback, dismissFeedback] = useIonModal(FeedbackModalPage, {
+    dismiss: () => dismissFeedback(),
+  });
+  const [presentAchievements, dismissAchievements] = useIonModal(AchievementsModalPage, {
+    dismiss: () => dismissAchievements(),
+  });
+
+  const showTutorial = () => {
+    if (!pages.tutorial) return;
+    presentIntro({
+      cssClass: 'tutorial-modal',
+      onDidDismiss: () => void services.stateService.setTutorialViewed(true).catch(() => {}),
+    });
+  };
+  useIntroOnce(services.stateService, pages.tutorial ? showTutorial : undefined);
+
+  const goToTutorial = (type: 'ir' | 'nmr') => {
+    if (!pages.guide) return;
+    if (type === 'ir') presentIrGuide();
+    else presentNmrGuide();
+  };
+
+  const goToSample = (sample: SampleRecord) => {
+    if (!controller.canOpen(sample)) return;
+    const path = samplePath(sample.$key);
+    // A sample screen already open (wide screens) is replaced, not stacked.
+    if (onSampleScreenRef.current) router.push(path, 'none', 'replace');
+    else router.push(path, 'forward', 'push');
+  };
+
+  const act = (choice: MenuChoice | undefined) => {
+    switch (choice) {
+      case 'certificate':
+        services.certificateService?.generatePdf().catch(() => {});
+        break;
+      case 'achievements':
+        controller.prepareAchievements().then(
+          () => presentAchievements(),
+          () => presentAchievements(),
+        );
+        break;
+      case 'feedback':
+        presentFeedback();
+        break;
+      case 'reset':
+        controller
+          .resetData(() => {
+            if (onSampleScreenRef.current) router.push(HOME_PATH, 'none', 'replace');
+          })
+          .catch(() => {});
+        break;
+      case 'signout':
+        controller.signOut();
+        break;
+    }
+  };
+  const [presentMenu, dismissMenu] = useIonPopover(MenuPopover, {
+    onSelect: (choice: MenuChoice) => dismissMenu(choice),
+  });
+  const presentPopover = (event: MouseEvent) => {
+    presentMenu({
+      event: event.nativeEvent,
+      cssClass: inColumn ? 'home-menu-popover home-menu-beside-column' : 'home-menu-popover',
+      onDidDismiss: (detail) => act(detail.detail.data as MenuChoice | undefined),
+    });
+  };
+
+  useHomeEntered();
+
+  return (
+    <IonPage className={inColumn ? 'home-page home-page-column' : 'home-page'}>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonTitle>Samples</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={presentPopover} aria-label="Menu">
+              <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList lines="none" className="home-list">
+          <section aria-labelledby="home-section-tutorial">
+            <IonItemDivider>
+              <IonLabel id="home-section-tutorial" role="heading" aria-level={2}>
+                Tutorial
+              </IonLabel>
+            </IonItemDivider>
+            <ul className="home-tiles tutorial">
+              <Tile
+                label="Identifying Compounds"
+                image="unidentified-range"
+                progress={100}
+                onOpen={showTutorial}
+              />
+              <Tile
+                label="IR Patterns"
+                image="ir-patterns"
+                progress={100}
+                onOpen={() => goToTutorial('ir')}
+              />
+              <Tile
+                label="NMR Splitting"
+                image="nmr-splitting"
+                progress={100}
+                onOpen={() => goToTutorial('nmr')}
+              />
+              {groups?.tutorialSample && (
+                <Tile
+                  label={groups.tutorialSample.name}
+                  image="unidentified-range"
+                  progress={getProgress(progress, groups.tutorialSample.$key)}
+                  onOpen={() => groups.tutorialSample && goToSample(groups.tutorialSample)}
+                />
+              )}
+            </ul>
+          </section>
+          {Object.entries(groups?.groupedSamples ?? {}).map(([category, samples]) => (
+            <section key={category} aria-labelledby={`home-section-${category}`}>
+              <IonItemDivider>
+                <IonLabel id={`home-section-${category}`} role="heading" aria-level={2}>
+                  {category}
+                </IonLabel>
+              </IonItemDivider>
+              <ul className={`home-tiles ${category.toLowerCase()}`}>
+                {samples.map((sample) => (
+                  <Tile
+                    key={sample.$key}
+                    label={sample.name}
+                    image={sample.$key}
+                    progress={getProgress(progress, sample.$key)}
+                    locked={controller.isSampleLocked(sample)}
+                    onOpen={() => goToSample(sample)}
+                  />
+                ))}
+              </ul>
+            </section>
+          ))}
+        </IonList>
+      </IonContent>
+    </IonPage>
+  );
+}

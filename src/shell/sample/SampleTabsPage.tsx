@@ -1,0 +1,111 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  IonTitle,
+  IonToolbar,
+  isPlatform,
+  useIonModal,
+} from '@ionic/react';
+import { documentTextOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useRef } from 'react';
+import { Navigate, Route, useParams } from 'react-router-dom';
+import { NotesModalPage } from '../../aids/index.ts';
+import { SampleCatalogue, type SampleRecord } from '../../content/index.ts';
+import { deepCopy } from '../../lib/index.ts';
+import { HOME_PATH, SAMPLE_TABS, type SampleTabId, samplePath } from '../page-registry.ts';
+import { usePages, useServices } from '../services-context.ts';
+import { setWindowTitle } from '../window-title.ts';
+import { TabIcon } from './TabIcon.tsx';
+
+/** Tabs whose graph wants the whole height of a low landscape screen. */
+const SPECTRUM_TABS: readonly SampleTabId[] = ['ir', 'nmr'];
+
+/** The sample screen: the session of one sample for as long as it is open, its name, notes and four tabs. */
+export function SampleTabsPage() {
+  const { key = '', '*': rest = '' } = useParams();
+  const pages = usePages();
+  const sample = useMemo<SampleRecord | undefined>(() => {
+    const found = SampleCatalogue.find((candidate) => candidate.$key === key);
+    return found ? (deepCopy(found) as SampleRecord) : undefined;
+  }, [key]);
+  useSampleSession(sample);
+  useEffect(() => setWindowTitle(), []);
+
+  const tab: SampleTabId = SAMPLE_TABS.find((candidate) => rest.startsWith(candidate.id))?.id ?? 'overview';
+  const [presentNotes, dismissNotes] = useIonModal(NotesModalPage, {
+    sample,
+    dismiss: () => dismissNotes(),
+  });
+  const ios = isPlatform('ios');
+
+  if (!sample) return <Navigate to={HOME_PATH} replace />;
+  const classes = ['sample-tabs-page', SPECTRUM_TABS.includes(tab) ? 'hidden-landscape' : '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <IonTabs className={classes}>
+      <IonHeader slot="top">
+        <IonToolbar color="primary">
+          <IonButtons slot="start" className="sample-back">
+            <IonBackButton defaultHref={HOME_PATH} text="" aria-label="Back to the samples" />
+          </IonButtons>
+          <IonTitle>{sample.name}</IonTitle>
+          <IonButtons slot="end">
+            {ios ? (
+              <IonButton onClick={() => presentNotes()}>Notes</IonButton>
+            ) : (
+              <IonButton onClick={() => presentNotes()} aria-label="Notes">
+                <IonIcon slot="icon-only" icon={documentTextOutline} aria-hidden="true" />
+              </IonButton>
+            )}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonRouterOutlet>
+        <Route path="overview" element={<pages.overview />} />
+        <Route path="ir" element={<pages.ir />} />
+        <Route path="nmr" element={<pages.nmr />} />
+        <Route path="build" element={<pages.build />} />
+        <Route path="*" element={<Navigate to={samplePath(sample.$key)} replace />} />
+      </IonRouterOutlet>
+      <IonTabBar slot="bottom">
+        {SAMPLE_TABS.map((entry) => (
+          <IonTabButton key={entry.id} tab={entry.id} href={samplePath(sample.$key, entry.id)}>
+            <TabIcon tab={entry.id} active={entry.id === tab} />
+            <IonLabel>{entry.title}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </IonTabs>
+  );
+}
+
+/**
+ * Opens the session on the sample before any tab page renders (they find it ready) and closes it when the
+ * screen goes; a screen that moved on to another sample leaves that one open.
+ */
+function useSampleSession(sample: SampleRecord | undefined): void {
+  const { sampleService } = useServices();
+  const opened = useRef<SampleRecord | undefined>(undefined);
+  if (sample && opened.current !== sample) {
+    sampleService.setSample(sample);
+    opened.current = sample;
+  }
+  useEffect(() => {
+    if (!sample) return;
+    return () => {
+      if (opened.current === sample) {
+        opened.current = undefined;
+        sampleService.setSample(null);
+      }
+    };
+  }, [sample, sampleService]);
+}
