@@ -107,7 +107,12 @@ describe('sending the feedback form', () => {
       outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome),
     );
     const options = {
-      alerts: { showAlert: (key: string) => (alerts.push(key), Promise.resolve()) },
+      alerts: {
+        showAlert: (key: string) => {
+          alerts.push(key);
+          return Promise.resolve();
+        },
+      },
       app: {
         isDeviceOnline: () => (online instanceof Error ? Promise.reject(online) : Promise.resolve(online)),
       },
