@@ -4,8 +4,12 @@ import { inject } from 'vitest';
 export const baseUrl = (): string => inject('baseUrl');
 
 /** Opens a page and collects console errors and uncaught exceptions, so a test can assert there were none. */
-export async function openPage(browser: Browser, path: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext();
+export async function openPage(
+  browser: Browser,
+  path: string,
+  viewport?: { width: number; height: number },
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext(viewport ? { viewport } : {});
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
