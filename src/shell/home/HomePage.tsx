@@ -1,12 +1,10 @@
 import {
+  createAnimation,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonItemDivider,
-  IonLabel,
-  IonList,
   IonPage,
   IonTitle,
   IonToolbar,
@@ -31,6 +29,32 @@ import { getProgress } from './home-samples.ts';
 import { useIntroOnce } from './intro-once.ts';
 import { MenuPopover } from './MenuPopover.tsx';
 import { TileIcon } from './TileIcon.tsx';
+
+const noAnimation = () => createAnimation();
+
+/** Calls back once no sample screen is in the document (or after a second at most); returns a canceller. */
+function whenSampleScreensGone(callback: () => void): () => void {
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+    callback();
+  };
+  const gone = () => document.querySelector('.sample-tabs-page') === null;
+  const observer = new MutationObserver(() => {
+    if (gone()) finish();
+  });
+  const timer = setTimeout(finish, 1000);
+  if (gone()) finish();
+  else observer.observe(document.body, { childList: true, subtree: true });
+  return () => {
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+}
 
 /** The home screen became active: save it as the view, set the title and count the page view. */
 export function useHomeEntered(): void {
@@ -124,6 +148,7 @@ export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
     if (!pages.tutorial) return;
     presentIntro({
       cssClass: 'tutorial-modal',
+      htmlAttributes: { 'aria-label': 'Identifying Compounds' },
       onDidDismiss: () => void services.stateService.setTutorialViewed(true).catch(() => {}),
     });
   };
@@ -131,16 +156,33 @@ export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
 
   const goToTutorial = (type: 'ir' | 'nmr') => {
     if (!pages.guide) return;
-    if (type === 'ir') presentIrGuide();
-    else presentNmrGuide();
+    if (type === 'ir') presentIrGuide({ htmlAttributes: { 'aria-label': 'IR Patterns' } });
+    else presentNmrGuide({ htmlAttributes: { 'aria-label': 'NMR Splitting' } });
   };
 
+  // A sample screen already open (wide screens) is taken off without animation first, so screens never stack.
+  const pendingOpen = useRef<string | undefined>(undefined);
+  const returnHome = () => router.push(HOME_PATH, 'back', 'replace', undefined, noAnimation);
+  useEffect(() => {
+    const path = pendingOpen.current;
+    if (location.pathname !== HOME_PATH || !path) return;
+    // The navigation stack unmounts the closed screen a moment after its transition; pushing the next one
+    // before that would bring the old screen back as a hidden page.
+    return whenSampleScreensGone(() => {
+      if (pendingOpen.current !== path) return;
+      pendingOpen.current = undefined;
+      router.push(path, 'forward', 'push');
+    });
+  }, [location.pathname, router]);
   const goToSample = (sample: SampleRecord) => {
     if (!controller.canOpen(sample)) return;
     const path = samplePath(sample.$key);
-    // A sample screen already open (wide screens) is replaced, not stacked.
-    if (onSampleScreenRef.current) router.push(path, 'none', 'replace');
-    else router.push(path, 'forward', 'push');
+    if (onSampleScreenRef.current) {
+      pendingOpen.current = path;
+      returnHome();
+    } else {
+      router.push(path, 'forward', 'push');
+    }
   };
 
   const act = (choice: MenuChoice | undefined) => {
@@ -150,17 +192,17 @@ export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
         break;
       case 'achievements':
         controller.prepareAchievements().then(
-          () => presentAchievements(),
-          () => presentAchievements(),
+          () => presentAchievements({ htmlAttributes: { 'aria-label': 'Achievements' } }),
+          () => presentAchievements({ htmlAttributes: { 'aria-label': 'Achievements' } }),
         );
         break;
       case 'feedback':
-        presentFeedback();
+        presentFeedback({ htmlAttributes: { 'aria-label': 'Send Feedback' } });
         break;
       case 'reset':
         controller
           .resetData(() => {
-            if (onSampleScreenRef.current) router.push(HOME_PATH, 'none', 'replace');
+            if (onSampleScreenRef.current) returnHome();
           })
           .catch(() => {});
         break;
@@ -176,6 +218,7 @@ export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
     presentMenu({
       event: event.nativeEvent,
       cssClass: inColumn ? 'home-menu-popover home-menu-beside-column' : 'home-menu-popover',
+      htmlAttributes: { 'aria-label': 'Menu' },
       onDidDismiss: (detail) => act(detail.detail.data as MenuChoice | undefined),
     });
   };
@@ -195,13 +238,11 @@ export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <IonList lines="none" className="home-list">
+        <div className="home-list">
           <section aria-labelledby="home-section-tutorial">
-            <IonItemDivider>
-              <IonLabel id="home-section-tutorial" role="heading" aria-level={2}>
-                Tutorial
-              </IonLabel>
-            </IonItemDivider>
+            <h2 id="home-section-tutorial" className="home-section-title">
+              Tutorial
+            </h2>
             <ul className="home-tiles tutorial">
               <Tile
                 label="Identifying Compounds"
@@ -233,11 +274,9 @@ export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
           </section>
           {Object.entries(groups?.groupedSamples ?? {}).map(([category, samples]) => (
             <section key={category} aria-labelledby={`home-section-${category}`}>
-              <IonItemDivider>
-                <IonLabel id={`home-section-${category}`} role="heading" aria-level={2}>
-                  {category}
-                </IonLabel>
-              </IonItemDivider>
+              <h2 id={`home-section-${category}`} className="home-section-title">
+                {category}
+              </h2>
               <ul className={`home-tiles ${category.toLowerCase()}`}>
                 {samples.map((sample) => (
                   <Tile
@@ -252,7 +291,7 @@ export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
               </ul>
             </section>
           ))}
-        </IonList>
+        </div>
       </IonContent>
     </IonPage>
   );

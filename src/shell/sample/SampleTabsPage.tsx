@@ -60,9 +60,14 @@ export function SampleTabsPage() {
           <IonTitle>{sample.name}</IonTitle>
           <IonButtons slot="end">
             {ios ? (
-              <IonButton onClick={() => presentNotes()}>Notes</IonButton>
+              <IonButton onClick={() => presentNotes({ htmlAttributes: { 'aria-label': 'Notes' } })}>
+                Notes
+              </IonButton>
             ) : (
-              <IonButton onClick={() => presentNotes()} aria-label="Notes">
+              <IonButton
+                onClick={() => presentNotes({ htmlAttributes: { 'aria-label': 'Notes' } })}
+                aria-label="Notes"
+              >
                 <IonIcon slot="icon-only" icon={documentTextOutline} aria-hidden="true" />
               </IonButton>
             )}
@@ -102,10 +107,10 @@ function useSampleSession(sample: SampleRecord | undefined): void {
   useEffect(() => {
     if (!sample) return;
     return () => {
-      if (opened.current === sample) {
-        opened.current = undefined;
-        sampleService.setSample(null);
-      }
+      if (opened.current !== sample) return;
+      opened.current = undefined;
+      // A screen that is replaced may go after its successor opened another sample: that one stays open.
+      if (sampleService.sampleData === sample) sampleService.setSample(null);
     };
   }, [sample, sampleService]);
 }
