@@ -46,10 +46,10 @@ export function FeedbackModalPage({ dismiss }: { dismiss: () => void }) {
     <IonPage className="feedback-modal">
       <ModalHeader title="Send Feedback" onClose={dismiss} />
       <IonContent>
+        <IonListHeader>
+          <h2>Send Feedback</h2>
+        </IonListHeader>
         <IonList>
-          <IonListHeader>
-            <h2>Send Feedback</h2>
-          </IonListHeader>
           <IonItem>
             <IonSelect
               label="Type of Feedback"

@@ -218,7 +218,8 @@ export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
     presentMenu({
       event: event.nativeEvent,
       cssClass: inColumn ? 'home-menu-popover home-menu-beside-column' : 'home-menu-popover',
-      htmlAttributes: { 'aria-label': 'Menu' },
+      // Ionic marks the popover modal; a modal needs the dialog role to say so.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Menu' },
       onDidDismiss: (detail) => act(detail.detail.data as MenuChoice | undefined),
     });
   };
