@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { RecordingToastPresenter } from '../../platform/testing/index.ts';
 import { createHarness, flush } from '../../progress/test-support.ts';
-import { RecordingToastPresenter } from '../../shell/toast.ts';
 import { AchievementService } from './achievement.service.ts';
 
 const catalogue = {

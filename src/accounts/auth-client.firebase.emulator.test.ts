@@ -2,8 +2,8 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { DEMO_API_KEY, DEMO_PROJECT_ID } from '../shell/config.ts';
 import { type AuthAlerts, AuthService } from './auth.service.ts';
+import { createFirebaseAuthClient } from './auth-client.firebase.ts';
 import type { AccountUser } from './auth-client.ts';
-import { createFirebaseAuthClient } from './firebase-auth-client.ts';
 
 // Runs against the Authentication emulator started by vitest.emulator.config.ts; skipped elsewhere.
 const host = inject('authEmulatorHost');
