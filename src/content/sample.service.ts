@@ -1,6 +1,6 @@
 import { createLogger, deepCopy, isRecord, ObservableValue } from '../lib/index.ts';
+import type { Assignment, MoleculeNode, Structure } from '../molecule/index.ts';
 import { BASE_MOLECULE_ID, CompoundTree, MoleculeUtils } from '../molecule/index.ts';
-import type { Assignment, MoleculeNode, Structure } from '../molecule/types.ts';
 import type {
   AppDataService,
   BuildRecord,
