@@ -173,7 +173,8 @@ export async function createSession(options: SessionOptions = {}) {
     await flush();
   }
   const answers = new AnswerService(AnswerKey);
-  const session = new SampleService(appData, answers, alerts);
+  const session = new SampleService(appData, answers, alerts, { getAuth: () => auth });
+  session.start();
 
   /** The stored record under a device key, parsed. */
   const stored = (key: string): unknown => {

@@ -79,7 +79,8 @@ export function createServices(config: AppConfig): AppServices {
     catalogue: SampleCatalogue,
   });
   const answerService = new AnswerService(AnswerKey);
-  const sampleService = new SampleService(appDataService, answerService, alertService);
+  const sampleService = new SampleService(appDataService, answerService, alertService, authService);
+  sampleService.start();
   const toasts = new IonicToastPresenter();
   const analyticsService = new AnalyticsService(
     createAnalyticsClient(config.analyticsMeasurementId),
