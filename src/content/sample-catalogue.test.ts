@@ -52,11 +52,10 @@ describe('SampleCatalogue', () => {
     expect(Object.isFrozen(SampleCatalogue[0].ir.ranges)).toBe(true);
   });
 
-  it('gives every sample a description for students, except "chocolate-bar"', () => {
+  it('gives every sample a description for students of one or two sentences', () => {
     for (const sample of SampleCatalogue) {
-      if (sample.$key === 'chocolate-bar') expect(sample.description).toBe('');
-      else
-        expect(sample.description.split(/[.!?](\s|$)/).filter((s) => s.trim()).length).toBeLessThanOrEqual(2);
+      expect(sample.description, sample.$key).not.toBe('');
+      expect(sample.description.split(/[.!?](\s|$)/).filter((s) => s.trim()).length).toBeLessThanOrEqual(2);
     }
   });
 
