@@ -17,9 +17,9 @@ const splitDoublet = (j: string, small: string) =>
   'row, so the count merges all of them into one; the key says doublet because the hints teach to ignore ' +
   'couplings below 3 Hz';
 
-/** trans 3J about 15.7 Hz against 3J to the methyl about 6.9 Hz: the two quartets interleave. */
+/** trans 3J 15.6–15.7 Hz against 3J to the methyl 6.9 Hz: the two quartets interleave. */
 const interleavedDq =
-  'a doublet of quartets (15.7 and 6.9 Hz) whose quartets overlap: two pairs of lines from the two halves sit ' +
+  'a doublet of quartets (about 15.7 and 6.9 Hz) whose quartets overlap: two pairs of lines from the two halves sit ' +
   '1.9 Hz apart and count once, so the eight lines read as six';
 
 export const SPLITTING_EXCEPTIONS: readonly SplittingException[] = [
