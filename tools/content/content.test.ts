@@ -113,6 +113,17 @@ describe('formula comparison', () => {
   });
 });
 
+describe('splitting exceptions', () => {
+  it('each names an NMR range of its sample', () => {
+    for (const { sample, range } of SPLITTING_EXCEPTIONS) {
+      expect(
+        GeneratedRangeData[sample]?.nmr.some((r) => r.$key === range),
+        `${sample} ${range}`,
+      ).toBe(true);
+    }
+  });
+});
+
 describe.each(keys)('content of "%s"', (key) => {
   let source: SampleSource;
   let ir: XY[];
