@@ -1,13 +1,23 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { capacitorScreenOrientation } from './accounts/index.ts';
+import { capacitorKeyboardEvents } from './aids/index.ts';
 import { setDebugEnabled } from './lib/index.ts';
-import { App } from './shell/App.tsx';
-import { createServices } from './shell/app-services.ts';
-import { readConfig } from './shell/config.ts';
-import { BuildSlotPage, IrSlotPage, NmrSlotPage, OverviewSlotPage } from './shell/sample/TabSlotPage.tsx';
-import type { ShellPages } from './shell/shell-pages.ts';
-import { mountSymbolSheet } from './shell/symbol-sheet.ts';
-import { setWindowTitle } from './shell/window-title.ts';
+import { mountSymbolSheet, setWindowTitle } from './platform/index.ts';
+import {
+  App,
+  appSymbolSources,
+  BuildSlotPage,
+  capacitorRootDevice,
+  createServices,
+  IrSlotPage,
+  NmrSlotPage,
+  OverviewSlotPage,
+  readConfig,
+  type ShellPages,
+  type ShellPorts,
+  startServices,
+} from './shell/index.ts';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -27,8 +37,9 @@ setupIonicReact({ innerHTMLTemplatesEnabled: true });
 
 setWindowTitle();
 // Drawings refer to these symbols by id, so the sheet is in the page before anything renders.
-mountSymbolSheet();
+mountSymbolSheet(document, appSymbolSources);
 const services = createServices(config);
+startServices(services);
 const container = document.getElementById('root');
 if (!container) throw new Error('root element missing');
 // The tab pages and the tutorial come from their own folders once they are part of the build.
@@ -38,4 +49,9 @@ const pages: ShellPages = {
   nmr: NmrSlotPage,
   build: BuildSlotPage,
 };
-createRoot(container).render(<App services={services} pages={pages} />);
+const ports: ShellPorts = {
+  rootDevice: capacitorRootDevice(),
+  orientation: capacitorScreenOrientation,
+  keyboard: capacitorKeyboardEvents(),
+};
+createRoot(container).render(<App services={services} pages={pages} ports={ports} />);

@@ -5,16 +5,22 @@ import { Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
 import { AccountsServices, LoginPage } from '../accounts/index.ts';
 import { AidsServices } from '../aids/index.ts';
 import { useObservableValue } from '../lib/index.ts';
+import { PlatformServices } from '../platform/index.ts';
 import type { AppServices } from './app-services.ts';
-import { capacitorRootDevice } from './device.capacitor.ts';
 import { HomeOverlayPage } from './home/HomeOverlayPage.tsx';
 import { HomePage } from './home/HomePage.tsx';
 import { HOME_PATH, LOGIN_PATH, parseSamplePath } from './page-registry.ts';
 import { RootController, type RootRoute } from './root.controller.ts';
 import { SampleTabsPage } from './sample/SampleTabsPage.tsx';
-import { PagesContext, ServicesContext, useServices } from './services-context.ts';
-import type { ShellPages } from './shell-pages.ts';
-import { useWideScreen } from './wide-screen.ts';
+import {
+  ShellPagesContext,
+  ShellPortsContext,
+  ShellServices,
+  usePorts,
+  useServices,
+} from './services-context.ts';
+import type { ShellPages, ShellPorts } from './shell-pages.tsx';
+import { useWideScreen } from './wide-screen.tsx';
 
 /** Shown while the root waits for the signed-in state. */
 function StartingPage() {
@@ -33,6 +39,7 @@ function sameRoute(a: RootRoute | null, b: RootRoute): boolean {
 /** Routes between the login and the home screen on the signed-in state, and brings back the saved view. */
 function Root() {
   const services = useServices();
+  const { rootDevice } = usePorts();
   const controller = useMemo(
     () =>
       new RootController({
@@ -41,9 +48,9 @@ function Root() {
         platform: { isIos: isPlatform('ios') },
         state: services.stateService,
         analytics: services.analyticsService,
-        device: capacitorRootDevice(),
+        device: rootDevice,
       }),
-    [services],
+    [services, rootDevice],
   );
   useEffect(() => {
     controller.start();
@@ -109,16 +116,24 @@ function Root() {
   );
 }
 
-export function App({ services, pages }: { services: AppServices; pages: ShellPages }) {
+export function App({
+  services,
+  pages,
+  ports,
+}: {
+  services: AppServices;
+  pages: ShellPages;
+  ports: ShellPorts;
+}) {
   const accounts = useMemo(
     () => ({
       authService: services.authService,
       alertService: services.alertService,
       loadingService: services.loadingService,
-      orientation: services.orientation,
+      orientation: ports.orientation,
       isPhonePlatform: isPlatform('android') || isPlatform('ios'),
     }),
-    [services],
+    [services, ports],
   );
   const aids = useMemo(
     () => ({
@@ -128,23 +143,27 @@ export function App({ services, pages }: { services: AppServices; pages: ShellPa
       feedbackService: services.feedbackService,
       alertService: services.alertService,
       app: services.appService,
-      keyboard: services.keyboard,
+      keyboard: ports.keyboard,
     }),
-    [services],
+    [services, ports],
   );
   return (
-    <ServicesContext.Provider value={services}>
-      <PagesContext.Provider value={pages}>
-        <AccountsServices.context.Provider value={accounts}>
-          <AidsServices.context.Provider value={aids}>
-            <IonApp>
-              <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-                <Root />
-              </IonReactRouter>
-            </IonApp>
-          </AidsServices.context.Provider>
-        </AccountsServices.context.Provider>
-      </PagesContext.Provider>
-    </ServicesContext.Provider>
+    <ShellServices.context.Provider value={services}>
+      <PlatformServices.context.Provider value={services}>
+        <ShellPagesContext.context.Provider value={pages}>
+          <ShellPortsContext.context.Provider value={ports}>
+            <AccountsServices.context.Provider value={accounts}>
+              <AidsServices.context.Provider value={aids}>
+                <IonApp>
+                  <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+                    <Root />
+                  </IonReactRouter>
+                </IonApp>
+              </AidsServices.context.Provider>
+            </AccountsServices.context.Provider>
+          </ShellPortsContext.context.Provider>
+        </ShellPagesContext.context.Provider>
+      </PlatformServices.context.Provider>
+    </ShellServices.context.Provider>
   );
 }

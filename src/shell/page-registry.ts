@@ -1,4 +1,4 @@
-import { PageNames, type SavedView } from './state.service.ts';
+import { PageNames, type SavedView } from '../platform/index.ts';
 
 /** The sample screen's tabs in order; the index is the `tabIndex` the tab pages save. */
 export const SAMPLE_TABS = [

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObservableValue } from '../lib/index.ts';
+import { NO_VIEW_STACK, type SavedView } from '../platform/index.ts';
 import { RootController, type RootRoute, type RootUser } from './root.controller.ts';
-import { NO_VIEW_STACK, type SavedView } from './state.service.ts';
 
 function setup({
   stack,

@@ -1,6 +1,6 @@
 import { createLogger, ObservableValue } from '../lib/index.ts';
+import type { SavedView } from '../platform/index.ts';
 import { restoredPath } from './page-registry.ts';
-import type { SavedView } from './state.service.ts';
 
 const log = createLogger('app.component');
 

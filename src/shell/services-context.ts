@@ -1,18 +1,14 @@
-import { createContext, useContext } from 'react';
+import { createServiceContext } from '../lib/index.ts';
 import type { AppServices } from './app-services.ts';
-import type { ShellPages } from './shell-pages.ts';
+import type { ShellPages, ShellPorts } from './shell-pages.tsx';
 
-export const ServicesContext = createContext<AppServices | null>(null);
-export const PagesContext = createContext<ShellPages | null>(null);
+/** The whole set, for the shell's own screens. */
+export const ShellServices = createServiceContext<AppServices>('shell');
 
-export function useServices(): AppServices {
-  const services = useContext(ServicesContext);
-  if (!services) throw new Error('services are not provided');
-  return services;
-}
+/** The tab pages, the tutorial pages and the device ports the shell's screens mount and use. */
+export const ShellPagesContext = createServiceContext<ShellPages>('shell pages');
+export const ShellPortsContext = createServiceContext<ShellPorts>('shell ports');
 
-export function usePages(): ShellPages {
-  const pages = useContext(PagesContext);
-  if (!pages) throw new Error('pages are not provided');
-  return pages;
-}
+export const useServices = (): AppServices => ShellServices.use();
+export const usePages = (): ShellPages => ShellPagesContext.use();
+export const usePorts = (): ShellPorts => ShellPortsContext.use();

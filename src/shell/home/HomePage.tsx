@@ -19,14 +19,12 @@ import { useLocation } from 'react-router-dom';
 import { AchievementsModalPage, FeedbackModalPage } from '../../aids/index.ts';
 import { SampleCatalogue, type SampleRecord } from '../../content/index.ts';
 import { useObservableValue } from '../../lib/index.ts';
-import { BasePage } from '../base-page.ts';
+import { BasePage, PageNames, setWindowTitle } from '../../platform/index.ts';
 import { HOME_PATH, parseSamplePath, samplePath } from '../page-registry.ts';
-import { usePages, useServices } from '../services-context.ts';
-import { PageNames } from '../state.service.ts';
-import { setWindowTitle } from '../window-title.ts';
+import { usePages, usePorts, useServices } from '../services-context.ts';
 import { HomeController, type MenuChoice } from './home.controller.ts';
 import { getProgress } from './home-samples.ts';
-import { useIntroOnce } from './intro-once.ts';
+import { useIntroOnce } from './intro-once.tsx';
 import { MenuPopover } from './MenuPopover.tsx';
 import { TileIcon } from './TileIcon.tsx';
 
@@ -100,6 +98,7 @@ function Tile({
 export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
   const services = useServices();
   const pages = usePages();
+  const ports = usePorts();
   const router = useIonRouter();
   const location = useLocation();
   const controller = useMemo(
@@ -188,7 +187,7 @@ export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
   const act = (choice: MenuChoice | undefined) => {
     switch (choice) {
       case 'certificate':
-        services.certificateService?.generatePdf().catch(() => {});
+        ports.certificate?.generatePdf().catch(() => {});
         break;
       case 'achievements':
         controller.prepareAchievements().then(

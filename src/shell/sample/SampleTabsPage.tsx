@@ -20,9 +20,9 @@ import { Navigate, Route, useParams } from 'react-router-dom';
 import { NotesModalPage } from '../../aids/index.ts';
 import { SampleCatalogue, type SampleRecord } from '../../content/index.ts';
 import { deepCopy } from '../../lib/index.ts';
+import { setWindowTitle } from '../../platform/index.ts';
 import { HOME_PATH, SAMPLE_TABS, type SampleTabId, samplePath } from '../page-registry.ts';
 import { usePages, useServices } from '../services-context.ts';
-import { setWindowTitle } from '../window-title.ts';
 import { TabIcon } from './TabIcon.tsx';
 
 /** Tabs whose graph wants the whole height of a low landscape screen. */
@@ -110,7 +110,7 @@ function useSampleSession(sample: SampleRecord | undefined): void {
       if (opened.current !== sample) return;
       opened.current = undefined;
       // A screen that is replaced may go after its successor opened another sample: that one stays open.
-      if (sampleService.sampleData === sample) sampleService.setSample(null);
+      if (sampleService.sampleData?.$key === sample.$key) sampleService.setSample(null);
     };
   }, [sample, sampleService]);
 }

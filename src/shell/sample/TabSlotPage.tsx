@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { SampleRecord } from '../../content/index.ts';
 import { useObservableValue } from '../../lib/index.ts';
-import { useSavingPage } from '../base-page.hook.ts';
+import { useSavingPage } from '../../platform/index.ts';
 import { SAMPLE_TABS, type SampleTabId } from '../page-registry.ts';
 import { useServices } from '../services-context.ts';
 
