@@ -60,6 +60,30 @@ describe.each(SIZES)('sample screen ($name)', ({ viewport }) => {
   });
 });
 
+describe('sample screen on a low landscape screen', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('gives the spectrum tabs the room of the header, and the others keep it', async () => {
+    const { page, home } = await startSignedIn(browser, { width: 800, height: 400 });
+    await home.openSample('Anise');
+    const sample = await new SampleScreen(page).waitOpen('Anise');
+    const header = sample.root.locator(':scope > ion-header');
+    await sample.openTab('IR');
+    await header.waitFor({ state: 'hidden' });
+    await sample.openTab('Build');
+    await header.waitFor({ state: 'visible' });
+    await sample.openTab('NMR');
+    await header.waitFor({ state: 'hidden' });
+    await expect(sample.root.getAttribute('class')).resolves.toContain('hidden-landscape');
+  });
+});
+
 describe('sample screen beside the home column', () => {
   let browser: Browser;
   beforeAll(async () => {

@@ -14,7 +14,7 @@ import {
   useIonViewDidEnter,
 } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { type MouseEvent, useEffect, useMemo, useRef } from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AchievementsModalPage, FeedbackModalPage } from '../../aids/index.ts';
 import { SampleCatalogue, type SampleRecord } from '../../content/index.ts';
@@ -64,6 +64,10 @@ export function useHomeEntered(): void {
     page.current?.didEnter({});
     analyticsService.trackPage('Home');
   });
+}
+
+function ColumnPage({ className, children }: { className: string; children: ReactNode }) {
+  return <div className={`ion-page ${className}`}>{children}</div>;
 }
 
 function Tile({
@@ -224,9 +228,11 @@ export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
   };
 
   useHomeEntered();
+  // Beside the navigation stack the column is no page of the stack's own.
+  const Page = inColumn ? ColumnPage : IonPage;
 
   return (
-    <IonPage className={inColumn ? 'home-page home-page-column' : 'home-page'}>
+    <Page className={inColumn ? 'home-page home-page-column' : 'home-page'}>
       <IonHeader>
         <IonToolbar color="primary">
           <IonTitle>Samples</IonTitle>
@@ -293,6 +299,6 @@ export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
           ))}
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }
