@@ -18,7 +18,7 @@ import { type MouseEvent, type ReactNode, useEffect, useMemo, useRef } from 'rea
 import { useLocation } from 'react-router-dom';
 import { AchievementsModalPage, FeedbackModalPage } from '../../aids/index.ts';
 import { SampleCatalogue, type SampleRecord } from '../../content/index.ts';
-import { useObservableValue } from '../../lib/index.ts';
+import { createLogger, useObservableValue } from '../../lib/index.ts';
 import { BasePage, PageNames, setWindowTitle } from '../../platform/index.ts';
 import { HOME_PATH, parseSamplePath, samplePath } from '../page-registry.ts';
 import { usePages, usePorts, useServices } from '../services-context.ts';
@@ -27,6 +27,8 @@ import { getProgress } from './home-samples.ts';
 import { useIntroOnce } from './intro-once.tsx';
 import { MenuPopover } from './MenuPopover.tsx';
 import { TileIcon } from './TileIcon.tsx';
+
+const log = createLogger('home');
 
 const noAnimation = () => createAnimation();
 
@@ -191,7 +193,9 @@ export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
   const act = (choice: MenuChoice | undefined) => {
     switch (choice) {
       case 'certificate':
-        ports.certificate?.generatePdf().catch(() => {});
+        if (ports.certificate)
+          ports.certificate.generatePdf().catch((error) => log.error('certificate failed', error));
+        else log.warn('no certificate service in this build');
         break;
       case 'achievements':
         controller.prepareAchievements().then(
