@@ -24,7 +24,6 @@ export {
   type AnalyticsClient,
   type AnalyticsEvent,
   NoopAnalyticsClient,
-  RecordingAnalyticsClient,
 } from './analytics/analytics-client.ts';
 export {
   createAnalyticsClient,

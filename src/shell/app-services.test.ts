@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAuthClient } from '../accounts/index.ts';
-import { RecordingAnalyticsClient } from '../aids/index.ts';
+import { RecordingAnalyticsClient } from '../aids/testing/index.ts';
 import { SampleCatalogue } from '../content/index.ts';
 import { deepCopy } from '../lib/index.ts';
 import { flush } from '../lib/testing/index.ts';
