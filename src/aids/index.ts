@@ -31,3 +31,22 @@ export {
   GtagAnalyticsClient,
   isMeasurementId,
 } from './analytics/gtag-analytics-client.ts';
+export {
+  CERTIFICATE_FOLDER,
+  CERTIFICATE_PATH,
+  type CertificateAlerts,
+  type CertificateData,
+  type CertificateDocument,
+  type CertificateLoading,
+  CertificateService,
+  type CertificateServiceOptions,
+  certificateApiUrl,
+  completedSamples,
+  countText,
+  type ExternalOpener,
+  GENERATING_PDF,
+  type HttpResponse,
+  type JsonHttpClient,
+} from './certificate/certificate.service.ts';
+export { createExternalOpener } from './certificate/external-opener.capacitor.ts';
+export { dataAddressOf, FetchJsonClient } from './certificate/fetch-json-client.ts';

@@ -1,5 +1,14 @@
 import { AuthService, CapacitorGoogleSignIn, createFirebaseAuthClient } from '../accounts/index.ts';
-import { AchievementService, AnalyticsService, createAnalyticsClient } from '../aids/index.ts';
+import {
+  AchievementService,
+  AnalyticsService,
+  CertificateService,
+  certificateApiUrl,
+  createAnalyticsClient,
+  createExternalOpener,
+  dataAddressOf,
+  FetchJsonClient,
+} from '../aids/index.ts';
 import { AlertService } from '../content/alerts.service.ts';
 import { AnswerKey } from '../content/answer-key.ts';
 import { AnswerService } from '../content/answers-service.ts';
@@ -45,6 +54,7 @@ export interface AppServices {
   hintsService: HintsService;
   achievementService: AchievementService;
   jsonDataService: JsonDataService;
+  certificateService: CertificateService;
 }
 
 export function createServices(config: AppConfig): AppServices {
@@ -89,6 +99,15 @@ export function createServices(config: AppConfig): AppServices {
   const hintsService = new HintsService(stateService, toasts);
   const achievementService = new AchievementService(appDataService, toasts);
   const jsonDataService = new JsonDataService(new FetchAssetReader(), toasts);
+  const certificateService = new CertificateService({
+    http: new FetchJsonClient(),
+    appData: appDataService,
+    opener: createExternalOpener(nativeApp),
+    loading: loadingService,
+    alerts: alertService,
+    apiUrl: certificateApiUrl(config.certificateEndpoint),
+    logo: dataAddressOf(`${import.meta.env.BASE_URL}assets/img/certificate-logo.png`),
+  });
   return {
     config,
     stateService,
@@ -105,5 +124,6 @@ export function createServices(config: AppConfig): AppServices {
     hintsService,
     achievementService,
     jsonDataService,
+    certificateService,
   };
 }
