@@ -20,12 +20,23 @@ export interface TutorialPageProps {
   onDismiss: () => void;
 }
 
-/** A symbol of the page's symbol sheet; nothing when the sheet has no such symbol. */
+/** A symbol of the page's symbol sheet, drawn at its own proportions; nothing when the sheet has no such symbol. */
 function SheetSymbol({ id }: { id: string }) {
-  const [present] = useState(() => typeof document === 'undefined' || document.getElementById(id) !== null);
-  if (!present) return null;
+  const [viewBox] = useState(() =>
+    typeof document === 'undefined' ? null : (document.getElementById(id)?.getAttribute('viewBox') ?? null),
+  );
+  if (!viewBox) return null;
+  const [, , width, height] = viewBox.split(/[\s,]+/).map(Number);
+  const shown = 64;
   return (
-    <svg className="tutorial-ir-symbol" aria-hidden="true" focusable="false">
+    <svg
+      className="tutorial-ir-symbol"
+      viewBox={viewBox}
+      width={height > 0 ? Math.round((shown * width) / height) : shown}
+      height={shown}
+      aria-hidden="true"
+      focusable="false"
+    >
       <use href={`#${id}`} />
     </svg>
   );
