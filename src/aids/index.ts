@@ -35,6 +35,7 @@ export {
   CERTIFICATE_FOLDER,
   CERTIFICATE_PATH,
   type CertificateAlerts,
+  type CertificateCatalogue,
   type CertificateData,
   type CertificateDocument,
   type CertificateLoading,

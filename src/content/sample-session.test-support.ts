@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import { deepCopy, ObservableValue } from '../lib/index.ts';
+import type { AlertOutcome, AlertPresenter, AlertRequest } from '../platform/index.ts';
 import {
   AppDataService,
   type AuthUser,
@@ -8,7 +9,7 @@ import {
   MemoryKeyValueStore,
   RemoteDataService,
 } from '../progress/index.ts';
-import { type AlertOutcome, type AlertPresenter, type AlertRequest, AlertService } from './alerts.service.ts';
+import { AlertService } from './alerts.service.ts';
 import { AnswerKey } from './answer-key.ts';
 import { AnswerService } from './answers-service.ts';
 import { findIrGroup } from './ir-group-table.ts';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deepCopy, setDebugEnabled } from '../lib/index.ts';
+import type { MoleculeNode } from '../molecule/index.ts';
 import { CompoundTree, MoleculeUtils } from '../molecule/index.ts';
-import type { MoleculeNode } from '../molecule/types.ts';
 import { isBuildTree } from './sample.service.ts';
 import {
   catalogueSample,

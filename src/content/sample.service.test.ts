@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugEnabled } from '../lib/index.ts';
-import { irGraphSettings, nmrGraphSettings } from '../spectrum/index.ts';
 import { STORED_RANGE_FIELDS } from './sample.service.ts';
 import {
   catalogueSample,
@@ -389,36 +388,6 @@ describe('progress', () => {
     await flush();
     s.session.updateProgress(true);
     expect(s.session.progress).toBe(100);
-  });
-});
-
-describe('graph settings', () => {
-  it("merges the sample's override over the defaults for that sample only", async () => {
-    const s = await createSession();
-    const before = JSON.stringify(irGraphSettings);
-    await s.open(catalogueSample('anise'));
-    const settings = s.session.getGraphConfig('ir');
-    expect(settings.axis.x.extent).toEqual([1000, 3200]);
-    expect(settings).toEqual({
-      ...irGraphSettings,
-      axis: { ...irGraphSettings.axis, x: { ...irGraphSettings.axis.x, extent: [1000, 3200] } },
-    });
-    settings.axis.y.ticks = 99;
-    expect(s.session.getGraphConfig('nmr')).toEqual(nmrGraphSettings);
-
-    await s.open(plainSample('apple', 1, 1));
-    expect(s.session.getGraphConfig('ir')).toEqual(irGraphSettings);
-    await s.open(catalogueSample('cherry'));
-    expect(s.session.getGraphConfig('ir')).toEqual(irGraphSettings);
-    expect(s.session.getGraphConfig('ir')).not.toBe(irGraphSettings);
-    expect(JSON.stringify(irGraphSettings)).toBe(before);
-  });
-
-  it('gives the NMR defaults for any other kind, and honours an NMR override', async () => {
-    const s = await createSession();
-    await s.open({ ...plainSample('x', 1, 1), nmr: { ranges: [], graph: { zoom: { max: '50' } } } });
-    expect(s.session.getGraphConfig('ms')).toEqual(nmrGraphSettings);
-    expect(s.session.getGraphConfig('nmr').zoom).toEqual({ enabled: true, min: 1, max: 50 });
   });
 });
 

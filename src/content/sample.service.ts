@@ -1,6 +1,6 @@
 import { createLogger, deepCopy, isRecord, ObservableValue } from '../lib/index.ts';
+import type { Assignment, MoleculeNode, Structure } from '../molecule/index.ts';
 import { BASE_MOLECULE_ID, CompoundTree, MoleculeUtils } from '../molecule/index.ts';
-import type { Assignment, MoleculeNode, Structure } from '../molecule/types.ts';
 import type {
   AppDataService,
   BuildRecord,
@@ -8,7 +8,6 @@ import type {
   RangeAnswerFields,
   RangeEntry,
 } from '../progress/index.ts';
-import { type GraphSettings, resolveGraphSettings } from '../spectrum/index.ts';
 import type { AlertService } from './alerts.service.ts';
 import type { AnswerService } from './answers-service.ts';
 import type { RangeRecord, SampleRecord } from './types.ts';
@@ -398,15 +397,6 @@ export class SampleService {
     // Recorded only once the write has been accepted, so a refused write is tried again next time.
     this.appData.setSampleProgress(this.sampleData.$key, value);
     this.progress = value;
-  }
-
-  // --- graph settings ---------------------------------------------------------------------------------
-
-  /** The graph settings of a kind with the open sample's override merged in; never changes the defaults. */
-  getGraphConfig(kind: string): GraphSettings {
-    const sample = this.sample.value;
-    const part = kind === 'ir' || kind === 'nmr' ? sample?.[kind] : undefined;
-    return resolveGraphSettings(kind, isRecord(part) ? (part.graph as object | undefined) : undefined);
   }
 
   // --- build ------------------------------------------------------------------------------------------

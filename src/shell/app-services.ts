@@ -9,12 +9,18 @@ import {
   dataAddressOf,
   FetchJsonClient,
 } from '../aids/index.ts';
-import { AlertService } from '../content/alerts.service.ts';
-import { AnswerKey } from '../content/answer-key.ts';
-import { AnswerService } from '../content/answers-service.ts';
-import { IonicAlertPresenter } from '../content/ionic-alert-presenter.ts';
-import { SampleService } from '../content/sample.service.ts';
-import { SampleCatalogue } from '../content/sample-catalogue.ts';
+import { AlertService, AnswerKey, AnswerService, SampleCatalogue, SampleService } from '../content/index.ts';
+import {
+  type AppService,
+  browserPlatformInfo,
+  createAppService,
+  IonicAlertPresenter,
+  IonicLoadingPresenter,
+  IonicToastPresenter,
+  isMobileApp,
+  LoadingService,
+  StateService,
+} from '../platform/index.ts';
 import {
   AppDataService,
   createDeviceKeyValueStore,
@@ -24,14 +30,8 @@ import {
   RemoteDataService,
 } from '../progress/index.ts';
 import { FetchAssetReader, HintsService, JsonDataService } from '../spectrum/index.ts';
-import { browserPlatformInfo, createAppService } from './app.service.platform.ts';
-import { type AppService, isMobileApp } from './app.service.ts';
+import { getFirebaseApp } from './app.firebase.ts';
 import type { AppConfig } from './config.ts';
-import { getFirebaseApp } from './firebase-app.ts';
-import { IonicToastPresenter } from './ionic-toast.ts';
-import { IonicLoadingPresenter } from './loading.service.ionic.ts';
-import { LoadingService } from './loading.service.ts';
-import { StateService } from './state.service.ts';
 import '../aids/achievements/achievement-toasts.css';
 
 /**
@@ -102,6 +102,7 @@ export function createServices(config: AppConfig): AppServices {
   const certificateService = new CertificateService({
     http: new FetchJsonClient(),
     appData: appDataService,
+    catalogue: SampleCatalogue,
     opener: createExternalOpener(nativeApp),
     loading: loadingService,
     alerts: alertService,

@@ -3,7 +3,11 @@ import { ObservableValue } from '../../lib/index.ts';
 import type { SamplesProgressMap } from '../../progress/index.ts';
 import { type CertificateDocument, CertificateService, type HttpResponse } from './certificate.service.ts';
 
-const NAMES: Record<string, string> = { anise: 'Anise', apple: 'Apple', coffee: 'Coffee' };
+const CATALOGUE = [
+  { $key: 'anise', name: 'Anise' },
+  { $key: 'apple', name: 'Apple' },
+  { $key: 'coffee', name: 'Coffee' },
+];
 const LOGO = 'data:image/png;base64,iVBORw0KGgo=';
 const PDF_ADDRESS = 'https://certificates.example.org/prod/certificates/abc.pdf';
 
@@ -21,8 +25,8 @@ function harness(progress: ObservableValue<SamplesProgressMap>, answer: () => Pr
     appData: {
       getUser: () => ({ email: 'student@example.com' }),
       getSamplesProgress: () => progress,
-      getSampleMetadata: (key) => (NAMES[key] ? { name: NAMES[key] } : undefined),
     },
+    catalogue: CATALOGUE,
     opener: { open: async (url) => void events.push(`open ${url}`) },
     loading: {
       showSpinner: async (text) => void events.push(`spinner ${text}`),

@@ -31,8 +31,10 @@ export interface ExternalOpener {
 export interface CertificateData {
   getUser(): { email?: string | null } | null;
   getSamplesProgress(): ObservableValue<SamplesProgressMap>;
-  getSampleMetadata(sampleKey: string): { name: string } | undefined;
 }
+
+/** The sample catalogue's records, for the names of the completed samples. */
+export type CertificateCatalogue = readonly { $key: string; name: string }[];
 
 export interface CertificateLoading {
   showSpinner(text?: string): Promise<void>;
@@ -46,6 +48,7 @@ export interface CertificateAlerts {
 export interface CertificateServiceOptions {
   http: JsonHttpClient;
   appData: CertificateData;
+  catalogue: CertificateCatalogue;
   opener: ExternalOpener;
   loading: CertificateLoading;
   alerts: CertificateAlerts;
@@ -73,13 +76,10 @@ export interface CertificateDocument {
  * Names of the samples at exactly 100, in the map's key order. A key without a catalogue record (possible
  * only from stored data) is listed by its key, so the student still sees everything that counted.
  */
-export function completedSamples(
-  progress: SamplesProgressMap,
-  appData: Pick<CertificateData, 'getSampleMetadata'>,
-) {
+export function completedSamples(progress: SamplesProgressMap, catalogue: CertificateCatalogue): string[] {
   return Object.keys(progress)
     .filter((key) => progress[key]?.progress === 100)
-    .map((key) => appData.getSampleMetadata(key)?.name ?? key);
+    .map((key) => catalogue.find((sample) => sample.$key === key)?.name ?? key);
 }
 
 export function countText(count: number): string {
@@ -119,7 +119,7 @@ export class CertificateService {
       const progress = await firstValueFrom(appData.getSamplesProgress().asObservable(), {
         defaultValue: {},
       });
-      const names = completedSamples(progress, appData);
+      const names = completedSamples(progress, this.options.catalogue);
       content.push(
         {
           text: [countText(names.length)],

@@ -31,5 +31,3 @@ export function assetUrl(path: string, base: string = import.meta.env.BASE_URL):
   if (/^([a-z][a-z0-9+.-]*:|\/)/i.test(path)) return path;
   return (base.endsWith('/') ? base : `${base}/`) + path.replace(/^(\.\/)+/, '');
 }
-
-export const WINDOW_TITLE = 'Velmora';

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { createLogger } from '../../lib/index.ts';
+import { setWindowTitle } from '../../platform/index.ts';
 import { guideOf, type Slide, slidesOf } from './tutorial-content.ts';
-import { closesAtStart, TutorialServices, WINDOW_TITLE } from './tutorial-services.ts';
+import { closesAtStart, TutorialServices } from './tutorial-services.ts';
 
 const log = createLogger('tutorial');
 
@@ -15,9 +16,7 @@ export interface TutorialModalState {
 
 /** Modals become active when they are shown, which is when they mount. */
 function useWindowTitle(): void {
-  useEffect(() => {
-    document.title = WINDOW_TITLE;
-  }, []);
+  useEffect(() => setWindowTitle(), []);
 }
 
 export function useTutorialModal(slidesId: string, close: () => void): TutorialModalState {
