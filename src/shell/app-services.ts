@@ -96,9 +96,6 @@ export function createServices(config: AppConfig): AppServices {
     authService,
   );
   const loadingService = new LoadingService(new IonicLoadingPresenter());
-  const hintsService = new HintsService(stateService, toasts);
-  const achievementService = new AchievementService(appDataService, toasts);
-  const jsonDataService = new JsonDataService(new FetchAssetReader(), toasts);
   const certificateService = new CertificateService({
     http: new FetchJsonClient(),
     appData: appDataService,
@@ -109,6 +106,9 @@ export function createServices(config: AppConfig): AppServices {
     apiUrl: certificateApiUrl(config.certificateEndpoint),
     logo: dataAddressOf(`${import.meta.env.BASE_URL}assets/img/certificate-logo.png`),
   });
+  const hintsService = new HintsService(stateService, toasts);
+  const achievementService = new AchievementService(appDataService, toasts);
+  const jsonDataService = new JsonDataService(new FetchAssetReader(), toasts);
   return {
     config,
     stateService,
