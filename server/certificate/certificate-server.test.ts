@@ -196,6 +196,25 @@ describe('certificate service', () => {
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  it('forgets a PDF once its time is up', async () => {
+    let now = Date.now();
+    const timed = await startCertificateServer({ port: 0, ttlMs: 60_000, now: () => now, log: () => {} });
+    try {
+      const response = await fetch(`${timed.url}${GENERATE_PATH}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(certificateRequest()),
+      });
+      const address = (await response.json()) as string;
+      now += 59_000;
+      expect((await fetch(address)).status).toBe(200);
+      now += 1_000;
+      await expectRefused(await fetch(address), 404, /expired/);
+    } finally {
+      await timed.close();
+    }
+  });
+
   it('stops a rendering that takes too long', async () => {
     const slow = await startCertificateServer({ port: 0, renderTimeoutMs: 1, log: () => {} });
     try {

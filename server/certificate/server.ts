@@ -24,6 +24,8 @@ export interface CertificateServerOptions {
   /** Renderings at once; more are answered 503. */
   maxConcurrentRenders?: number;
   fonts?: FontBytes;
+  /** Milliseconds since the epoch; default the system clock. */
+  now?: () => number;
   /** Error lines; default the console. */
   log?: (message: string, error?: unknown) => void;
 }
@@ -96,6 +98,7 @@ export async function startCertificateServer(
     ttlMs: options.ttlMs ?? 15 * 60_000,
     maxEntries: 500,
     maxBytes: 200 * 1024 ** 2,
+    now: options.now,
   });
   const renderTimeoutMs = options.renderTimeoutMs ?? 10_000;
   const maxConcurrent = options.maxConcurrentRenders ?? 4;
