@@ -233,15 +233,24 @@ describe('certificate service', () => {
     }
   });
 
-  it('renders without reading files or fetching URLs, even for a definition that names them', async () => {
+  it('renders without opening a file or fetching a URL, even for a definition that names them', async () => {
     const fonts = loadFonts();
-    const named = (image: string) =>
+    const render = (image: string) =>
       renderPdf(
-        { pageSize: 'LETTER', pageOrientation: 'landscape', content: [{ image } as never] },
+        { pageSize: 'LETTER', pageOrientation: 'landscape', content: [{ image } as never, { text: 'x' }] },
         { fonts, timeoutMs: 10_000 },
       );
-    await expect(named(join(outside, 'logo.png'))).rejects.toThrow(/denied by resource access policy/);
-    await expect(named(baitUrl)).rejects.toThrow(/denied by resource access policy/);
+    const valid = await render(logo);
+    expect(valid.refusedFiles).toEqual([]);
+    expect(readPdf(valid.pdf).pages[0].lines).toEqual(['x']);
+    for (const image of [join(outside, 'logo.png'), baitUrl]) {
+      const refusal = await render(image).then(
+        () => expect.unreachable(),
+        (error) => error,
+      );
+      expect(refusal.message).toMatch(/denied by resource access policy/);
+      expect(refusal.refusedFiles).toEqual([]);
+    }
     expect(baitHits).toBe(0);
   });
 });

@@ -4,7 +4,8 @@
 import { createRequire } from 'node:module';
 import { parentPort, workerData } from 'node:worker_threads';
 
-const pdfmake = createRequire(import.meta.url)('pdfmake');
+const require = createRequire(import.meta.url);
+const pdfmake = require('pdfmake');
 
 pdfmake.virtualfs.writeFileSync('Roboto-Regular.ttf', Buffer.from(workerData.fonts.normal));
 pdfmake.virtualfs.writeFileSync('Roboto-Medium.ttf', Buffer.from(workerData.fonts.bold));
@@ -19,10 +20,35 @@ pdfmake.setFonts({
 pdfmake.setLocalAccessPolicy(() => false);
 pdfmake.setUrlAccessPolicy(() => false);
 
+// A second wall behind the policies: from here on this thread's fs module refuses to open anything, and says
+// what was asked of it.
+const refusedFiles = [];
+const fs = require('node:fs');
+for (const name of [
+  'readFileSync',
+  'openSync',
+  'readFile',
+  'open',
+  'createReadStream',
+  'existsSync',
+  'statSync',
+]) {
+  fs[name] = (path) => {
+    refusedFiles.push(String(path));
+    throw new Error('file access refused');
+  };
+}
+for (const name of ['readFile', 'open', 'stat']) {
+  fs.promises[name] = async (path) => {
+    refusedFiles.push(String(path));
+    throw new Error('file access refused');
+  };
+}
+
 try {
   const buffer = await pdfmake.createPdf(workerData.definition).getBuffer();
   const bytes = new Uint8Array(buffer);
-  parentPort.postMessage({ pdf: bytes }, [bytes.buffer]);
+  parentPort.postMessage({ pdf: bytes, refusedFiles }, [bytes.buffer]);
 } catch (error) {
-  parentPort.postMessage({ error: error instanceof Error ? error.message : String(error) });
+  parentPort.postMessage({ error: error instanceof Error ? error.message : String(error), refusedFiles });
 }

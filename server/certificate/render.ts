@@ -17,10 +17,19 @@ export function loadFonts(): FontBytes {
 
 export class RenderError extends Error {
   readonly timedOut: boolean;
-  constructor(message: string, timedOut = false) {
+  /** Files the rendering tried to open (and was refused). */
+  readonly refusedFiles: string[];
+  constructor(message: string, timedOut = false, refusedFiles: string[] = []) {
     super(message);
     this.timedOut = timedOut;
+    this.refusedFiles = refusedFiles;
   }
+}
+
+export interface RenderedPdf {
+  pdf: Buffer;
+  /** Files the rendering tried to open (and was refused); empty for every well-formed definition. */
+  refusedFiles: string[];
 }
 
 export interface RenderOptions {
@@ -35,7 +44,7 @@ export interface RenderOptions {
  * The definition must already be checked (`parseCertificateRequest`); the renderer refuses files and URLs
  * anyway.
  */
-export function renderPdf(definition: DocumentDefinition, options: RenderOptions): Promise<Buffer> {
+export function renderPdf(definition: DocumentDefinition, options: RenderOptions): Promise<RenderedPdf> {
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./render-worker.mjs', import.meta.url), {
       workerData: {
@@ -60,11 +69,14 @@ export function renderPdf(definition: DocumentDefinition, options: RenderOptions
       () => finish(() => reject(new RenderError('rendering took too long', true))),
       options.timeoutMs,
     );
-    worker.once('message', (message: { pdf?: Uint8Array; error?: string }) => {
+    worker.once('message', (message: { pdf?: Uint8Array; error?: string; refusedFiles: string[] }) => {
       finish(() =>
         message.pdf
-          ? resolve(Buffer.from(message.pdf.buffer, message.pdf.byteOffset, message.pdf.byteLength))
-          : reject(new RenderError(message.error ?? 'rendering failed')),
+          ? resolve({
+              pdf: Buffer.from(message.pdf.buffer, message.pdf.byteOffset, message.pdf.byteLength),
+              refusedFiles: message.refusedFiles,
+            })
+          : reject(new RenderError(message.error ?? 'rendering failed', false, message.refusedFiles)),
       );
     });
     worker.once('error', (error) => finish(() => reject(new RenderError(error.message))));

@@ -134,7 +134,9 @@ export async function startCertificateServer(
     rendering += 1;
     let bytes: Buffer;
     try {
-      bytes = await renderPdf(pdf, { fonts, timeoutMs: renderTimeoutMs });
+      const rendered = await renderPdf(pdf, { fonts, timeoutMs: renderTimeoutMs });
+      if (rendered.refusedFiles.length > 0) log('rendering tried to open files', rendered.refusedFiles);
+      bytes = rendered.pdf;
     } catch (error) {
       if (error instanceof RenderError && error.timedOut)
         throw new RequestError(503, 'rendering took too long');
