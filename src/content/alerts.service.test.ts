@@ -1,5 +1,6 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: the catalogue's own placeholders
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '../lib/testing/index.ts';
 import type { AlertOutcome, AlertPresenter, AlertRequest } from '../platform/index.ts';
 import { AlertService, interpolate } from './alerts.service.ts';
 import type { MessageKey } from './message-catalogue.ts';
@@ -21,8 +22,6 @@ class ScriptedPresenter implements AlertPresenter {
     return new Promise((resolve) => this.modals.push({ request, close: resolve }));
   }
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
   const presenter = new ScriptedPresenter();

@@ -300,8 +300,10 @@ describe('equality', () => {
     const b = sampleBuild();
     b.assign = [{ ...(b.assign?.[0] as Assignment), parentAtom: 'r2' }];
     b.groupId = 'other';
+    const [beforeA, beforeB] = [deepCopy(a), deepCopy(b)];
     expect(CompoundTree.isEqual(a, b)).toBe(true);
-    expect(typeof a.structure).toBe('object');
+    // Neither tree is expanded or otherwise changed by the comparison.
+    expect([a, b]).toEqual([beforeA, beforeB]);
   });
 
   it('an empty assign list is not the same as none', () => {

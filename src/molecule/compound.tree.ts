@@ -257,10 +257,12 @@ export class CompoundTree {
 
   /** Same fragments in the same tree shape; ids, joining atoms, options and group fields are not compared. */
   static isEqual(a: MoleculeNode, b: MoleculeNode): boolean {
-    const expandedA = expansionsOf(a);
-    const expandedB = expansionsOf(b);
-    for (const [node, structure] of [...expandedA, ...expandedB]) node.structure = structure;
-    return sameShape(a, b);
+    // Compared expanded, on copies: a stored build keeps its compact form.
+    const copyA = deepCopy(a);
+    const copyB = deepCopy(b);
+    for (const [node, structure] of [...expansionsOf(copyA), ...expansionsOf(copyB)])
+      node.structure = structure;
+    return sameShape(copyA, copyB);
   }
 
   /** The flat, joined structure of the tree; the tree itself is not changed. Fails on a tree that cannot be joined. */

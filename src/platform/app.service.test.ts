@@ -46,6 +46,7 @@ function setUp(overrides: Partial<AppServiceOptions> = {}) {
     ...overrides,
   };
   const service = new AppService(options);
+  service.start();
   return { service, classes, views, appLifecycle, pageVisibility, options };
 }
 
