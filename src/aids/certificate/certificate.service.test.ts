@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ObservableValue } from '../../lib/index.ts';
 import type { SamplesProgressMap } from '../../progress/index.ts';
 import { type CertificateDocument, CertificateService, type HttpResponse } from './certificate.service.ts';
@@ -120,6 +120,26 @@ describe('CertificateService.generatePdf', () => {
     progress.next({ anise: { progress: 100 } });
     await done;
     expect(requests[0].body.pdf.content[5].stack).toEqual(['Anise']);
+  });
+
+  it('sends one request for taps made while a certificate is on its way, and a new one after', async () => {
+    let answer: (response: HttpResponse) => void = () => {};
+    const { service, requests, events } = harness(
+      new ObservableValue<SamplesProgressMap>({}),
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const first = service.generatePdf();
+    const second = service.generatePdf();
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    void service.generatePdf();
+    answer({ ok: true, status: 200, body: PDF_ADDRESS });
+    await Promise.all([first, second]);
+    expect(requests).toHaveLength(1);
+    expect(events.filter((event) => event.startsWith('open'))).toEqual([`open ${PDF_ADDRESS}`]);
+    const third = service.generatePdf();
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
+    answer({ ok: true, status: 200, body: PDF_ADDRESS });
+    await third;
   });
 
   it.each([

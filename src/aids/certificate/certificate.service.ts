@@ -99,12 +99,21 @@ function isWebAddress(value: unknown): value is string {
 /** The completion certificate: a document definition sent to the PDF web service, whose PDF is then opened. */
 export class CertificateService {
   private readonly options: CertificateServiceOptions;
+  private running?: Promise<void>;
 
   constructor(options: CertificateServiceOptions) {
     this.options = options;
   }
 
-  async generatePdf(): Promise<void> {
+  /** A second tap while a certificate is on its way joins that one instead of sending another request. */
+  generatePdf(): Promise<void> {
+    this.running ??= this.generate().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  private async generate(): Promise<void> {
     const { http, appData, opener, loading, alerts, apiUrl } = this.options;
     await loading.showSpinner(GENERATING_PDF);
     let address: string | undefined;
