@@ -10,6 +10,7 @@ export default defineConfig({
       'server/**/*.test.ts',
     ],
     environment: 'node',
+    setupFiles: ['src/lib/testing/vitest-setup.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });
