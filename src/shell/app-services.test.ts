@@ -48,6 +48,9 @@ function services() {
     cloudDatabase: new MemoryCloudDatabase({ connected: false }),
     analyticsClient: analytics,
     assetReader: { read: async () => '[]' },
+    certificateHttp: { postJson: async () => ({ ok: false, status: 503, body: undefined }) },
+    externalOpener: { open: async () => {} },
+    certificateLogo: async () => 'data:image/png;base64,',
   });
   return { set, visibility, views, reads, analytics, auth };
 }
