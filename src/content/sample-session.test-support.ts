@@ -166,6 +166,8 @@ export async function createSession(options: SessionOptions = {}) {
     app: { appActive: new ObservableValue(true) },
     catalogue: SampleCatalogue,
   });
+  remote.start();
+  appData.start();
   if (options.signedIn ?? true) {
     auth.next({ uid: USER, email: 'student@example.org' });
     await local.whenUserLoaded();

@@ -527,9 +527,11 @@ describe('a stored build that cannot be flattened', () => {
 
   it('never throws out of the stream handler, even when the replacement cannot be written', async () => {
     const s = await storedAs(JSON.stringify({ render: unjoinable() }));
-    s.auth.next(null);
-    // Signed out, the device provider still publishes what a write hands it, then refuses to store it.
-    await expect(s.local.setBuild({ complete: false })).rejects.toThrow('local storage not available');
+    // The progress store refuses the replacement the handler tries to write.
+    vi.spyOn(s.appData, 'updateBuild').mockImplementation(() => {
+      throw new Error('no authenticated user when calling updateBuild');
+    });
+    await s.local.setBuild({ complete: false });
     expect(errors).toHaveBeenCalledWith(
       'sample.service: could not take the stored build',
       new Error('no authenticated user when calling updateBuild'),

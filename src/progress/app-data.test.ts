@@ -233,10 +233,12 @@ describe('user and samples progress', () => {
     await h.local.whenUserLoaded();
     h.service.clearUser();
     h.auth.next(null);
+    // Signing out empties the map at once, so nobody sees the previous student's progress.
+    expect(progress).toEqual([{ anise: { progress: 100 } }, {}]);
     h.signIn('b');
-    expect(progress).toEqual([{ anise: { progress: 100 } }]);
+    expect(progress).toHaveLength(2);
     await h.local.whenUserLoaded();
-    expect(progress).toEqual([{ anise: { progress: 100 } }, { coffee: { progress: 33 } }]);
+    expect(progress).toEqual([{ anise: { progress: 100 } }, {}, { coffee: { progress: 33 } }]);
     expect(h.service.getUser()).toEqual({ uid: 'b', email: 'b@example.org' });
   });
 

@@ -6,6 +6,7 @@ import { ALCOHOL_BUILD, flush, sample } from './test-support.ts';
 function setup(data?: unknown, connected = true) {
   const db = new MemoryCloudDatabase({ data, connected });
   const remote = new RemoteDataService(db);
+  remote.start();
   const available: boolean[] = [];
   remote.availableStatus().subscribe((flag) => available.push(flag));
   return { db, remote, available };

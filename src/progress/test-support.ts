@@ -2,8 +2,9 @@ import type { SampleRecord } from '../content/types.ts';
 import { ObservableValue } from '../lib/index.ts';
 import { AppDataService, type AuthUser } from './app-data.ts';
 import { MemoryCloudDatabase } from './cloud-database/index.ts';
-import { MemoryKeyValueStore } from './key-value-store/index.ts';
+import { type KeyValueStore, MemoryKeyValueStore } from './key-value-store/index.ts';
 import { LocalDataService } from './local-data.service.ts';
+import type { RecordLocks } from './record-locks.ts';
 import { RemoteDataService } from './remote-data.ts';
 import type { AchievementDefinition } from './types.ts';
 
@@ -56,12 +57,23 @@ export const ALCOHOL_BUILD = {
   },
 };
 
+export interface HarnessOptions {
+  device?: Record<string, string>;
+  cloud?: unknown;
+  connected?: boolean;
+  now?: number;
+  /** A device store shared with another harness (a second tab), instead of a new one. */
+  store?: KeyValueStore & { snapshot(): Record<string, string> };
+  /** A cloud shared with another harness (a second device or tab), instead of a new one. */
+  db?: MemoryCloudDatabase;
+  /** Locks shared with another harness on the same store (the tabs of one browser). */
+  locks?: RecordLocks;
+}
+
 /** A device, a cloud and the progress service between them, with a settable clock and scripted answers. */
-export function createHarness(
-  options: { device?: Record<string, string>; cloud?: unknown; connected?: boolean; now?: number } = {},
-) {
-  const store = new MemoryKeyValueStore({ initial: options.device });
-  const db = new MemoryCloudDatabase({ data: options.cloud, connected: options.connected ?? true });
+export function createHarness(options: HarnessOptions = {}) {
+  const store = options.store ?? new MemoryKeyValueStore({ initial: options.device });
+  const db = options.db ?? new MemoryCloudDatabase({ data: options.cloud, connected: options.connected ?? true });
   const auth = new ObservableValue<AuthUser | null>();
   const appActive = new ObservableValue(true);
   const clock = { ms: (options.now ?? 1_700_000_000) * 1000 };
@@ -73,7 +85,7 @@ export function createHarness(
       return Promise.resolve(this.answer);
     },
   };
-  const local = new LocalDataService(store);
+  const local = new LocalDataService(store, { locks: options.locks, retryDelayMs: 60_000 });
   const remote = new RemoteDataService(db);
   const service = new AppDataService({
     auth: { getAuth: () => auth },
@@ -84,6 +96,8 @@ export function createHarness(
     catalogue: [sample('anise', 'Anise'), sample('coffee', 'Coffee')],
     now: () => clock.ms,
   });
+  remote.start();
+  service.start();
   return {
     store,
     db,
@@ -102,4 +116,50 @@ export function createHarness(
     },
     device: () => store.snapshot(),
   };
+}
+
+type StoreOperation = 'get' | 'set' | 'remove' | 'keys';
+
+/**
+ * A device store whose operations can be made to fail: `failNext` refuses the next matching calls
+ * (a full store, an engine error), `failAll` every one until `heal`.
+ */
+export class FlakyStore extends MemoryKeyValueStore {
+  private rules: { op: StoreOperation; match: (key: string) => boolean; times: number; error: string }[] = [];
+
+  failNext(op: StoreOperation, match: string | RegExp = /./, times = 1, error = 'QuotaExceededError'): void {
+    const test = typeof match === 'string' ? (key: string) => key === match : (key: string) => match.test(key);
+    this.rules.push({ op, match: test, times, error });
+  }
+
+  failAll(op: StoreOperation, match: string | RegExp = /./): void {
+    this.failNext(op, match, Number.POSITIVE_INFINITY);
+  }
+
+  heal(): void {
+    this.rules = [];
+  }
+
+  private check(op: StoreOperation, key: string): Promise<never> | null {
+    const rule = this.rules.find((candidate) => candidate.op === op && candidate.times > 0 && candidate.match(key));
+    if (!rule) return null;
+    rule.times -= 1;
+    return Promise.reject(new Error(rule.error));
+  }
+
+  override get(key: string): Promise<string | undefined> {
+    return this.check('get', key) ?? super.get(key);
+  }
+
+  override set(key: string, value: string): Promise<void> {
+    return this.check('set', key) ?? super.set(key, value);
+  }
+
+  override remove(key: string): Promise<void> {
+    return this.check('remove', key) ?? super.remove(key);
+  }
+
+  override keys(): Promise<string[]> {
+    return this.check('keys', '') ?? super.keys();
+  }
 }
