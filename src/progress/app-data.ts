@@ -627,7 +627,12 @@ export class AppDataService {
     let plan = await this.readPlan(uid);
     let choice: SyncChoice | undefined;
     if (plan.conflicts.length > 0) {
-      log.debug('local data out of sync', localTime, remoteTime, `${plan.conflicts.length} record(s) changed on both sides`);
+      log.debug(
+        'local data out of sync',
+        localTime,
+        remoteTime,
+        `${plan.conflicts.length} record(s) changed on both sides`,
+      );
       const accepted = await this.alerts.showConfirmAlert('confirm_sync');
       if (this.user?.uid !== uid) return undefined;
       choice = accepted ? 'cloud' : 'device';

@@ -543,7 +543,8 @@ export class LocalDataService implements ProgressProvider {
         if (parsed.type === 'user-build') {
           const build = stored.unreadable ? undefined : asBuildRecord(stored.value);
           if (build) data.builds[sampleKey] = build;
-          else if (stored.value !== undefined || stored.unreadable) unreadable.push(unitKey('builds', sampleKey));
+          else if (stored.value !== undefined || stored.unreadable)
+            unreadable.push(unitKey('builds', sampleKey));
         } else if (parsed.type === 'user-ranges') {
           const ranges = stored.unreadable ? undefined : readRangesRecord(stored.value);
           if (ranges) {
@@ -553,7 +554,8 @@ export class LocalDataService implements ProgressProvider {
         } else if (parsed.type === 'user-notes') {
           const notes = stored.unreadable ? undefined : asNotes(stored.value);
           if (notes !== undefined) data.notes[sampleKey] = notes;
-          else if (stored.value !== undefined || stored.unreadable) unreadable.push(unitKey('notes', sampleKey));
+          else if (stored.value !== undefined || stored.unreadable)
+            unreadable.push(unitKey('notes', sampleKey));
         }
       };
       reads.push(read());
@@ -872,7 +874,8 @@ export class LocalDataService implements ProgressProvider {
       serviceLog.warn(`ignoring a stored value of the wrong shape at ${key}`);
       return undefined;
     }
-    if (read.dropped.length > 0) serviceLog.warn(`ignoring ${read.dropped.length} malformed range(s) at ${key}`);
+    if (read.dropped.length > 0)
+      serviceLog.warn(`ignoring ${read.dropped.length} malformed range(s) at ${key}`);
     return read.record;
   }
 
@@ -891,7 +894,8 @@ export class LocalDataService implements ProgressProvider {
       serviceLog.warn(`ignoring a stored value of the wrong shape at ${key}`);
       return undefined;
     }
-    if (read.dropped.length > 0) serviceLog.warn(`ignoring ${read.dropped.length} malformed progress entries at ${key}`);
+    if (read.dropped.length > 0)
+      serviceLog.warn(`ignoring ${read.dropped.length} malformed progress entries at ${key}`);
     return read.map;
   }
 }

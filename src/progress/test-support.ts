@@ -1,7 +1,8 @@
+import { BehaviorSubject, combineLatest, map, type Observable } from 'rxjs';
 import type { SampleRecord } from '../content/types.ts';
 import { ObservableValue } from '../lib/index.ts';
 import { AppDataService, type AuthUser } from './app-data.ts';
-import { MemoryCloudDatabase } from './cloud-database/index.ts';
+import { type CloudDatabase, type CloudValue, MemoryCloudDatabase } from './cloud-database/index.ts';
 import { type KeyValueStore, MemoryKeyValueStore } from './key-value-store/index.ts';
 import { LocalDataService } from './local-data.service.ts';
 import type { RecordLocks } from './record-locks.ts';
@@ -68,12 +69,15 @@ export interface HarnessOptions {
   db?: MemoryCloudDatabase;
   /** Locks shared with another harness on the same store (the tabs of one browser). */
   locks?: RecordLocks;
+  /** Reach the cloud through a link of this device's own, which can go offline alone (`link.setOnline`). */
+  linked?: boolean;
 }
 
 /** A device, a cloud and the progress service between them, with a settable clock and scripted answers. */
 export function createHarness(options: HarnessOptions = {}) {
   const store = options.store ?? new MemoryKeyValueStore({ initial: options.device });
-  const db = options.db ?? new MemoryCloudDatabase({ data: options.cloud, connected: options.connected ?? true });
+  const db =
+    options.db ?? new MemoryCloudDatabase({ data: options.cloud, connected: options.connected ?? true });
   const auth = new ObservableValue<AuthUser | null>();
   const appActive = new ObservableValue(true);
   const clock = { ms: (options.now ?? 1_700_000_000) * 1000 };
@@ -86,7 +90,8 @@ export function createHarness(options: HarnessOptions = {}) {
     },
   };
   const local = new LocalDataService(store, { locks: options.locks, retryDelayMs: 60_000 });
-  const remote = new RemoteDataService(db);
+  const link = options.linked ? new CloudLink(db) : null;
+  const remote = new RemoteDataService(link ?? db);
   const service = new AppDataService({
     auth: { getAuth: () => auth },
     local,
@@ -101,6 +106,7 @@ export function createHarness(options: HarnessOptions = {}) {
   return {
     store,
     db,
+    link,
     auth,
     appActive,
     clock,
@@ -128,7 +134,8 @@ export class FlakyStore extends MemoryKeyValueStore {
   private rules: { op: StoreOperation; match: (key: string) => boolean; times: number; error: string }[] = [];
 
   failNext(op: StoreOperation, match: string | RegExp = /./, times = 1, error = 'QuotaExceededError'): void {
-    const test = typeof match === 'string' ? (key: string) => key === match : (key: string) => match.test(key);
+    const test =
+      typeof match === 'string' ? (key: string) => key === match : (key: string) => match.test(key);
     this.rules.push({ op, match: test, times, error });
   }
 
@@ -141,7 +148,9 @@ export class FlakyStore extends MemoryKeyValueStore {
   }
 
   private check(op: StoreOperation, key: string): Promise<never> | null {
-    const rule = this.rules.find((candidate) => candidate.op === op && candidate.times > 0 && candidate.match(key));
+    const rule = this.rules.find(
+      (candidate) => candidate.op === op && candidate.times > 0 && candidate.match(key),
+    );
     if (!rule) return null;
     rule.times -= 1;
     return Promise.reject(new Error(rule.error));
@@ -161,5 +170,54 @@ export class FlakyStore extends MemoryKeyValueStore {
 
   override keys(): Promise<string[]> {
     return this.check('keys', '') ?? super.keys();
+  }
+}
+
+/**
+ * One device's connection to a shared cloud: it can go offline on its own. While offline, it reports the
+ * connection down and holds its writes until it is back, as the database client does.
+ */
+export class CloudLink implements CloudDatabase {
+  private readonly online = new BehaviorSubject(true);
+  private held: Array<() => void> = [];
+
+  constructor(private readonly db: MemoryCloudDatabase) {}
+
+  setOnline(online: boolean): void {
+    this.online.next(online);
+    if (online) for (const send of this.held.splice(0)) send();
+  }
+
+  live(path: string): Observable<CloudValue> {
+    return this.db.live(path);
+  }
+
+  first(path: string): Promise<CloudValue> {
+    return this.db.first(path);
+  }
+
+  set(path: string, value: unknown): Promise<void> {
+    return this.send(() => this.db.set(path, value));
+  }
+
+  update(path: string, children: Record<string, unknown>): Promise<void> {
+    return this.send(() => this.db.update(path, children));
+  }
+
+  remove(path: string): Promise<void> {
+    return this.send(() => this.db.remove(path));
+  }
+
+  push(path: string, value: unknown): Promise<string> {
+    return this.send(() => this.db.push(path, value));
+  }
+
+  connected(): Observable<boolean> {
+    return combineLatest([this.db.connected(), this.online]).pipe(map(([up, online]) => up && online));
+  }
+
+  private send<T>(write: () => Promise<T>): Promise<T> {
+    if (this.online.value) return write();
+    return new Promise<T>((resolve, reject) => this.held.push(() => write().then(resolve, reject)));
   }
 }

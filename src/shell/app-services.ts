@@ -78,6 +78,8 @@ export function createServices(config: AppConfig): AppServices {
     app: appService,
     catalogue: SampleCatalogue,
   });
+  remoteDataService.start();
+  appDataService.start();
   const answerService = new AnswerService(AnswerKey);
   const sampleService = new SampleService(appDataService, answerService, alertService);
   const toasts = new IonicToastPresenter();
