@@ -78,6 +78,7 @@ export function createServices(config: AppConfig): AppServices {
     app: appService,
     catalogue: SampleCatalogue,
   });
+  authService.start();
   remoteDataService.start();
   appDataService.start();
   const answerService = new AnswerService(AnswerKey);
