@@ -260,8 +260,19 @@ export class RemoteDataService implements ProgressProvider {
     return this.run(() => this.db.set(this.samplePath('/user-notes/'), text));
   }
 
+  /**
+   * Adds the feedback under a new key together with the user's feedback count, in one update: the database
+   * rules take a new record only with the count raised by one, and cap the count.
+   */
   sendFeedback(feedback: FeedbackRecord): Promise<void> {
-    return this.run(() => this.db.push(this.userPath('/user-feedback/'), feedback).then(() => undefined));
+    return this.run(async () => {
+      const uid = this.userPath('');
+      const countPath = `user-feedback-count/${uid}`;
+      const stored = CloudValues.data(await this.db.first(countPath));
+      const count = typeof stored === 'number' ? stored : 0;
+      const key = this.db.pushKey(`user-feedback/${uid}`);
+      await this.db.update('/', { [`user-feedback/${uid}/${key}`]: feedback, [countPath]: count + 1 });
+    });
   }
 
   reset(): Promise<void> {

@@ -212,6 +212,10 @@ export class CloudLink implements CloudDatabase {
     return this.send(() => this.db.push(path, value));
   }
 
+  pushKey(path: string): string {
+    return this.db.pushKey(path);
+  }
+
   connected(): Observable<boolean> {
     return combineLatest([this.db.connected(), this.online]).pipe(map(([up, online]) => up && online));
   }
