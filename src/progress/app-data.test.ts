@@ -242,6 +242,18 @@ describe('user and samples progress', () => {
     expect(h.service.getUser()).toEqual({ uid: 'b', email: 'b@example.org' });
   });
 
+  it('stops following the account, the cloud and the activity once disposed', async () => {
+    const h = createHarness({ cloud: { users: { u1: { lastUpdate: T } } } });
+    const checks = vi.spyOn(h.service, 'onRemoteAvailableChange');
+    h.service.dispose();
+    h.signIn();
+    h.appActive.next(false);
+    h.appActive.next(true);
+    await flush();
+    expect(h.service.getUser()).toBeNull();
+    expect(checks).not.toHaveBeenCalled();
+  });
+
   it('looks samples up in the catalogue', () => {
     const h = createHarness();
     expect(h.service.getSampleMetadata('coffee')?.name).toBe('Coffee');

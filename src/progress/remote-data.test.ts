@@ -36,6 +36,35 @@ describe('availability', () => {
     expect(remote.getLastUpdated()).toBe(1700000999);
   });
 
+  it('watches the connection only between start and dispose', () => {
+    const db = new MemoryCloudDatabase({ data: { users: { u1: { lastUpdate: 5 } } }, connected: false });
+    const remote = new RemoteDataService(db);
+    remote.setUserId('u1');
+    db.setConnected(true);
+    remote.start();
+    db.setConnected(false);
+    expect(remote.isAvailable()).toBe(false);
+    db.setConnected(true);
+    expect(remote.isAvailable()).toBe(true);
+    remote.dispose();
+    expect(remote.isAvailable()).toBe(false);
+    db.setConnected(false);
+    db.setConnected(true);
+    expect(remote.availableStatus().value).toBe(false);
+  });
+
+  it('asks for the user record again at the next connection after reading it failed', () => {
+    const { remote, db } = setup({ users: { u1: { lastUpdate: 5 } } });
+    db.failReads('unavailable', '/users/u1');
+    remote.setUserId('u1');
+    expect(remote.isAvailable()).toBe(false);
+    db.failReads(null);
+    db.setConnected(false);
+    db.setConnected(true);
+    expect(remote.isAvailable()).toBe(true);
+    expect(remote.getLastUpdated()).toBe(5);
+  });
+
   it('drops with the connection, and comes back (again, when already true) with it', () => {
     const { remote, db, available } = setup({ users: { u1: { lastUpdate: 5 } } });
     remote.setUserId('u1');

@@ -137,7 +137,8 @@ export class RemoteDataService implements ProgressProvider {
   }
 
   private watchUser(userId: string): void {
-    this.userSubscription = this.db.live(`/users/${userId}`).subscribe({
+    let failed = false;
+    const subscription: Subscription = this.db.live(`/users/${userId}`).subscribe({
       next: (record) => {
         if (typeof record.lastUpdate === 'number') this.lastUpdate = record.lastUpdate;
         this.userRecordSeen = true;
@@ -145,9 +146,12 @@ export class RemoteDataService implements ProgressProvider {
       },
       error: (error) => {
         log.error('reading the user record failed', errorSummary(error));
+        failed = true;
         if (this.userId === userId) this.userSubscription = null;
       },
     });
+    // A read refused at once has already ended: the next connection asks again.
+    if (!failed) this.userSubscription = subscription;
   }
 
   private endUser(): void {

@@ -6,7 +6,7 @@ import {
   isRangeAnswer,
   rangeAnswerOf,
 } from './stored-records.ts';
-import type { BuildRecord, RangeAnswerFields, RangesRecord, SamplesProgressMap, SyncData } from './types.ts';
+import type { RangeAnswerFields, SyncData } from './types.ts';
 
 /**
  * Reconciling the device and the cloud record by record.
@@ -228,37 +228,6 @@ export function parseUnit(
   if ((kind === 'progress' || kind === 'builds' || kind === 'notes') && rangeKey === undefined)
     return { kind, sampleKey };
   return undefined;
-}
-
-/** Lays unit changes (a value, or null to remove) over one side's sync data, as a new record. */
-export function applyUnits(data: SyncData, changes: ReadonlyMap<string, unknown>): SyncData {
-  const progress: SamplesProgressMap = { ...(data.progress ?? {}) };
-  const builds: Record<string, BuildRecord> = { ...data.builds };
-  const notes: Record<string, string> = { ...data.notes };
-  const ranges: Record<string, RangesRecord> = { ...data.ranges };
-  for (const [unit, value] of changes) {
-    const parsed = parseUnit(unit);
-    if (!parsed) continue;
-    const { kind, sampleKey, rangeKey } = parsed;
-    const remove = value === null || value === undefined;
-    if (kind === 'progress') {
-      if (remove) delete progress[sampleKey];
-      else progress[sampleKey] = value as { progress: number };
-    } else if (kind === 'builds') {
-      if (remove) delete builds[sampleKey];
-      else builds[sampleKey] = value as BuildRecord;
-    } else if (kind === 'notes') {
-      if (remove) delete notes[sampleKey];
-      else notes[sampleKey] = value as string;
-    } else if (rangeKey !== undefined) {
-      const record: RangesRecord = { ...(ranges[sampleKey] ?? {}) };
-      if (remove) delete record[rangeKey];
-      else record[rangeKey] = value as RangeAnswerFields;
-      if (Object.keys(record).length > 0) ranges[sampleKey] = record;
-      else delete ranges[sampleKey];
-    }
-  }
-  return { progress, builds, notes, ranges };
 }
 
 /** The sample keys whose records a set of unit changes touches, per kind. */
