@@ -155,6 +155,9 @@ export class RemoteDataService implements ProgressProvider {
   }
 
   private endUser(): void {
+    // The open sample's paths belong to the user who leaves.
+    this.closeSampleStreams();
+    this.sampleKey = null;
     this.userId = null;
     this.userSubscription?.unsubscribe();
     this.userSubscription = null;
@@ -336,7 +339,12 @@ export class RemoteDataService implements ProgressProvider {
         );
       }),
     );
-    if (landed.size === changes.size && changes.size > 0) await this.setLastUpdated(timestamp);
+    if (landed.size === changes.size && changes.size > 0) {
+      // The records have landed either way; a refused time only makes the next check compare again.
+      await this.setLastUpdated(timestamp).catch((error) =>
+        log.error('stamping the cloud after a sync failed', errorSummary(error)),
+      );
+    }
     return landed;
   }
 
