@@ -84,6 +84,8 @@ export interface AppDataServiceOptions {
   catalogue: SampleLookup;
   /** Milliseconds since the Unix epoch; the device clock unless given. */
   now?: () => number;
+  /** Delay of the extra check after a cloud write failed, in milliseconds (30 s unless given). */
+  checkRetryMs?: number;
 }
 
 interface ProviderEntry {
@@ -139,6 +141,8 @@ export class AppDataService {
   /** The last write issued per unit, so that only the latest write of a unit updates the sync base. */
   private readonly unitWrites = new Map<string, number>();
   private writeCount = 0;
+  private readonly checkRetryMs: number;
+  private checkTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(options: AppDataServiceOptions) {
     this.auth = options.auth;
@@ -148,6 +152,7 @@ export class AppDataService {
     this.alerts = options.alerts;
     this.catalogue = options.catalogue;
     this.now = options.now ?? Date.now;
+    this.checkRetryMs = options.checkRetryMs ?? 30_000;
     this.providers = [
       { type: 'remote', provider: this.remote },
       { type: 'local', provider: this.local },
@@ -173,6 +178,8 @@ export class AppDataService {
   }
 
   dispose(): void {
+    if (this.checkTimer !== null) clearTimeout(this.checkTimer);
+    this.checkTimer = null;
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];
     this.cancelSampleSubscriptions();
@@ -305,6 +312,8 @@ export class AppDataService {
       landed[type] = result;
       work.push(this.settle(result, `${type} ${operationName}`));
     }
+    // A refused or lost cloud write is sent by a check soon, not only at the next reconnection.
+    landed.remote?.catch(() => this.scheduleCheck());
     if (units !== null) {
       const both = landed.local && landed.remote ? Promise.all([landed.local, landed.remote]) : null;
       const agreement = (both ?? Promise.reject(new Error('not written to both')))
@@ -589,6 +598,14 @@ export class AppDataService {
     const run = this.runSync(uid).finally(() => this.syncRuns.delete(uid));
     this.syncRuns.set(uid, run);
     return run;
+  }
+
+  private scheduleCheck(): void {
+    if (this.checkTimer !== null || this.subscriptions.length === 0) return;
+    this.checkTimer = setTimeout(() => {
+      this.checkTimer = null;
+      this.onRemoteAvailableChange(this.appActive && this.cloudAvailable);
+    }, this.checkRetryMs);
   }
 
   private async runSync(uid: string): Promise<void> {

@@ -309,6 +309,17 @@ describe('a cloud that refuses writes', () => {
     expect(h.db.peek('/user-notes/u1/anise')).toBe('refused once');
   });
 
+  it('a refused cloud write is sent by a check of its own soon after, without a reconnection', async () => {
+    const h = await signedIn(
+      createHarness({ cloud: { users: { u1: { lastUpdate: T } } }, now: T, checkRetryMs: 20 }),
+    );
+    h.db.failWrites('Permission denied', '/user-notes');
+    h.service.setCurrentSample(sample('anise'));
+    await h.service.setNotes('refused once');
+    h.db.failWrites(null);
+    await waitFor(() => expect(h.db.peek('/user-notes/u1/anise')).toBe('refused once'));
+  });
+
   it('a refused sync write leaves that record for the next check and keeps the device unsynced', async () => {
     const h = createHarness({
       device: { '/users/u1/lastSynced': String(T), '/user-notes/u1/anise': '"device notes"' },

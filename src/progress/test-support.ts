@@ -71,6 +71,8 @@ export interface HarnessOptions {
   locks?: RecordLocks;
   /** Reach the cloud through a link of this device's own, which can go offline alone (`link.setOnline`). */
   linked?: boolean;
+  /** Delay of the extra check after a failed cloud write; an hour unless given. */
+  checkRetryMs?: number;
 }
 
 /** A device, a cloud and the progress service between them, with a settable clock and scripted answers. */
@@ -100,6 +102,7 @@ export function createHarness(options: HarnessOptions = {}) {
     app: { appActive },
     catalogue: [sample('anise', 'Anise'), sample('coffee', 'Coffee')],
     now: () => clock.ms,
+    checkRetryMs: options.checkRetryMs ?? 3_600_000,
   });
   remote.start();
   service.start();
