@@ -4,7 +4,15 @@ import { CompoundTree } from '../molecule/compound.tree.ts';
 import type { MoleculeNode } from '../molecule/types.ts';
 import { errorSummary } from './error-summary.ts';
 import type { LocalDataService } from './local-data.service.ts';
-import { type MergePlan, planMerge, type SyncBase, type SyncChoice, unitKey, unitsOf } from './sync-merge.ts';
+import {
+  type MergePlan,
+  planMerge,
+  type SyncBase,
+  type SyncChoice,
+  type Units,
+  unitKey,
+  unitsOf,
+} from './sync-merge.ts';
 import {
   type AchievementDefinition,
   type AchievementRecord,
@@ -66,11 +74,14 @@ export interface RemoteProvider extends ProgressProvider {
 /** The samples the progress store can look up. */
 export type SampleLookup = readonly SampleRecord[];
 
+/** A merge plan with what it was made from: the stored base and the device's units. */
+export type ReadPlan = MergePlan & { before: SyncBase; device: Units };
+
 /** What a sync check found: the writes each side needs and the records changed on both sides. */
 export interface SyncResult {
   /** "local": only the device receives records; "remote": only the cloud does; "both"; false: in sync. */
   outOfSync: 'local' | 'remote' | 'both' | false;
-  plan: MergePlan;
+  plan: ReadPlan;
   /** How the records changed on both sides were decided, when there were any. */
   choice?: SyncChoice;
 }
@@ -665,39 +676,40 @@ export class AppDataService {
     return { outOfSync, plan, choice };
   }
 
-  private async readPlan(uid: string, choice?: SyncChoice): Promise<MergePlan & { before: SyncBase }> {
+  private async readPlan(uid: string, choice?: SyncChoice): Promise<ReadPlan> {
     const [device, cloud] = await Promise.all([this.local.getSyncState(), this.remote.getSyncData()]);
     if (this.user?.uid !== uid) throw new Error('the user changed during the sync check');
-    const plan = planMerge(unitsOf(device.data, device.unreadable), unitsOf(cloud), device.base, choice);
-    return { ...plan, before: device.base };
+    const deviceUnits = unitsOf(device.data, device.unreadable);
+    const plan = planMerge(deviceUnits, unitsOf(cloud), device.base, choice);
+    return { ...plan, before: device.base, device: deviceUnits.units };
   }
 
   /**
    * Writes what each side needs, then the new sync base: a unit whose write failed keeps its old base, so
    * the next check finds it again. The device takes the time of the sync only when every write landed.
    */
-  private async applySync(uid: string, plan: MergePlan & { before?: SyncBase }): Promise<void> {
+  private async applySync(uid: string, plan: ReadPlan): Promise<void> {
     const remoteTime = this.remote.getLastUpdated();
     const timestamp = plan.toCloud.size > 0 ? this.generateTimestamp() : remoteTime;
     if (plan.toDevice.size > 0) log.debug('syncing to local', `${plan.toDevice.size} record(s)`);
     if (plan.toCloud.size > 0) log.debug('syncing to remote', `${plan.toCloud.size} record(s)`);
     const [deviceLanded, cloudLanded] = await Promise.all([
-      this.local.applySyncChanges(uid, plan.toDevice),
+      this.local.applySyncChanges(uid, plan.toDevice, plan.device),
       plan.toCloud.size > 0 ? this.remote.applySyncChanges(plan.toCloud, timestamp) : new Set<string>(),
     ]);
-    const before = plan.before ?? {};
-    const base: SyncBase = { ...plan.base };
-    const failed = [
+    const { before } = plan;
+    const failed = new Set([
       ...[...plan.toDevice.keys()].filter((unit) => !deviceLanded.has(unit)),
       ...[...plan.toCloud.keys()].filter((unit) => !cloudLanded.has(unit)),
-    ];
-    for (const unit of failed) {
-      if (before[unit] === undefined) delete base[unit];
-      else base[unit] = before[unit];
+    ]);
+    const baseChanges = new Map<string, string | undefined>();
+    for (const unit of new Set([...Object.keys(plan.base), ...Object.keys(before)])) {
+      if (!failed.has(unit) && plan.base[unit] !== before[unit]) baseChanges.set(unit, plan.base[unit]);
     }
-    if (!deepEqual(base, before)) await this.local.setSyncBase(uid, base);
-    if (failed.length > 0) {
-      log.warn(`${failed.length} record(s) did not sync; the next check tries again`);
+    if (baseChanges.size > 0) await this.local.updateSyncBase(uid, baseChanges);
+    if (failed.size > 0) {
+      log.warn(`${failed.size} record(s) did not sync; the next check tries again`);
+      this.scheduleCheck();
       return;
     }
     const copied = plan.toDevice.size + plan.toCloud.size > 0;

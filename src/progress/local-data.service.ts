@@ -569,7 +569,11 @@ export class LocalDataService implements ProgressProvider {
    * Writes unit changes of a sync (a value, or null to remove) for the user, record by record, each under
    * its lock. Completes with the units that landed; a record whose write failed lands none of its units.
    */
-  async applySyncChanges(userId: string, changes: ReadonlyMap<string, unknown>): Promise<Set<string>> {
+  async applySyncChanges(
+    userId: string,
+    changes: ReadonlyMap<string, unknown>,
+    expected?: ReadonlyMap<string, unknown>,
+  ): Promise<Set<string>> {
     const landed = new Set<string>();
     const generation = this.userGeneration;
     const byRecord = new Map<string, string[]>();
@@ -586,11 +590,15 @@ export class LocalDataService implements ProgressProvider {
       [...byRecord].map(([key, units]) =>
         this.locks
           .run(key, async () => {
-            const value = await this.changedRecord(key, units, changes);
+            // A unit the student changed since the sync read it is left for the next check.
+            const current = expected ? await this.unitsChangedSince(userId, units, expected) : [];
+            const apply = units.filter((unit) => !current.includes(unit));
+            if (apply.length === 0) return;
+            const value = await this.changedRecord(key, apply, changes);
             await this.storeJson(key, value);
             if (key === this.keyFor('progress', userId, '') && generation === this.userGeneration)
               this.samplesProgress.next((value as SamplesProgressMap | undefined) ?? {});
-            for (const unit of units) landed.add(unit);
+            for (const unit of apply) landed.add(unit);
           })
           .catch((error) => log.error('a sync write to the device failed', key, errorSummary(error))),
       ),
@@ -602,6 +610,19 @@ export class LocalDataService implements ProgressProvider {
       if (affected) this.readSample(open);
     }
     return landed;
+  }
+
+  private async unitsChangedSince(
+    userId: string,
+    units: readonly string[],
+    expected: ReadonlyMap<string, unknown>,
+  ): Promise<string[]> {
+    const changed: string[] = [];
+    for (const unit of units) {
+      const now = fingerprint(syncedValue(unit, await this.readUnit(userId, unit)));
+      if (now !== fingerprint(expected.get(unit))) changed.push(unit);
+    }
+    return changed;
   }
 
   /** The record under the key with the units laid over it; undefined when nothing is left. */
@@ -632,10 +653,20 @@ export class LocalDataService implements ProgressProvider {
     return value === null ? undefined : value;
   }
 
-  /** Replaces the stored sync base of the user. */
-  setSyncBase(userId: string, base: SyncBase): Promise<void> {
+  /**
+   * Changes the stored sync base of the user: each unit to its fingerprint, or out of the base when
+   * undefined. Units not named keep what is stored (a write may have recorded them meanwhile).
+   */
+  updateSyncBase(userId: string, changes: ReadonlyMap<string, string | undefined>): Promise<void> {
     const key = this.syncBaseKey(userId);
-    return this.locks.run(key, () => this.storeJson(key, Object.keys(base).length > 0 ? base : undefined));
+    return this.locks.run(key, async () => {
+      const base = await this.readSyncBase(userId);
+      for (const [unit, print] of changes) {
+        if (print === undefined) delete base[unit];
+        else base[unit] = print;
+      }
+      await this.storeJson(key, Object.keys(base).length > 0 ? base : undefined);
+    });
   }
 
   /**

@@ -317,6 +317,24 @@ describe('failures and edge cases', () => {
     expect(h.db.peek('/user-ranges/u1/coffee')).toEqual({ r7: { correct: false } });
   });
 
+  it('a change made while the sync runs is not overwritten by what the sync read before it', async () => {
+    const h = createHarness({
+      device: { '/users/u1/syncBase': base({ 'notes/anise': 'old' }), '/user-notes/u1/anise': '"old"' },
+      cloud: { users: { u1: { lastUpdate: T } }, 'user-notes': { u1: { anise: 'from elsewhere' } } },
+    });
+    const apply = h.local.applySyncChanges.bind(h.local);
+    vi.spyOn(h.local, 'applySyncChanges').mockImplementation(async (...args) => {
+      h.service.setCurrentSample(sample('anise'));
+      await h.service.setNotes('typed during the sync');
+      return apply(...args);
+    });
+    h.signIn();
+    await waitFor(() => expect(h.db.peek('/user-notes/u1/anise')).toBe('typed during the sync'));
+    await flush();
+    await flush();
+    expect(h.device()['/user-notes/u1/anise']).toBe('"typed during the sync"');
+  });
+
   it('a pull shows the copied data on the open sample', async () => {
     const h = createHarness({ device: deviceWithAnise(T), cloud: { users: { u1: { lastUpdate: T } } } });
     h.signIn();
