@@ -1,7 +1,5 @@
-import type { SampleRecord } from '../content/types.ts';
 import { createLogger, deepCopy, deepEqual, ObservableValue } from '../lib/index.ts';
-import { CompoundTree } from '../molecule/compound.tree.ts';
-import type { MoleculeNode } from '../molecule/types.ts';
+import { CompoundTree, type MoleculeNode } from '../molecule/index.ts';
 import { errorSummary } from './error-summary.ts';
 import type { LocalDataService } from './local-data.service.ts';
 import {
@@ -26,6 +24,7 @@ import {
   type RangeAnswerFields,
   type RangeEntry,
   type SamplesProgressMap,
+  type StoredSample,
 } from './types.ts';
 
 const log = createLogger('app-data');
@@ -72,7 +71,7 @@ export interface RemoteProvider extends ProgressProvider {
 }
 
 /** The samples the progress store can look up. */
-export type SampleLookup = readonly SampleRecord[];
+export type SampleLookup = readonly StoredSample[];
 
 /** A merge plan with what it was made from: the stored base and the device's units. */
 export type ReadPlan = MergePlan & { before: SyncBase; device: Units };
@@ -121,7 +120,7 @@ function isPresentTime(time: number | null | undefined): time is number {
  */
 export class AppDataService {
   private user: AuthUser | null = null;
-  private sample: SampleRecord | null = null;
+  private sample: StoredSample | null = null;
   private readonly local: LocalDataService;
   private readonly remote: RemoteProvider;
   private readonly alerts: ConfirmAlerts;
@@ -199,11 +198,11 @@ export class AppDataService {
 
   // --- queries ----------------------------------------------------------------------------------------
 
-  getSampleMetadata(sampleKey: string): SampleRecord | undefined {
+  getSampleMetadata(sampleKey: string): StoredSample | undefined {
     return this.catalogue.find((sample) => sample.$key === sampleKey);
   }
 
-  getCurrentSample(): SampleRecord | null {
+  getCurrentSample(): StoredSample | null {
     return this.sample;
   }
 
@@ -471,7 +470,7 @@ export class AppDataService {
 
   // --- the open sample --------------------------------------------------------------------------------
 
-  setCurrentSample(sample: SampleRecord | null): void {
+  setCurrentSample(sample: StoredSample | null): void {
     if (sample && this.sample) this.setCurrentSample(null);
     if (!sample) {
       this.sample = null;

@@ -1,5 +1,4 @@
 import { BehaviorSubject, combineLatest, map, type Observable } from 'rxjs';
-import type { SampleRecord } from '../content/types.ts';
 import { ObservableValue } from '../lib/index.ts';
 import { AppDataService, type AuthUser } from './app-data.ts';
 import { type CloudDatabase, type CloudValue, MemoryCloudDatabase } from './cloud-database/index.ts';
@@ -7,14 +6,14 @@ import { type KeyValueStore, MemoryKeyValueStore } from './key-value-store/index
 import { LocalDataService } from './local-data.service.ts';
 import type { RecordLocks } from './record-locks.ts';
 import { RemoteDataService } from './remote-data.ts';
-import type { AchievementDefinition } from './types.ts';
+import type { AchievementDefinition, StoredSample } from './types.ts';
 
 /** Lets queued store operations and promise callbacks run. */
 export function flush(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-export function sample(key: string, name = key): SampleRecord {
+export function sample(key: string, name = key): StoredSample & Record<string, unknown> {
   return {
     $key: key,
     name,

@@ -1,6 +1,6 @@
 import { createLogger, ObservableValue } from '../lib/index.ts';
 
-const classLog = createLogger('app-class');
+const log = createLogger('app.service');
 
 /** What the platform says about where the application runs. */
 export interface PlatformInfo {
@@ -70,18 +70,32 @@ export class AppService {
   private readonly mobile: boolean;
   /** Screens on screen per wrapper class: the class stays while any of them is. */
   private readonly classUsers = new Map<string, number>();
+  private stops: (() => void)[] = [];
 
   constructor(options: AppServiceOptions) {
     this.options = options;
     this.mobile = isMobileApp(options.platform);
-    const activity = this.mobile ? options.appLifecycle : options.pageVisibility;
-    activity.subscribe((active) => {
-      if (active !== this.appActive.value) this.appActive.next(active);
-    });
-    options.views.subscribe({
-      willEnter: (view) => this.viewEntered(view),
-      didLeave: (view) => this.viewExited(view),
-    });
+  }
+
+  /** Follows the application's activity and the screens entering and leaving. */
+  start(): void {
+    if (this.stops.length > 0) return;
+    const activity = this.mobile ? this.options.appLifecycle : this.options.pageVisibility;
+    this.stops = [
+      activity.subscribe((active) => {
+        if (active !== this.appActive.value) this.appActive.next(active);
+      }),
+      this.options.views.subscribe({
+        willEnter: (view) => this.viewEntered(view),
+        didLeave: (view) => this.viewExited(view),
+      }),
+    ];
+  }
+
+  dispose(): void {
+    for (const stop of this.stops) stop();
+    this.stops = [];
+    this.appActive.close();
   }
 
   isMobileApp(): boolean {
@@ -96,11 +110,11 @@ export class AppService {
   }
 
   private viewEntered({ wrapperClass }: ViewInfo): void {
-    classLog.debug('view entered');
+    log.debug('view entered');
     if (!wrapperClass) return;
     const root = this.options.rootElement();
     if (!root) {
-      classLog.debug('could not add class to app');
+      log.debug('could not add class to app');
       return;
     }
     this.classUsers.set(wrapperClass, (this.classUsers.get(wrapperClass) ?? 0) + 1);
@@ -108,11 +122,11 @@ export class AppService {
   }
 
   private viewExited({ wrapperClass }: ViewInfo): void {
-    classLog.debug('view exited');
+    log.debug('view exited');
     if (!wrapperClass) return;
     const root = this.options.rootElement();
     if (!root) {
-      classLog.debug("couldn't remove class from app");
+      log.debug("couldn't remove class from app");
       return;
     }
     const users = (this.classUsers.get(wrapperClass) ?? 1) - 1;
