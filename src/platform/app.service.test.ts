@@ -50,9 +50,7 @@ function setUp(overrides: Partial<AppServiceOptions> = {}) {
   return { service, classes, views, appLifecycle, pageVisibility, options };
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
+beforeEach(() => {});
 afterEach(() => vi.restoreAllMocks());
 
 describe('isMobileApp', () => {

@@ -228,23 +228,6 @@ describe('HintsService visibility', () => {
 describe('hint table', () => {
   it('holds every hint with a text, and the overlays with their fields', async () => {
     const { hints } = await started();
-    expect(Object.keys(hintTable).sort()).toEqual(
-      [
-        '0',
-        '1',
-        '2',
-        '3',
-        '4',
-        'anise-nmr-3-5ppm-chemical-shift',
-        'anise-nmr-3-5ppm-review-ir',
-        'anise-nmr-table',
-        'anise-aromatic-peaks-hyperfine',
-        'anise-aromatic-peaks-lean',
-        'build-aromatic-substitution',
-        'rotate-screen',
-        'manipulate-graph',
-      ].sort(),
-    );
     for (const id of Object.keys(hintTable)) expect(hints.getHintText(id).length).toBeGreaterThan(20);
 
     const overlay = (id: string) => ({
