@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDebugEnabled } from '../lib/index.ts';
 import { MemoryKeyValueStore } from './key-value-store/index.ts';
 import { LocalDataService } from './local-data.service.ts';
 import { ALCOHOL_BUILD, FIVE, FlakyStore, flush, SINGLE, sample } from './test-support.ts';
@@ -553,7 +554,12 @@ describe('device writes that fail', () => {
   it('log the key written, never the record text', async () => {
     const debug = vi.mocked(console.debug);
     const { local } = await flakySignedIn();
-    await local.setNotes('a private thought');
+    setDebugEnabled(true);
+    try {
+      await local.setNotes('a private thought');
+    } finally {
+      setDebugEnabled(false);
+    }
     expect(debug).toHaveBeenCalledWith('local-storage: Added data at', '/user-notes/u1/anise');
     expect(JSON.stringify(debug.mock.calls)).not.toContain('a private thought');
     local.dispose();
