@@ -33,7 +33,7 @@ const ANSWERS: Record<string, [string, string]> = {
   'roasted-almonds': ['alkene-c-h-stretch alkyl-c-h-stretch ester-co c-o', 'aro-h- 1/1, aro-h- 2/1, aro-h- 2/1, aro-ch-o- 1/2, ro-co-ch-|r-ch3 1/3'],
   'raspberry-ketone': ['alcohol-o-h-dilute aromatic-c-h-stretch alkyl-c-h-stretch ketone-co aromatic-cc-stretch', 'ar-h 2/2, ar-h 2/2, ar-oh 21/1, ar-ch2- 3/2, r-co-ch-|r2-ch2- 3/2, r-co-ch-|r-ch3 1/3'],
   tutorial: ['alkyl-c-h-stretch ketone-co', 'r2-ch2-|r-co-ch- 4/2, r-ch3|r-co-ch- 1/3, r-ch3 3/3'],
-  whiskey: ['alkyl-c-h-stretch ester-co c-o', 'r-coo-ch-|ro-ch- 4/2, ro-co-ch-|r2-ch2- 3/2, r-co-ch-|r2-ch2- 3/2, r-co-ch-|r-ch3 1/3, r-ch3 3/3'],
+  whiskey: ['alkyl-c-h-stretch ester-co ketone-co c-o', 'r-coo-ch-|ro-ch- 4/2, ro-co-ch-|r2-ch2- 3/2, r-co-ch-|r2-ch2- 3/2, r-co-ch-|r-ch3 1/3, r-ch3 3/3'],
 };
 
 const ORDER = Object.keys(ANSWERS);
