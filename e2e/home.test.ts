@@ -1,7 +1,10 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HomeScreen } from './pages/home.page.ts';
+import { TutorialScreens } from './pages/tutorial.page.ts';
 import { PHONE, SIZES, seriousViolations } from './support/axe.ts';
 import { launchBrowser } from './support/browser.ts';
+import { getDeviceValue } from './support/device-store.ts';
 import { startSignedIn } from './support/session.ts';
 
 const BEGINNER_LOCKED = [
@@ -27,6 +30,20 @@ describe.each(SIZES)('home screen ($name)', ({ viewport }) => {
   });
   afterAll(async () => {
     await browser?.close();
+  });
+
+  it('the first start opens the intro; once closed it stays closed after a reload', async () => {
+    const { page } = await startSignedIn(browser, viewport, { introSeen: false });
+    const tutorial = new TutorialScreens(page);
+    await tutorial.modal.waitFor();
+    await expect(tutorial.title().innerText()).resolves.toBe('Tutorial');
+    await tutorial.close();
+    await expect.poll(() => getDeviceValue(page, 'tutorialViewed')).toBe(true);
+    await page.reload();
+    await new HomeScreen(page).waitOpen();
+    // The flag is read before the home screen asks; an intro would be on its way by the time the list is up.
+    await page.getByRole('button', { name: 'Anise, 0% complete' }).waitFor();
+    await expect(page.locator('ion-modal').count()).resolves.toBe(0);
   });
 
   it('a new account sees only anise and the tutorial sample unlocked, in order', async () => {

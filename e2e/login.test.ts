@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HomeScreen } from './pages/home.page.ts';
 import { LoginScreen } from './pages/login.page.ts';
+import { TutorialScreens } from './pages/tutorial.page.ts';
 import { createAccount, PASSWORD, uniqueEmail } from './support/accounts.ts';
 import { SIZES, seriousViolations } from './support/axe.ts';
 import { launchBrowser } from './support/browser.ts';
@@ -25,8 +26,11 @@ describe.each(SIZES)('login screen ($name)', ({ viewport }) => {
 
     const registered = await login.register(email, PASSWORD);
     expect(await registered.root.getByRole('heading').first().innerText()).toBe('Registration Successful');
+    // A new account is signed in at once, and this first start shows the intro over the message.
+    const intro = new TutorialScreens(page);
+    await intro.modal.waitFor();
+    await intro.close();
     await registered.press('OK');
-    // A new account is signed in at once.
     const home = await new HomeScreen(page).waitOpen();
     const menu = await home.openMenu();
     await menu.choose('Signout');

@@ -1,6 +1,7 @@
 export { type AccountsScreenServices, AccountsServices } from './accounts-services.ts';
 export {
   type AuthAlerts,
+  AuthError,
   type AuthPlatform,
   AuthService,
   type AuthServiceOptions,

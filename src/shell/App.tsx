@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
 import { AccountsServices, LoginPage } from '../accounts/index.ts';
-import { AidsServices } from '../aids/index.ts';
+import { AidsServices, TutorialServices } from '../aids/index.ts';
 import { useObservableValue } from '../lib/index.ts';
 import { PlatformServices } from '../platform/index.ts';
 import type { AppServices } from './app-services.ts';
@@ -147,6 +147,13 @@ export function App({
     }),
     [services, ports],
   );
+  const tutorial = useMemo(
+    () => ({
+      stateService: services.stateService,
+      platform: { is: (name: string) => isPlatform(name as Parameters<typeof isPlatform>[0]) },
+    }),
+    [services],
+  );
   return (
     <ShellServices.context.Provider value={services}>
       <PlatformServices.context.Provider value={services}>
@@ -154,11 +161,13 @@ export function App({
           <ShellPortsContext.context.Provider value={ports}>
             <AccountsServices.context.Provider value={accounts}>
               <AidsServices.context.Provider value={aids}>
-                <IonApp>
-                  <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-                    <Root />
-                  </IonReactRouter>
-                </IonApp>
+                <TutorialServices.context.Provider value={tutorial}>
+                  <IonApp>
+                    <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+                      <Root />
+                    </IonReactRouter>
+                  </IonApp>
+                </TutorialServices.context.Provider>
               </AidsServices.context.Provider>
             </AccountsServices.context.Provider>
           </ShellPortsContext.context.Provider>

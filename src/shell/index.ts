@@ -21,5 +21,4 @@ export {
 export { capacitorRootDevice } from './device.capacitor.ts';
 export { BuildSlotPage, IrSlotPage, NmrSlotPage, OverviewSlotPage } from './sample/TabSlotPage.tsx';
 export { ShellServices } from './services-context.ts';
-export type { GuideModalProps, ShellPages, ShellPorts, TutorialModalProps } from './shell-pages.tsx';
-export type { CertificatePort } from './shell-ports.ts';
+export type { ShellPages, ShellPorts } from './shell-pages.tsx';

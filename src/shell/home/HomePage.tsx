@@ -16,12 +16,17 @@ import {
 import { ellipsisVertical } from 'ionicons/icons';
 import { type MouseEvent, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
-import { AchievementsModalPage, FeedbackModalPage } from '../../aids/index.ts';
+import {
+  AchievementsModalPage,
+  FeedbackModalPage,
+  TutorialModalPage,
+  TutorialPage,
+} from '../../aids/index.ts';
 import { SampleCatalogue, type SampleRecord } from '../../content/index.ts';
 import { createLogger, useObservableValue } from '../../lib/index.ts';
 import { BasePage, PageNames, setWindowTitle } from '../../platform/index.ts';
 import { HOME_PATH, parseSamplePath, samplePath } from '../page-registry.ts';
-import { usePages, usePorts, useServices } from '../services-context.ts';
+import { useServices } from '../services-context.ts';
 import { HomeController, type MenuChoice } from './home.controller.ts';
 import { getProgress } from './home-samples.ts';
 import { useIntroOnce } from './intro-once.tsx';
@@ -103,8 +108,6 @@ function Tile({
 /** The home screen: tutorial entries and every sample as a tile, grouped by category. */
 export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
   const services = useServices();
-  const pages = usePages();
-  const ports = usePorts();
   const router = useIonRouter();
   const location = useLocation();
   const controller = useMemo(
@@ -129,18 +132,17 @@ export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
   const onSampleScreenRef = useRef(onSampleScreen);
   onSampleScreenRef.current = onSampleScreen;
 
-  const noPage = () => null;
-  const [presentIntro, dismissIntro] = useIonModal(pages.tutorial ?? noPage, {
+  const [presentIntro, dismissIntro] = useIonModal(TutorialModalPage, {
     slidesId: 'intro',
-    dismiss: () => dismissIntro(),
+    onDismiss: () => dismissIntro(),
   });
-  const [presentIrGuide, dismissIrGuide] = useIonModal(pages.guide ?? noPage, {
+  const [presentIrGuide, dismissIrGuide] = useIonModal(TutorialPage, {
     type: 'ir',
-    dismiss: () => dismissIrGuide(),
+    onDismiss: () => dismissIrGuide(),
   });
-  const [presentNmrGuide, dismissNmrGuide] = useIonModal(pages.guide ?? noPage, {
+  const [presentNmrGuide, dismissNmrGuide] = useIonModal(TutorialPage, {
     type: 'nmr',
-    dismiss: () => dismissNmrGuide(),
+    onDismiss: () => dismissNmrGuide(),
   });
   const [presentFeedback, dismissFeedback] = useIonModal(FeedbackModalPage, {
     dismiss: () => dismissFeedback(),
@@ -150,17 +152,15 @@ export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
   });
 
   const showTutorial = () => {
-    if (!pages.tutorial) return;
     presentIntro({
       cssClass: 'tutorial-modal',
       htmlAttributes: { 'aria-label': 'Identifying Compounds' },
       onDidDismiss: () => void services.stateService.setTutorialViewed(true).catch(() => {}),
     });
   };
-  useIntroOnce(services.stateService, pages.tutorial ? showTutorial : undefined);
+  useIntroOnce(services.stateService, showTutorial);
 
   const goToTutorial = (type: 'ir' | 'nmr') => {
-    if (!pages.guide) return;
     if (type === 'ir') presentIrGuide({ htmlAttributes: { 'aria-label': 'IR Patterns' } });
     else presentNmrGuide({ htmlAttributes: { 'aria-label': 'NMR Splitting' } });
   };
@@ -193,9 +193,7 @@ export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
   const act = (choice: MenuChoice | undefined) => {
     switch (choice) {
       case 'certificate':
-        if (ports.certificate)
-          ports.certificate.generatePdf().catch((error) => log.error('certificate failed', error));
-        else log.warn('no certificate service in this build');
+        services.certificateService.generatePdf().catch((error) => log.error('certificate failed', error));
         break;
       case 'achievements':
         controller.prepareAchievements().then(
