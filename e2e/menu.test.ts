@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { readPdf } from '../server/certificate/testing/pdf-text.ts';
 import { AlertDialog } from './pages/alert.ts';
 import { LoginScreen } from './pages/login.page.ts';
 import { AchievementsList, FeedbackForm } from './pages/modals.page.ts';
@@ -146,5 +147,40 @@ describe('home menu beside an open sample', () => {
     await page.getByText('Select a Sample to Get Started').waitFor();
 
     await page.getByRole('button', { name: 'Apple, locked', exact: true }).waitFor();
+  });
+});
+
+describe('certificate from the home menu', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('opens the PDF our service made for this student, listing the completed samples', async () => {
+    const { page, home, email, errors } = await startSignedIn(browser, DESKTOP, {
+      progress: { anise: { progress: 100 }, apple: { progress: 66 }, tutorial: { progress: 100 } },
+    });
+    const popup = page.waitForEvent('popup');
+    await (await home.openMenu()).choose('Get Certificate');
+    const pdfPage = await popup;
+    const address = pdfPage.url();
+    expect(address.startsWith(`${inject('certificateEndpoint')}/`)).toBe(true);
+    const response = await fetch(address);
+    expect(response.headers.get('content-type')).toBe('application/pdf');
+    const { pageCount, pages } = readPdf(Buffer.from(await response.arrayBuffer()));
+    expect(pageCount).toBe(1);
+    expect(pages[0].lines).toEqual([
+      'Velmora',
+      email,
+      '2 Samples Complete',
+      'Completed Samples:',
+      'Anise',
+      'Tutorial',
+    ]);
+    await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
+    expect(errors).toEqual([]);
   });
 });
