@@ -1,8 +1,11 @@
 import { IonApp, IonContent, IonPage, IonRouterOutlet, IonSpinner, useIonViewDidEnter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { useMemo } from 'react';
 import { Route } from 'react-router-dom';
+import { SampleSpectrumRoute, SpectrumServices } from '../spectrum/index.ts';
 import type { AppServices } from './app-services.ts';
 import { ServicesContext } from './services-context.ts';
+import { spectrumScreenServices } from './spectrum-services.ionic.ts';
 import { setWindowTitle } from './window-title.ts';
 
 /** Shown while the root waits for the services and the signed-in state. */
@@ -21,15 +24,21 @@ function StartingPage() {
 }
 
 export function App({ services }: { services: AppServices }) {
+  const spectrum = useMemo(() => spectrumScreenServices(services), [services]);
   return (
     <ServicesContext.Provider value={services}>
-      <IonApp>
-        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-          <IonRouterOutlet>
-            <Route path="/" element={<StartingPage />} />
-          </IonRouterOutlet>
-        </IonReactRouter>
-      </IonApp>
+      <SpectrumServices.context.Provider value={spectrum}>
+        <IonApp>
+          <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+            <IonRouterOutlet>
+              <Route path="/" element={<StartingPage />} />
+              <Route path="/samples/:key/ir" element={<SampleSpectrumRoute view="ir" />} />
+              <Route path="/samples/:key/nmr" element={<SampleSpectrumRoute view="nmr" />} />
+              <Route path="/samples/:key/ms" element={<SampleSpectrumRoute view="ms" />} />
+            </IonRouterOutlet>
+          </IonReactRouter>
+        </IonApp>
+      </SpectrumServices.context.Provider>
     </ServicesContext.Provider>
   );
 }
