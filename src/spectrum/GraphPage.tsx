@@ -183,6 +183,31 @@ export function GraphPage({ config, fields, table: TableModal, loadErrorMessage 
 
   return (
     <IonPage className={`graph-page graph-page-${config.graphType}`}>
+      <IonContent id={contentId} className="graph-page-content" scrollY={false}>
+        <OverlayHint hintId="rotate-screen" />
+        <OverlayHint hintId="manipulate-graph" />
+        <IonCard className="graph-card">
+          <LineGraphView
+            dataset={vm.loadError ? undefined : vm.dataset}
+            settings={vm.settings}
+            ranges={vm.rangeViews}
+            description={vm.description}
+            onRangeSelect={(key, keyboard) => {
+              returnFocus.current = keyboard ? (document.activeElement as HTMLElement | null) : null;
+              model.selectPeak(key);
+            }}
+            onDeselect={() => void model.deselectPeaks(false)}
+            onReady={(graph) => {
+              model.graph = graph;
+              model.onGraphReady();
+            }}
+          />
+          {vm.loadError && loadErrorMessage}
+        </IonCard>
+        <div className="visually-hidden" aria-live="polite" role="status">
+          {vm.announcement}
+        </div>
+      </IonContent>
       <IonMenu
         ref={vm.menu}
         menuId={config.menuId}
@@ -192,6 +217,7 @@ export function GraphPage({ config, fields, table: TableModal, loadErrorMessage 
         swipeGesture={false}
         disabled
         className="identification-panel"
+        aria-label="Identification panel"
         onIonWillOpen={() => {
           // A side panel, not a dialog: the graph beside it stays readable.
           document.getElementById(contentId)?.removeAttribute('aria-hidden');
@@ -236,32 +262,11 @@ export function GraphPage({ config, fields, table: TableModal, loadErrorMessage 
           )}
         </IonContent>
       </IonMenu>
-      <IonContent id={contentId} className="graph-page-content" scrollY={false}>
-        <OverlayHint hintId="rotate-screen" />
-        <OverlayHint hintId="manipulate-graph" />
-        <IonCard className="graph-card">
-          <LineGraphView
-            dataset={vm.loadError ? undefined : vm.dataset}
-            settings={vm.settings}
-            ranges={vm.rangeViews}
-            description={vm.description}
-            onRangeSelect={(key, keyboard) => {
-              returnFocus.current = keyboard ? (document.activeElement as HTMLElement | null) : null;
-              model.selectPeak(key);
-            }}
-            onDeselect={() => void model.deselectPeaks(false)}
-            onReady={(graph) => {
-              model.graph = graph;
-              model.onGraphReady();
-            }}
-          />
-          {vm.loadError && loadErrorMessage}
-        </IonCard>
-        <div className="visually-hidden" aria-live="polite" role="status">
-          {vm.announcement}
-        </div>
-      </IonContent>
-      <IonModal isOpen={vm.table !== null} onDidDismiss={() => model.table.value && model.onModalClose(null)}>
+      <IonModal
+        aria-label={`${config.pageSuffix} Reference Table`}
+        isOpen={vm.table !== null}
+        onDidDismiss={() => model.table.value && model.onModalClose(null)}
+      >
         {vm.table && <TableModal params={vm.table} onClose={(item) => void model.onModalClose(item)} />}
       </IonModal>
     </IonPage>

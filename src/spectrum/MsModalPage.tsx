@@ -80,7 +80,7 @@ export function useMsModal(): (sample: Pick<SampleRecord, '$key' | 'name'>) => v
   useEffect(() => {
     if (!sample || presented.current === sample) return;
     presented.current = sample;
-    present({ onDidDismiss: () => setSample(null) });
+    present({ onDidDismiss: () => setSample(null), htmlAttributes: { 'aria-label': 'Mass Spectrum' } });
   }, [sample, present]);
   return useCallback((next) => setSample({ $key: next.$key, name: next.name }), []);
 }

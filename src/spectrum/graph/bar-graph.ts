@@ -21,6 +21,8 @@ export class BarGraph extends GraphBase {
 
   /** New inputs: drawn 150 ms later, once points, settings and the view are all there. */
   setInputs(dataset: readonly SpectrumPoint[] | undefined, settings: GraphSettings | undefined): void {
+    for (const pending of this.timers) clearTimeout(pending);
+    this.timers.clear();
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (dataset && settings && this.htmlElement) this.init(dataset, settings);

@@ -242,7 +242,8 @@ export class GraphBase {
     this.margin = { ...settings.margin };
     this.width = Math.max(0, host.clientWidth - this.margin.left - this.margin.right);
     this.height = Math.max(0, host.getBoundingClientRect().height - this.margin.top - this.margin.bottom);
-    if (!this.svg) this.buildSVG();
+    // The surface replaces the "Loading" text only once there is something to draw.
+    if (!this.svg && this.dataset.length > 0) this.buildSVG();
     const outerWidth = this.width + this.margin.left + this.margin.right;
     const outerHeight = this.height + this.margin.top + this.margin.bottom;
     this.svg?.attr('width', outerWidth).attr('height', outerHeight);

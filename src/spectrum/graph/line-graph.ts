@@ -74,8 +74,8 @@ export class LineGraph extends GraphBase {
   }
 
   /**
-   * New inputs. Points, settings or the set of ranges changing draws the graph again 150 ms later; a change of
-   * range states only restyles the drawn ranges.
+   * New inputs. Points, settings or the set of ranges changing draws the graph again 150 ms later (changes in
+   * quick succession draw once); a change of range states only restyles the drawn ranges.
    */
   setInputs(inputs: LineGraphInputs): void {
     if (inputs.description !== undefined && inputs.description !== this.description) {
@@ -94,6 +94,9 @@ export class LineGraph extends GraphBase {
       this.restyleRanges();
       return;
     }
+    // Changes arriving together draw once, 150 ms after the last of them.
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (this.settings && this.dataset.length > 0 && this.htmlElement && this.ranges) {
