@@ -43,6 +43,15 @@ export async function openSpectrumFixture(
   return { context, page, errors };
 }
 
+/** Whether the keyboard focus is on this element (or on the host of the shadow tree it lies in). */
+export function hasFocus(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const active = document.activeElement;
+    const root = el.getRootNode();
+    return el === active || (root instanceof ShadowRoot && root.host === active) || el.contains(active);
+  });
+}
+
 /** What a student sees and does on the IR or NMR analysis screen. */
 export class SpectrumScreen {
   readonly graph: Locator;

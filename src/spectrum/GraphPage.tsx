@@ -60,6 +60,7 @@ function useGraphPage(config: GraphPageConfig) {
   const { sampleService, pages, analytics, hintsService } = services;
   const [model] = useState(() => new GraphPageModel(config, services));
   const menu = useRef<HTMLIonMenuElement>(null);
+  const [menuEnabled, setMenuEnabled] = useState(false);
   const backListener = useRef<((event: Event) => void) | null>(null);
 
   const sample = useObservableValue(sampleService.sample) as Partial<SampleRecord> | undefined;
@@ -81,7 +82,9 @@ function useGraphPage(config: GraphPageConfig) {
         await menu.current?.close();
       },
       setEnabled: (enabled) => {
+        // Also on the element at once: opening follows in the same turn, before React renders.
         if (menu.current) menu.current.disabled = !enabled;
+        setMenuEnabled(enabled);
       },
       listenForBack: (listen) => {
         if (backListener.current) document.removeEventListener('ionBackButton', backListener.current);
@@ -142,6 +145,7 @@ function useGraphPage(config: GraphPageConfig) {
   return {
     model,
     menu,
+    menuEnabled,
     sample,
     dataset,
     loadError,
@@ -215,7 +219,7 @@ export function GraphPage({ config, fields, table: TableModal, loadErrorMessage 
         side="end"
         type="overlay"
         swipeGesture={false}
-        disabled
+        disabled={!vm.menuEnabled}
         className="identification-panel"
         aria-label="Identification panel"
         onIonWillOpen={() => {
@@ -224,11 +228,14 @@ export function GraphPage({ config, fields, table: TableModal, loadErrorMessage 
         }}
         onIonDidOpen={(event) => {
           const menu = event.target as HTMLIonMenuElement & { handleFocus?: EventListener };
-          // Ionic traps the focus in an open menu; this one is not modal, so the graph stays reachable.
-          if (menu.handleFocus) document.removeEventListener('focus', menu.handleFocus, true);
-          document.getElementById(contentId)?.removeAttribute('aria-hidden');
-          if (returnFocus.current) returnFocus.current.focus();
-          returnFocus.current = null;
+          // Ionic focuses an open menu and traps the focus in it right after this event; this panel is not
+          // modal, so the graph stays reachable and keeps the focus when a range was stepped to by keyboard.
+          setTimeout(() => {
+            if (menu.handleFocus) document.removeEventListener('focus', menu.handleFocus, true);
+            document.getElementById(contentId)?.removeAttribute('aria-hidden');
+            if (returnFocus.current) returnFocus.current.focus();
+            returnFocus.current = null;
+          }, 0);
         }}
         onIonDidClose={(event) => {
           // Escape inside the panel leaves the range as the back button does; any other close reopens it.

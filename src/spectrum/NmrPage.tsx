@@ -86,6 +86,7 @@ function NmrFields({ model, sample, activeRange, incorrectFields }: GraphPageVie
       {splitting !== '' && (
         <IonItem>
           <IonInput
+            className="neighbours"
             label="Hydrogen Neighbors"
             labelPlacement="stacked"
             readonly
