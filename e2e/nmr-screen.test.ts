@@ -71,7 +71,7 @@ describe.each(SIZES)('NMR screen on a $name', ({ viewport }) => {
     expect(await screen.neighbours().count()).toBe(0);
     for (const [word, shown] of [
       ['Multiplet', '8+'],
-      ['Double of Doublets', '3'],
+      ['Doublet of Doublets', '3'],
       ['Broad Singlet', '0'],
     ]) {
       await screen.field('Splitting').selectOption({ label: word });
@@ -105,8 +105,10 @@ describe.each(SIZES)('NMR screen on a $name', ({ viewport }) => {
     await expect(screen.liveRegion.innerText()).resolves.toContain(
       'Range 1 of 4, 9.865 to 9.895 ppm, unassigned',
     );
+    await screen.waitForGraphFocus();
     await keyboard.press('ArrowLeft');
     await screen.waitForRangeInFreePart(4);
+    await screen.waitForGraphFocus();
     await keyboard.press('ArrowRight');
     await screen.waitForRangeInFreePart(1);
     await expect(screen.graph.evaluate((el) => el === document.activeElement)).resolves.toBe(true);

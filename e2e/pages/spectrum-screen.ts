@@ -119,7 +119,7 @@ export class SpectrumScreen {
   /** Waits until range n is centred in the part of the graph the panel leaves free. */
   async waitForRangeInFreePart(n: number, panelWidth = 210): Promise<void> {
     const key = await this.range(n).getAttribute('id');
-    await this.page.waitForFunction(
+    const wait = this.page.waitForFunction(
       ([id, margin]) => {
         const svg = document.querySelector('svg.graph-surface');
         const rect = document.getElementById(id as string)?.querySelector('rect');
@@ -131,7 +131,25 @@ export class SpectrumScreen {
         return x >= -0.5 && x + w <= free + 0.5 && Math.abs(x + w / 2 - free / 2) < 1.5;
       },
       [key, panelWidth] as const,
+      { timeout: 10_000 },
     );
+    await wait.catch(async (error: Error) => {
+      const state = await this.page.evaluate(() => ({
+        focus: document.activeElement?.tagName,
+        pressed: [...document.querySelectorAll('[aria-pressed="true"]')].map((el) =>
+          el.getAttribute('aria-label'),
+        ),
+        zoom: (document.querySelector('svg.graph-surface') as unknown as { __zoom?: unknown } | null)?.__zoom,
+      }));
+      throw new Error(`range ${n} is not centred beside the panel: ${JSON.stringify(state)}`, {
+        cause: error,
+      });
+    });
+  }
+
+  /** The graph has the keyboard focus (it keeps it when a range is stepped to and the panel opens). */
+  async waitForGraphFocus(): Promise<void> {
+    await this.page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'application');
   }
 
   /** The button of the panel's top bar. */

@@ -1,3 +1,4 @@
+export { disposeAll, hasLifecycle, type Lifecycle, startAll } from './lifecycle.ts';
 export { createLogger, isDebugEnabled, type Logger, setDebugEnabled } from './logger.ts';
 export { ObservableValue } from './observable-value.ts';
 export {
@@ -12,4 +13,4 @@ export {
   round,
 } from './records.ts';
 export { createServiceContext, type ServiceContext } from './service-context.tsx';
-export { useObservableValue } from './use-observable-value.ts';
+export { useObservableValue } from './use-observable-value.tsx';

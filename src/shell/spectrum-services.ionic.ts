@@ -1,32 +1,23 @@
 import { isPlatform } from '@ionic/react';
-import { SampleCatalogue } from '../content/sample-catalogue.ts';
+import { SampleCatalogue } from '../content/index.ts';
 import type { SpectrumScreenServices } from '../spectrum/index.ts';
 import type { AppServices } from './app-services.ts';
-import { BasePage } from './base-page.ts';
-import type { PageName } from './state.service.ts';
-import { setWindowTitle } from './window-title.ts';
+
+type IonicPlatform = Parameters<typeof isPlatform>[0];
+
+/** Ionic's name of a platform; "core", the name the hint table uses for a desktop browser, is "desktop". */
+export function isPlatformNamed(name: string): boolean {
+  return isPlatform((name === 'core' ? 'desktop' : name) as IonicPlatform);
+}
 
 /** What the spectrum screens need, from the application's services. */
 export function spectrumScreenServices(services: AppServices): SpectrumScreenServices {
-  const pages = new Map<string, BasePage>();
   return {
     sampleService: services.sampleService,
     jsonDataService: services.jsonDataService,
     hintsService: services.hintsService,
     analytics: services.analyticsService,
-    pages: {
-      didEnter(pageName, params) {
-        setWindowTitle();
-        let page = pages.get(pageName);
-        if (!page) {
-          page = new BasePage(pageName as PageName, services.stateService);
-          pages.set(pageName, page);
-        }
-        page.didEnter(params);
-      },
-      modalDidEnter: () => setWindowTitle(),
-    },
-    platform: { is: (name) => isPlatform(name as Parameters<typeof isPlatform>[0]) },
+    platform: { is: isPlatformNamed },
     catalogue: SampleCatalogue,
   };
 }

@@ -15,8 +15,10 @@ import {
 import { close } from 'ionicons/icons';
 import { type ComponentType, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import type { SampleRecord } from '../content/types.ts';
+import type { SampleRecord } from '../content/index.ts';
 import { useObservableValue } from '../lib/index.ts';
+import { useSavingPage } from '../platform/index.ts';
+import { sampleGraphSettings } from './data/graph-settings.ts';
 import { formatTick } from './data/tick-format.ts';
 import type { GraphSettings } from './data/types.ts';
 import { LineGraphView } from './graph/LineGraphView.tsx';
@@ -57,7 +59,7 @@ interface GraphPageProps {
 /** The view model of an analysis screen: its model's streams as state, and the panel wired to Ionic's menu. */
 function useGraphPage(config: GraphPageConfig) {
   const services = SpectrumServices.use();
-  const { sampleService, pages, analytics, hintsService } = services;
+  const { sampleService, analytics, hintsService } = services;
   const [model] = useState(() => new GraphPageModel(config, services));
   const menu = useRef<HTMLIonMenuElement>(null);
   const [menuEnabled, setMenuEnabled] = useState(false);
@@ -119,8 +121,9 @@ function useGraphPage(config: GraphPageConfig) {
     }
   }, [location.search, model]);
 
+  // The sample screen reopens this tab when the saved view is restored.
+  useSavingPage(config.pageName, { tabIndex: config.tabIndex });
   useIonViewDidEnter(() => {
-    pages.didEnter(config.pageName, { tabIndex: config.tabIndex });
     model.goToRangeFromParams();
     const name = sampleService.sample.value?.name;
     if (name) analytics.trackPage(`${name} ${config.pageSuffix}`);
@@ -130,9 +133,10 @@ function useGraphPage(config: GraphPageConfig) {
   });
 
   const sampleKey = sample?.$key;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new settings only for another sample, not for each publication of it
   const settings = useMemo(
-    () => (sampleKey ? sampleService.getGraphConfig(config.graphType) : undefined),
-    [sampleKey, sampleService, config.graphType],
+    () => (sample ? sampleGraphSettings(sample, config.graphType) : undefined),
+    [sampleKey, config.graphType],
   );
   const activeKey = activeRange?.$key;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the views follow the ranges and the selection

@@ -1,14 +1,14 @@
 import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import type { IrGroup } from '../content/types.ts';
+import { type IrGroup, irTableRows } from '../content/index.ts';
+import { setWindowTitle } from '../platform/index.ts';
 import { ModalCloseButtons, type TableModalProps, useBackButton } from './GraphPage.tsx';
 import { bandText, irPositionText, shapeIntensityText } from './peak-fields.ts';
-import { irTableRows } from './reference-filter.ts';
 import { SpectrumServices } from './spectrum-services.ts';
 
 /** The IR reference table: groups near the selected range (unless withheld), the current assignment tinted. */
 export function IrTableModalPage({ params, onClose }: TableModalProps) {
-  const { analytics, pages } = SpectrumServices.use();
+  const { analytics } = SpectrumServices.use();
   const { currentPeak, sampleName } = params;
   // Computed once when the table is created.
   const [rows] = useState(() => irTableRows(params.groupList as IrGroup[], currentPeak, params.filter));
@@ -21,7 +21,7 @@ export function IrTableModalPage({ params, onClose }: TableModalProps) {
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: reported once, when the table is created
   useEffect(() => {
-    pages.modalDidEnter();
+    setWindowTitle();
     analytics.trackPage(`${sampleName} IR Modal`);
   }, []);
   useBackButton(() => close(null));

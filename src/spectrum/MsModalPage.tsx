@@ -1,6 +1,7 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonModal } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { SampleRecord } from '../content/types.ts';
+import type { SampleRecord } from '../content/index.ts';
+import { setWindowTitle } from '../platform/index.ts';
 import { msGraphSettings } from './data/graph-settings.ts';
 import type { SpectrumPoint } from './data/types.ts';
 import { ModalCloseButtons } from './GraphPage.tsx';
@@ -15,13 +16,13 @@ export interface MsModalPageProps {
 
 /** The sample's mass spectrum as a zoomable bar graph, for reading only. */
 export function MsModalPage({ sample, dismiss }: MsModalPageProps) {
-  const { jsonDataService, analytics, pages } = SpectrumServices.use();
+  const { jsonDataService, analytics } = SpectrumServices.use();
   const [msData, setMsData] = useState<readonly SpectrumPoint[] | undefined>(undefined);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded and reported once, when the modal is created
   useEffect(() => {
     let open = true;
-    pages.modalDidEnter();
+    setWindowTitle();
     analytics.trackPage(`${sample.name} MS Modal`);
     // A failed load has shown its toast; the graph keeps showing "Loading".
     jsonDataService.loadGraphData(sample.$key, 'ms').then(

@@ -1,15 +1,15 @@
 import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import type { ProtonType } from '../content/types.ts';
+import { nmrTableRows, type ProtonType } from '../content/index.ts';
+import { setWindowTitle } from '../platform/index.ts';
 import { ModalCloseButtons, type TableModalProps, useBackButton } from './GraphPage.tsx';
 import { Hint } from './hints/Hint.tsx';
 import { bandText } from './peak-fields.ts';
-import { nmrTableRows } from './reference-filter.ts';
 import { SpectrumServices } from './spectrum-services.ts';
 
 /** The NMR reference table: proton types near the selected range (unless withheld), the current one tinted. */
 export function NmrTableModalPage({ params, onClose }: TableModalProps) {
-  const { analytics, pages, hintsService } = SpectrumServices.use();
+  const { analytics, hintsService } = SpectrumServices.use();
   const { currentPeak, sampleName } = params;
   const [rows] = useState(() => nmrTableRows(params.groupList as ProtonType[], currentPeak, params.filter));
   const closed = useRef(false);
@@ -22,7 +22,7 @@ export function NmrTableModalPage({ params, onClose }: TableModalProps) {
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: reported once, when the table is created
   useEffect(() => {
-    pages.modalDidEnter();
+    setWindowTitle();
     analytics.trackPage(`${sampleName} NMR Modal`);
   }, []);
   useBackButton(() => close(null));

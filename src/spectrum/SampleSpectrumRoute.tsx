@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useNavigate, useParams } from 'react-router-dom';
-import { deepCopy } from '../lib/index.ts';
 import { IrPage } from './IrPage.tsx';
 import { MsModalPage } from './MsModalPage.tsx';
 import { NmrPage } from './NmrPage.tsx';
@@ -22,8 +21,7 @@ export function SampleSpectrumRoute({ view }: { view: SpectrumView }) {
 
   useEffect(() => {
     if (!record) return;
-    // The session attaches the student's work to the record it is given, so it gets its own copy.
-    if (sampleService.sampleData?.$key !== record.$key) sampleService.setSample(deepCopy(record));
+    if (sampleService.sampleData?.$key !== record.$key) sampleService.setSample(record);
     setOpenKey(record.$key);
   }, [record, sampleService]);
 

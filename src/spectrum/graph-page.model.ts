@@ -5,14 +5,14 @@
  * session's ranges stream.
  */
 import type { Subscription } from 'rxjs';
-import type { SampleService } from '../content/index.ts';
-import type { IrGroup, ProtonType, RangeRecord, SampleRecord } from '../content/types.ts';
+import type { IrGroup, ProtonType, RangeRecord, SampleRecord } from '../content/index.ts';
+import { peakBounds, type SampleService } from '../content/index.ts';
 import { createLogger, ObservableValue } from '../lib/index.ts';
+import type { PageName } from '../platform/index.ts';
 import type { SpectrumPoint } from './data/types.ts';
 import type { VisibleRangeOptions } from './graph/geometry.ts';
 import type { RangeView } from './graph/line-graph.ts';
 import { getPeak } from './peak-fields.ts';
-import { peakBounds } from './reference-filter.ts';
 import type { SpectrumScreenServices } from './spectrum-services.ts';
 
 const log = createLogger('graph.page');
@@ -30,7 +30,7 @@ export interface GraphPageConfig {
   unit: string;
   /** "IR" or "NMR": the page name reported is the sample's name and this. */
   pageSuffix: string;
-  pageName: string;
+  pageName: PageName;
 }
 
 /** A range with the bounds the graph derives from its pairs. */

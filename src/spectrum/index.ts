@@ -1,10 +1,12 @@
 export { type AssetReader, applicationBaseUrl, FetchAssetReader } from './data/asset-reader.ts';
 export {
+  type GraphOverrides,
   irGraphSettings,
   msGraphSettings,
   nmrGraphSettings,
   normalizeGraphSettings,
   resolveGraphSettings,
+  sampleGraphSettings,
 } from './data/graph-settings.ts';
 export { JsonDataService, LOAD_FAILURE_TOAST_MS } from './data/json-data.service.ts';
 export { formatTick, tickFormatter } from './data/tick-format.ts';
@@ -37,18 +39,8 @@ export { MsModalPage, type MsModalPageProps, useMsModal } from './MsModalPage.ts
 export { NmrPage, nmrPageConfig } from './NmrPage.tsx';
 export { NmrTableModalPage } from './NmrTableModalPage.tsx';
 export { getNeighbourCount, getPeak, readHydrogens } from './peak-fields.ts';
-export {
-  IR_FILTER_WIDENING,
-  irTableRows,
-  isNearPeak,
-  NMR_FILTER_WIDENING,
-  nmrTableRows,
-  type PeakBounds,
-  peakBounds,
-} from './reference-filter.ts';
 export { SampleSpectrumRoute, type SpectrumView } from './SampleSpectrumRoute.tsx';
 export {
-  type PageRecorder,
   type PageTracker,
   type PlatformQuery,
   type SpectrumScreenServices,

@@ -1,6 +1,7 @@
 /** What the identification panels and reference tables show for a range, and how their typed input is read. */
+
+import type { RangeRecord } from '../content/index.ts';
 import { readSplittingCode } from '../content/index.ts';
-import type { RangeRecord } from '../content/types.ts';
 
 /**
  * The number of neighbouring hydrogens a splitting code implies: codes above 20 are double patterns (their

@@ -1,5 +1,4 @@
-import type { SampleService } from '../content/index.ts';
-import type { SampleRecord } from '../content/types.ts';
+import type { SampleRecord, SampleService } from '../content/index.ts';
 import { createServiceContext } from '../lib/index.ts';
 import type { JsonDataService } from './data/json-data.service.ts';
 import type { HintsService } from './hints/hints.service.ts';
@@ -8,14 +7,6 @@ import type { HintsService } from './hints/hints.service.ts';
 export interface PageTracker {
   trackPage(page: string): void;
   trackHint(category: string, label: string): void;
-}
-
-/** The saving screens' page record: sets the window title and saves the screen as the view to bring back. */
-export interface PageRecorder {
-  /** The page has become active; `pageName` is "IrPage" or "NmrPage". */
-  didEnter(pageName: string, params: Record<string, unknown>): void;
-  /** A modal screen has become active: only the window title. */
-  modalDidEnter(): void;
 }
 
 /** Where the app runs: "ios" and "android" phones, "core" for a desktop browser (Ionic's platform names). */
@@ -28,7 +19,6 @@ export interface SpectrumScreenServices {
   jsonDataService: Pick<JsonDataService, 'loadGraphData'>;
   hintsService: HintsService;
   analytics: PageTracker;
-  pages: PageRecorder;
   platform: PlatformQuery;
   /** The sample records a standalone spectrum route opens by key. */
   catalogue: readonly SampleRecord[];

@@ -10,11 +10,12 @@ function make(initial: Account | null = null) {
   const auth = new ObservableValue<Account | null>(initial);
   const client = new RecordingAnalyticsClient();
   const analytics = new AnalyticsService(client, { getAuth: () => auth });
+  analytics.start();
   return { auth, client, analytics };
 }
 
 describe('AnalyticsService', () => {
-  it('records "/index.html" when created, then the pages it is given', () => {
+  it('records "/index.html" when started, then the pages it is given', () => {
     const { client, analytics } = make();
     analytics.startTracker();
     analytics.trackPage('Home', false);
@@ -78,6 +79,7 @@ describe('AnalyticsService', () => {
       },
     };
     const analytics = new AnalyticsService(failing, { getAuth: () => new ObservableValue(student) });
+    analytics.start();
     expect(() => {
       analytics.trackPage('Home', false);
       analytics.trackNotes('Anise', 'Saved');
