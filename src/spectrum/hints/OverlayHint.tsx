@@ -66,12 +66,7 @@ export function OverlayHint({ hintId }: { hintId: string }) {
   if (!visible) return <div className={`overlay-hint hint-${hintId}`} hidden />;
   return (
     <div className={`overlay-hint hint-${hintId}`}>
-      <button
-        type="button"
-        className="overlay-hint-layer"
-        onClick={dismissHint}
-        aria-label={title || 'Close hint'}
-      >
+      <button type="button" className="overlay-hint-layer" onClick={dismissHint}>
         <IonIcon icon={close} className="overlay-hint-close" aria-hidden="true" />
         {title && <h2>{title}</h2>}
         {image && <img src={new URL(`${HINT_IMAGE_FOLDER}${image}`, applicationBaseUrl()).href} alt="" />}
