@@ -10,14 +10,13 @@ import {
   BuildSlotPage,
   capacitorRootDevice,
   createServices,
-  IrSlotPage,
-  NmrSlotPage,
   OverviewSlotPage,
   readConfig,
   type ShellPages,
   type ShellPorts,
   startServices,
 } from './shell/index.ts';
+import { IrPage, NmrPage } from './spectrum/index.ts';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -42,11 +41,11 @@ const services = createServices(config);
 startServices(services);
 const container = document.getElementById('root');
 if (!container) throw new Error('root element missing');
-// The tab pages and the tutorial come from their own folders once they are part of the build.
+// The overview and build tabs come from their own folder once it is part of the build.
 const pages: ShellPages = {
   overview: OverviewSlotPage,
-  ir: IrSlotPage,
-  nmr: NmrSlotPage,
+  ir: IrPage,
+  nmr: NmrPage,
   build: BuildSlotPage,
 };
 const ports: ShellPorts = {

@@ -6,6 +6,7 @@ import { AccountsServices, LoginPage } from '../accounts/index.ts';
 import { AidsServices, TutorialServices } from '../aids/index.ts';
 import { useObservableValue } from '../lib/index.ts';
 import { PlatformServices } from '../platform/index.ts';
+import { SpectrumServices } from '../spectrum/index.ts';
 import type { AppServices } from './app-services.ts';
 import { HomeOverlayPage } from './home/HomeOverlayPage.tsx';
 import { HomePage } from './home/HomePage.tsx';
@@ -20,6 +21,7 @@ import {
   useServices,
 } from './services-context.ts';
 import type { ShellPages, ShellPorts } from './shell-pages.tsx';
+import { spectrumScreenServices } from './spectrum-services.ionic.ts';
 import { useWideScreen } from './wide-screen.tsx';
 
 /** Shown while the root waits for the signed-in state. */
@@ -154,6 +156,7 @@ export function App({
     }),
     [services],
   );
+  const spectrum = useMemo(() => spectrumScreenServices(services), [services]);
   return (
     <ShellServices.context.Provider value={services}>
       <PlatformServices.context.Provider value={services}>
@@ -162,11 +165,13 @@ export function App({
             <AccountsServices.context.Provider value={accounts}>
               <AidsServices.context.Provider value={aids}>
                 <TutorialServices.context.Provider value={tutorial}>
-                  <IonApp>
-                    <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-                      <Root />
-                    </IonReactRouter>
-                  </IonApp>
+                  <SpectrumServices.context.Provider value={spectrum}>
+                    <IonApp>
+                      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+                        <Root />
+                      </IonReactRouter>
+                    </IonApp>
+                  </SpectrumServices.context.Provider>
                 </TutorialServices.context.Provider>
               </AidsServices.context.Provider>
             </AccountsServices.context.Provider>
