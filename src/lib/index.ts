@@ -1,5 +1,6 @@
 export { createLogger, isDebugEnabled, type Logger, setDebugEnabled } from './logger.ts';
 export { ObservableValue } from './observable-value.ts';
+export { ProgressIcon, type ProgressIconProps } from './ProgressIcon.tsx';
 export {
   deepCopy,
   deepEqual,
@@ -12,4 +13,5 @@ export {
   round,
 } from './records.ts';
 export { createServiceContext, type ServiceContext } from './service-context.tsx';
+export { SYMBOL_DATA, type SymbolMarkup } from './symbol-data.ts';
 export { useObservableValue } from './use-observable-value.ts';

@@ -33,7 +33,10 @@ describe('symbol sheet', () => {
     expect(sheet.getAttribute('aria-hidden')).toBe('true');
     const anise = document.getElementById('anise');
     expect(anise?.tagName).toBe('symbol');
-    expect(anise?.getAttribute('viewBox')).toBe('0 0 100 100');
-    expect(document.getElementById('r-ch3')?.querySelector('text')?.textContent).toBe('R-CH3');
+    expect(anise?.getAttribute('viewBox')).toBe('0 0 32 32');
+    const methyl = [...(document.getElementById('r-ch3')?.querySelectorAll('text') ?? [])].map(
+      (t) => t.textContent,
+    );
+    expect(methyl.sort()).toEqual(['C', 'H', 'H', 'H']);
   });
 });

@@ -1,0 +1,169 @@
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonModal,
+  IonPage,
+  useIonViewDidEnter,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
+import { checkmark, trash } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useObservableValue } from '../lib/index.ts';
+import { BuildModalPage } from './BuildModalPage.tsx';
+import { BuildScreen, formatMass } from './build-screen.ts';
+import { Compound } from './Compound.tsx';
+import { ADD_BUTTON_BOX } from './compound-drawing.ts';
+import { MoleculeServices } from './molecule-services.ts';
+import type { MoleculeNode } from './types.ts';
+import './build-page.css';
+
+/** How far a small molecule may be enlarged to fill the drop area. */
+const MAX_ZOOM = 4;
+
+function useBuildScreen() {
+  const services = MoleculeServices.use();
+  const [screen] = useState(() => new BuildScreen(services));
+  useEffect(() => {
+    screen.start();
+    return () => screen.dispose();
+  }, [screen]);
+  const state = useObservableValue(screen.state);
+  useIonViewWillEnter(() => {
+    services.tabs.setTabIndex(3);
+    const name = screen.state.value?.sample?.name;
+    if (name) services.analytics.trackPage(`${name} Build`, false);
+  });
+  useIonViewDidEnter(() => services.pages.didEnter('BuildPage'));
+  useIonViewWillLeave(() => {
+    services.hints.hideHint();
+  });
+  return {
+    state,
+    screen,
+    showHelp: () => services.hints.showHint('4'),
+  };
+}
+
+/** The big add button of an empty build: an open-bond circle with the add symbol. */
+function StartPanel({ onAdd }: { onAdd: () => void }) {
+  return (
+    <div className="build-start">
+      <button type="button" className="build-start-button" aria-label="Add a group" onClick={onAdd}>
+        <svg viewBox="0 0 18 18" aria-hidden="true">
+          <circle
+            cx="9"
+            cy="9"
+            r="8"
+            fill="#ffffff"
+            stroke="#1f2a30"
+            strokeWidth="0.5"
+            strokeDasharray="4 2"
+          />
+          <use
+            href="#add-button"
+            x={9 + ADD_BUTTON_BOX.dx}
+            y={9 + ADD_BUTTON_BOX.dy}
+            width="16"
+            height="16"
+          />
+        </svg>
+      </button>
+      <p>Tap the add button to add functional groups and proton types to the compound.</p>
+    </div>
+  );
+}
+
+/** The build tab: the molecule assembled from the identified groups, weighed and judged. */
+export function BuildPage() {
+  const { state, screen, showHelp } = useBuildScreen();
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  if (!state) return null;
+  const { sample, build, emptyBuild, complete, selected, buildMass, answerMass, pickerOpen } = state;
+  const showBuildMass = screen.isFeatureUsable('buildMass');
+  const showAnswerMass = screen.isFeatureUsable('answerMass');
+  const removable = selected?.type === 'group' && !complete;
+
+  return (
+    <IonPage className="build-page">
+      <IonContent scrollY={false}>
+        {sample && (
+          <div className="build-layout">
+            <div className="build-top">
+              {complete ? (
+                <p className="build-complete">
+                  <IonIcon icon={checkmark} aria-hidden="true" />
+                  {'\u00a0'}
+                  {sample.compound}
+                </p>
+              ) : (
+                <button type="button" className="build-help" aria-label="Help" onClick={showHelp}>
+                  ?
+                </button>
+              )}
+            </div>
+            {/* biome-ignore lint/a11y/noStaticElementInteractions: the drop area's background is not a control */}
+            <div
+              className="build-drop-area"
+              onClick={() => screen.clearSelection()}
+              onKeyDown={(event) => {
+                if (event.key === 'Escape') screen.clearSelection();
+              }}
+            >
+              {build && (
+                <Compound
+                  className={`build-compound${emptyBuild ? ' is-empty' : ''}`}
+                  render={build}
+                  highlight={selected}
+                  addButtons
+                  label={`Molecule of ${sample.name}`}
+                  onElementSelected={(element) => screen.setSelection(element)}
+                  onStructureChange={(structure) => {
+                    setSize({ width: structure.width ?? 0, height: structure.height ?? 0 });
+                    screen.checkStructure(structure);
+                  }}
+                  style={
+                    Number.isFinite(size.width) && size.width > 0
+                      ? { maxWidth: size.width * MAX_ZOOM, maxHeight: size.height * MAX_ZOOM }
+                      : undefined
+                  }
+                />
+              )}
+              {emptyBuild && <StartPanel onAdd={() => screen.openBuildModal()} />}
+            </div>
+            <div className="build-footer">
+              {(showBuildMass || showAnswerMass) && (
+                <p className="build-mass">
+                  <b>Mass:</b> {showBuildMass && formatMass(buildMass)}
+                  {showBuildMass && showAnswerMass && '/'}
+                  {showAnswerMass && formatMass(answerMass)}
+                </p>
+              )}
+              <div className={`build-remove${removable ? ' is-shown' : ''}`} aria-hidden={!removable}>
+                <IonButton
+                  color="danger"
+                  expand="block"
+                  disabled={!removable}
+                  tabIndex={removable ? 0 : -1}
+                  onClick={() => screen.removeSelected()}
+                >
+                  <IonIcon slot="start" icon={trash} aria-hidden="true" />
+                  Remove Selected
+                </IonButton>
+              </div>
+            </div>
+          </div>
+        )}
+        <IonModal
+          isOpen={pickerOpen}
+          onDidDismiss={() => {
+            if (screen.state.value?.pickerOpen) screen.pickerClosed();
+          }}
+        >
+          <BuildModalPage onDismiss={(tree?: MoleculeNode) => screen.pickerClosed(tree)} />
+        </IonModal>
+      </IonContent>
+    </IonPage>
+  );
+}
