@@ -9,7 +9,7 @@ import {
   useIonViewWillLeave,
 } from '@ionic/react';
 import { checkmark, trash } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useObservableValue } from '../lib/index.ts';
 import { BuildModalPage } from './BuildModalPage.tsx';
 import { BuildScreen, formatMass } from './build-screen.ts';
@@ -79,6 +79,9 @@ function StartPanel({ onAdd }: { onAdd: () => void }) {
 export function BuildPage() {
   const { state, screen, showHelp } = useBuildScreen();
   const [size, setSize] = useState({ width: 0, height: 0 });
+  // A modal asked to open while it is still going away would stay shut: a new opening waits for that.
+  const closing = useRef(false);
+  const [, setDismissals] = useState(0);
   if (!state) return null;
   const { sample, build, emptyBuild, complete, selected, buildMass, answerMass, pickerOpen } = state;
   const showBuildMass = screen.isFeatureUsable('buildMass');
@@ -156,12 +159,24 @@ export function BuildPage() {
           </div>
         )}
         <IonModal
-          isOpen={pickerOpen}
+          isOpen={pickerOpen && !closing.current}
+          aria-label="Attach a Compound"
+          onWillDismiss={() => {
+            if (closing.current) return;
+            closing.current = true;
+            screen.pickerClosed();
+          }}
           onDidDismiss={() => {
-            if (screen.state.value?.pickerOpen) screen.pickerClosed();
+            closing.current = false;
+            setDismissals((count) => count + 1);
           }}
         >
-          <BuildModalPage onDismiss={(tree?: MoleculeNode) => screen.pickerClosed(tree)} />
+          <BuildModalPage
+            onDismiss={(tree?: MoleculeNode) => {
+              closing.current = true;
+              screen.pickerClosed(tree);
+            }}
+          />
         </IonModal>
       </IonContent>
     </IonPage>

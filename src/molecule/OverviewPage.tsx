@@ -1,6 +1,5 @@
 import {
   IonContent,
-  IonList,
   IonListHeader,
   IonPage,
   IonSpinner,
@@ -119,7 +118,7 @@ export function OverviewPage() {
     <IonPage className="overview-page">
       <IonContent>
         {sample && state && (
-          <IonList lines="none" className="overview-list">
+          <div className="overview-list">
             <IonListHeader>
               <h2>Overview</h2>
             </IonListHeader>
@@ -185,7 +184,7 @@ export function OverviewPage() {
                 <b>Mass Number:</b> {state.answerMass.toFixed(2)}
               </p>
             </section>
-          </IonList>
+          </div>
         )}
       </IonContent>
     </IonPage>

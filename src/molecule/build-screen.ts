@@ -217,12 +217,15 @@ export class BuildScreen {
     const closed = structure.atoms.length > 0 && !MoleculeUtils.hasOpenBond(structure);
     if (closed && !session.complete) {
       const sample = this.current.sample;
-      session.showBuildResults(structure).then(
-        (correct) => {
-          if (correct) this.completeSample(sample);
-        },
-        (error) => log.error('could not show the build results', error),
-      );
+      // Shown once the drawing has finished: the dialog renders a screen of its own.
+      Promise.resolve()
+        .then(() => session.showBuildResults(structure))
+        .then(
+          (correct) => {
+            if (correct) this.completeSample(sample);
+          },
+          (error) => log.error('could not show the build results', error),
+        );
     } else if (!closed) {
       session.setComplete(false).catch((error) => log.error('could not store the build state', error));
     }

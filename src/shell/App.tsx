@@ -2,10 +2,9 @@ import { IonApp, IonContent, IonPage, IonRouterOutlet, IonSpinner, useIonViewDid
 import { IonReactRouter } from '@ionic/react-router';
 import { useState } from 'react';
 import { Route } from 'react-router-dom';
-import { BuildPage, OverviewPage } from '../molecule/index.ts';
 import type { AppServices } from './app-services.ts';
 import { IonicToastPresenter } from './ionic-toast.ts';
-import { StandaloneSampleRoute } from './molecule-routes.tsx';
+import { moleculeRoutes } from './molecule-routes.tsx';
 import { ServicesContext } from './services-context.ts';
 import { setWindowTitle } from './window-title.ts';
 
@@ -32,22 +31,7 @@ export function App({ services }: { services: AppServices }) {
         <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
           <IonRouterOutlet>
             <Route path="/" element={<StartingPage />} />
-            <Route
-              path="/samples/:key/build"
-              element={
-                <StandaloneSampleRoute services={services} toasts={toasts}>
-                  <BuildPage />
-                </StandaloneSampleRoute>
-              }
-            />
-            <Route
-              path="/samples/:key/overview"
-              element={
-                <StandaloneSampleRoute services={services} toasts={toasts}>
-                  <OverviewPage />
-                </StandaloneSampleRoute>
-              }
-            />
+            {moleculeRoutes(services, toasts)}
           </IonRouterOutlet>
         </IonReactRouter>
       </IonApp>

@@ -1,4 +1,9 @@
-import { AuthService, CapacitorGoogleSignIn, createFirebaseAuthClient } from '../accounts/index.ts';
+import {
+  type AuthClient,
+  AuthService,
+  CapacitorGoogleSignIn,
+  createFirebaseAuthClient,
+} from '../accounts/index.ts';
 import { AchievementService, AnalyticsService, createAnalyticsClient } from '../aids/index.ts';
 import { AlertService } from '../content/alerts.service.ts';
 import { AnswerKey } from '../content/answer-key.ts';
@@ -47,17 +52,24 @@ export interface AppServices {
   jsonDataService: JsonDataService;
 }
 
-export function createServices(config: AppConfig): AppServices {
+export interface ServiceOverrides {
+  /** The account service to sign in with instead of Firebase Authentication (test pages). */
+  authClient?: AuthClient;
+}
+
+export function createServices(config: AppConfig, overrides: ServiceOverrides = {}): AppServices {
   const nativeApp = isMobileApp(browserPlatformInfo());
   const deviceStore = createDeviceKeyValueStore(nativeApp);
   const stateService = new StateService(deviceStore);
   const alertService = new AlertService(new IonicAlertPresenter());
   const appService = createAppService();
   const authService = new AuthService({
-    client: createFirebaseAuthClient(getFirebaseApp(config), {
-      emulatorHost: config.authEmulatorHost,
-      nativeApp,
-    }),
+    client:
+      overrides.authClient ??
+      createFirebaseAuthClient(getFirebaseApp(config), {
+        emulatorHost: config.authEmulatorHost,
+        nativeApp,
+      }),
     alerts: alertService,
     app: appService,
     nativeGoogle: nativeApp ? new CapacitorGoogleSignIn() : undefined,

@@ -1,14 +1,16 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { useParams } from 'react-router-dom';
+import { type ReactNode, useLayoutEffect, useMemo } from 'react';
+import { Route, useParams } from 'react-router-dom';
 import { SampleCatalogue } from '../content/sample-catalogue.ts';
-import { createLogger } from '../lib/index.ts';
+import { createLogger, deepCopy } from '../lib/index.ts';
 import {
+  BuildPage,
   type BuildRange,
   type BuildSample,
   type BuildSession,
   type MoleculeScreenServices,
   MoleculeServices,
+  OverviewPage,
   type SpectrumKind,
 } from '../molecule/index.ts';
 import type { AppServices } from './app-services.ts';
@@ -82,22 +84,29 @@ export function StandaloneSampleRoute({
 }) {
   const { key } = useParams<{ key: string }>();
   const router = useIonRouter();
-  const record = SampleCatalogue.find((sample) => sample.$key === key);
-  // Opened during the first render, so that the screens subscribe to this sample's streams when they start.
-  useState(() => {
-    if (record) services.sampleService.setSample(record);
-    return true;
-  });
-  useEffect(() => {
+  // The catalogue is frozen and shared; the session attaches the student's work to its own copy.
+  const record = useMemo(() => {
+    const found = SampleCatalogue.find((sample) => sample.$key === key);
+    return found ? deepCopy(found) : undefined;
+  }, [key]);
+  // Opened before the screens' effects run, so that they subscribe to this sample's streams when they start.
+  useLayoutEffect(() => {
     if (!record) return;
+    services.sampleService.setSample(record);
     return () => services.sampleService.setSample(null);
   }, [record, services]);
   const screenServices = useMemo(() => {
     if (!record) return null;
-    const progress = services.appDataService.getSamplesProgress().value ?? {};
+    const params: TabParams = {
+      sample: record,
+      // Read when asked: the stored progress map arrives once the signed-in user has been loaded.
+      get progress() {
+        return services.appDataService.getSamplesProgress().value ?? {};
+      },
+    };
     return moleculeScreenServices(
       services,
-      { sample: record, progress },
+      params,
       {
         activateGraph: (kind) => router.push(`/samples/${record.$key}/${kind}`),
         leaveSample: () => (router.canGoBack() ? router.goBack() : router.push('/home', 'back')),
@@ -118,4 +127,28 @@ export function StandaloneSampleRoute({
   return (
     <MoleculeServices.context.Provider value={screenServices}>{children}</MoleculeServices.context.Provider>
   );
+}
+
+/** The build and overview screens on addresses of their own, as children of a router outlet. */
+export function moleculeRoutes(services: AppServices, toasts: ToastPresenter) {
+  return [
+    <Route
+      key="build"
+      path="/samples/:key/build"
+      element={
+        <StandaloneSampleRoute services={services} toasts={toasts}>
+          <BuildPage />
+        </StandaloneSampleRoute>
+      }
+    />,
+    <Route
+      key="overview"
+      path="/samples/:key/overview"
+      element={
+        <StandaloneSampleRoute services={services} toasts={toasts}>
+          <OverviewPage />
+        </StandaloneSampleRoute>
+      }
+    />,
+  ];
 }
