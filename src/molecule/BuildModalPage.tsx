@@ -10,7 +10,7 @@ import {
   isPlatform,
 } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useObservableValue } from '../lib/index.ts';
 import { UnidentifiedPicture } from './CompoundButton.tsx';
 import { attributeLine, GroupPicker, spriteName } from './group-picker.ts';
@@ -40,7 +40,7 @@ function useGroupPicker() {
 }
 
 /** The group picker: everything the student has identified, plus a hydrogen, to attach to the molecule. */
-export function BuildModalPage({ onDismiss }: BuildModalPageProps) {
+export const BuildModalPage = memo(function BuildModalPage({ onDismiss }: BuildModalPageProps) {
   const { picker, entries } = useGroupPicker();
   const closeAtLeft = !isPlatform('ios');
   const closeButton = closeAtLeft ? (
@@ -104,4 +104,4 @@ export function BuildModalPage({ onDismiss }: BuildModalPageProps) {
       </IonContent>
     </IonPage>
   );
-}
+});

@@ -9,14 +9,14 @@ import {
   useIonViewWillLeave,
 } from '@ionic/react';
 import { checkmark, trash } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useObservableValue } from '../lib/index.ts';
 import { BuildModalPage } from './BuildModalPage.tsx';
 import { BuildScreen, formatMass } from './build-screen.ts';
 import { Compound } from './Compound.tsx';
 import { ADD_BUTTON_BOX } from './compound-drawing.ts';
 import { MoleculeServices } from './molecule-services.ts';
-import type { MoleculeNode } from './types.ts';
+import type { Atom, Bond, MoleculeNode, Structure } from './types.ts';
 import './build-page.css';
 
 /** How far a small molecule may be enlarged to fill the drop area. */
@@ -75,15 +75,44 @@ function StartPanel({ onAdd }: { onAdd: () => void }) {
   );
 }
 
+/** "Mass:", the build's mass and the answer's, as far as the sample's study aids allow. */
+function MassLine({
+  screen,
+  showBuildMass,
+  showAnswerMass,
+}: {
+  screen: BuildScreen;
+  showBuildMass: boolean;
+  showAnswerMass: boolean;
+}) {
+  const masses = useObservableValue(screen.masses);
+  return (
+    <p className="build-mass">
+      <b>Mass:</b> {showBuildMass && formatMass(masses?.buildMass ?? 0)}
+      {showBuildMass && showAnswerMass && '/'}
+      {showAnswerMass && formatMass(masses?.answerMass ?? 0)}
+    </p>
+  );
+}
+
 /** The build tab: the molecule assembled from the identified groups, weighed and judged. */
 export function BuildPage() {
   const { state, screen, showHelp } = useBuildScreen();
-  const [size, setSize] = useState({ width: 0, height: 0 });
   // A modal asked to open while it is still going away would stay shut: a new opening waits for that.
   const closing = useRef(false);
   const [, setDismissals] = useState(0);
+  // Stable handlers: the drawing and the picker are not redrawn when only the masses change.
+  const onElementSelected = useCallback((element: Atom | Bond) => screen.setSelection(element), [screen]);
+  const onStructureChange = useCallback((structure: Structure) => screen.checkStructure(structure), [screen]);
+  const onPicked = useCallback(
+    (tree?: MoleculeNode) => {
+      closing.current = true;
+      screen.pickerClosed(tree);
+    },
+    [screen],
+  );
   if (!state) return null;
-  const { sample, build, emptyBuild, complete, selected, buildMass, answerMass, pickerOpen } = state;
+  const { sample, build, emptyBuild, complete, selected, pickerOpen } = state;
   const showBuildMass = screen.isFeatureUsable('buildMass');
   const showAnswerMass = screen.isFeatureUsable('answerMass');
   const removable = selected?.type === 'group' && !complete;
@@ -121,27 +150,16 @@ export function BuildPage() {
                   highlight={selected}
                   addButtons
                   label={`Molecule of ${sample.name}`}
-                  onElementSelected={(element) => screen.setSelection(element)}
-                  onStructureChange={(structure) => {
-                    setSize({ width: structure.width ?? 0, height: structure.height ?? 0 });
-                    screen.checkStructure(structure);
-                  }}
-                  style={
-                    Number.isFinite(size.width) && size.width > 0
-                      ? { maxWidth: size.width * MAX_ZOOM, maxHeight: size.height * MAX_ZOOM }
-                      : undefined
-                  }
+                  onElementSelected={onElementSelected}
+                  onStructureChange={onStructureChange}
+                  maxZoom={MAX_ZOOM}
                 />
               )}
               {emptyBuild && <StartPanel onAdd={() => screen.openBuildModal()} />}
             </div>
             <div className="build-footer">
               {(showBuildMass || showAnswerMass) && (
-                <p className="build-mass">
-                  <b>Mass:</b> {showBuildMass && formatMass(buildMass)}
-                  {showBuildMass && showAnswerMass && '/'}
-                  {showAnswerMass && formatMass(answerMass)}
-                </p>
+                <MassLine screen={screen} showBuildMass={showBuildMass} showAnswerMass={showAnswerMass} />
               )}
               <div className={`build-remove${removable ? ' is-shown' : ''}`} aria-hidden={!removable}>
                 <IonButton
@@ -171,12 +189,7 @@ export function BuildPage() {
             setDismissals((count) => count + 1);
           }}
         >
-          <BuildModalPage
-            onDismiss={(tree?: MoleculeNode) => {
-              closing.current = true;
-              screen.pickerClosed(tree);
-            }}
-          />
+          <BuildModalPage onDismiss={onPicked} />
         </IonModal>
       </IonContent>
     </IonPage>

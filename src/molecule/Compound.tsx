@@ -2,10 +2,10 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
-  useEffect,
+  memo,
+  useLayoutEffect,
   useMemo,
   useRef,
-  useState,
 } from 'react';
 import { createLogger } from '../lib/index.ts';
 import { CompoundTree } from './compound.tree.ts';
@@ -14,6 +14,7 @@ import {
   describeDrawing,
   HIGHLIGHT_COLOUR,
   INK,
+  type LinkDrawing,
   layoutForDrawing,
   NODE_GEOMETRY,
   type NodeDrawing,
@@ -21,7 +22,7 @@ import {
   type Selection,
   SQUIGGLE_BOX,
 } from './compound-drawing.ts';
-import type { Atom, Bond, MoleculeNode, Structure } from './types.ts';
+import type { Atom, Bond, BondLine, MoleculeNode, Structure } from './types.ts';
 import './compound.css';
 
 const log = createLogger('compound.component');
@@ -40,12 +41,12 @@ export interface CompoundProps {
   /** Accessible name of the drawing. */
   label?: string;
   style?: CSSProperties;
+  /** How far the host may enlarge the drawing beyond its own size. */
+  maxZoom?: number;
 }
 
 interface Drawn {
   structure: Structure;
-  /** Changes with every new molecule, so that the canvas is made anew. */
-  version: number;
 }
 
 const BOND_WORDS = ['Link', 'Single', 'Double', 'Triple'];
@@ -62,8 +63,152 @@ function nodeLabel(node: NodeDrawing): string {
   return node.open ? 'Open bond' : `Atom ${node.text}`;
 }
 
+type Select = ((element: Atom | Bond) => void) | undefined;
+
+/** Props that make an element a tap target raising `select` with its record. */
+function tapProps(select: Select, element: Atom | Bond, name: string) {
+  if (!select) return {};
+  return {
+    role: 'button',
+    tabIndex: 0,
+    'aria-label': name,
+    onClick: (event: MouseEvent) => {
+      event.stopPropagation();
+      select(element);
+    },
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      event.stopPropagation();
+      select(element);
+    },
+  };
+}
+
+const sameLines = (a: BondLine[], b: BondLine[]) =>
+  a.length === b.length &&
+  a.every(
+    (line, i) => line.x1 === b[i].x1 && line.y1 === b[i].y1 && line.x2 === b[i].x2 && line.y2 === b[i].y2,
+  );
+
+interface LinkViewProps {
+  link: LinkDrawing;
+  name: string;
+  select: Select;
+}
+
+/** One bond: its invisible touch lines, then its strokes. Redrawn only when its geometry changes. */
+const LinkView = memo(
+  function LinkView({ link, name, select }: LinkViewProps) {
+    return (
+      <g className="link" {...tapProps(select, link.bond, name)}>
+        {link.lines.map((line, i) => (
+          <line
+            // biome-ignore lint/suspicious/noArrayIndexKey: strokes of one bond are fixed by its order
+            key={`t${i}`}
+            className="touch-line"
+            x1={line.x1}
+            y1={line.y1}
+            x2={line.x2}
+            y2={line.y2}
+            stroke="transparent"
+            strokeWidth={15}
+          />
+        ))}
+        {link.lines.map((line, i) => (
+          <line
+            // biome-ignore lint/suspicious/noArrayIndexKey: strokes of one bond are fixed by its order
+            key={`l${i}`}
+            className="link-line"
+            x1={line.x1}
+            y1={line.y1}
+            x2={line.x2}
+            y2={line.y2}
+            stroke={INK}
+            strokeWidth={2}
+            strokeLinecap="butt"
+          />
+        ))}
+      </g>
+    );
+  },
+  (a, b) =>
+    a.select === b.select &&
+    a.name === b.name &&
+    a.link.bond.groupId === b.link.bond.groupId &&
+    sameLines(a.link.lines, b.link.lines),
+);
+
+interface NodeViewProps {
+  node: NodeDrawing;
+  addButtons: boolean;
+  select: Select;
+}
+
+/** One labelled atom: its circle, and its name, squiggle or add button. */
+const NodeView = memo(
+  function NodeView({ node, addButtons, select }: NodeViewProps) {
+    return (
+      <g className={nodeClass(node)} {...tapProps(select, node.atom, nodeLabel(node))}>
+        <circle
+          className="node-circle"
+          cx={node.x}
+          cy={node.y}
+          r={NODE_GEOMETRY.radius}
+          fill={node.highlighted ? HIGHLIGHT_COLOUR : '#ffffff'}
+          {...(node.open && addButtons ? { stroke: INK, strokeWidth: 1, strokeDasharray: '4 2' } : {})}
+        />
+        {node.text !== undefined && (
+          <text
+            className="node-text"
+            x={node.x}
+            y={node.y + NODE_GEOMETRY.textDrop}
+            textAnchor="middle"
+            fontWeight="bold"
+            fontSize={NODE_GEOMETRY.fontSize}
+            fill={INK}
+          >
+            {node.text}
+          </text>
+        )}
+        {node.squiggleAngle !== undefined && (
+          <use
+            className="node-squiggle"
+            href="#squiggle"
+            x={node.x + SQUIGGLE_BOX.dx}
+            y={node.y + SQUIGGLE_BOX.dy}
+            width={SQUIGGLE_BOX.width}
+            height={SQUIGGLE_BOX.height}
+            transform={`rotate(${node.squiggleAngle}, ${node.x}, ${node.y})`}
+          />
+        )}
+        {node.open && addButtons && (
+          <use
+            className="node-add-button"
+            href="#add-button"
+            x={node.x + ADD_BUTTON_BOX.dx}
+            y={node.y + ADD_BUTTON_BOX.dy}
+            width={ADD_BUTTON_BOX.width}
+            height={ADD_BUTTON_BOX.height}
+          />
+        )}
+      </g>
+    );
+  },
+  (a, b) =>
+    a.select === b.select &&
+    a.addButtons === b.addButtons &&
+    a.node.x === b.node.x &&
+    a.node.y === b.node.y &&
+    a.node.highlighted === b.node.highlighted &&
+    a.node.open === b.node.open &&
+    a.node.text === b.node.text &&
+    a.node.squiggleAngle === b.node.squiggleAngle &&
+    a.node.atom.groupId === b.node.atom.groupId,
+);
+
 /** The molecule of a build tree, drawn as in a textbook, with its selection in the highlight colour. */
-export function Compound({
+export const Compound = memo(function Compound({
   render,
   highlight = null,
   addButtons = false,
@@ -72,24 +217,41 @@ export function Compound({
   className,
   label = 'Molecule',
   style,
+  maxZoom,
 }: CompoundProps) {
-  const [drawn, setDrawn] = useState<Drawn | null>(null);
   const structureChange = useRef(onStructureChange);
   structureChange.current = onStructureChange;
+  const elementSelected = useRef(onElementSelected);
+  elementSelected.current = onElementSelected;
+  const interactive = onElementSelected !== undefined;
+  // One handler for the drawing's life, so that unchanged bonds and atoms are not redrawn.
+  const select = useMemo<Select>(
+    () => (interactive ? (element) => elementSelected.current?.(element) : undefined),
+    [interactive],
+  );
+  const previous = useRef<Drawn | null>(null);
+  const reported = useRef<Drawn | null>(null);
 
-  useEffect(() => {
-    if (!render || render.structure === undefined) return;
-    let structure: Structure;
+  // Laid out while rendering, so that a new molecule is drawn in the same frame as its tree arrives.
+  const drawn = useMemo(() => {
+    const last = previous.current;
+    if (!render || render.structure === undefined) return last;
     try {
-      structure = layoutForDrawing(CompoundTree.getStructureFromTree(render));
+      return { structure: layoutForDrawing(CompoundTree.getStructureFromTree(render)) };
     } catch (error) {
       // The previous drawing stays: a tree that cannot be joined is never shown half drawn.
       log.error('could not draw the molecule', error);
-      return;
+      return last;
     }
-    structureChange.current?.(structure);
-    setDrawn((previous) => ({ structure, version: (previous?.version ?? 0) + 1 }));
   }, [render]);
+  previous.current = drawn;
+
+  // Reported once per new molecule, before the browser paints it.
+  useLayoutEffect(() => {
+    if (!drawn || drawn === reported.current) return;
+    reported.current = drawn;
+    structureChange.current?.(drawn.structure);
+  }, [drawn]);
 
   const model = useMemo(
     () => (drawn ? describeDrawing(drawn.structure, highlight, addButtons) : null),
@@ -105,36 +267,20 @@ export function Compound({
     );
   }
 
-  const interactive = onElementSelected !== undefined;
-  const tapProps = (element: Atom | Bond, name: string) =>
-    interactive
-      ? {
-          role: 'button',
-          tabIndex: 0,
-          'aria-label': name,
-          onClick: (event: MouseEvent) => {
-            event.stopPropagation();
-            onElementSelected(element);
-          },
-          onKeyDown: (event: KeyboardEvent) => {
-            if (event.key !== 'Enter' && event.key !== ' ') return;
-            event.preventDefault();
-            event.stopPropagation();
-            onElementSelected(element);
-          },
-        }
-      : {};
-
   return (
     <div className={className} style={style}>
       <svg
-        key={drawn.version}
         className="compound-canvas"
         width={model.width}
         height={model.height}
         viewBox={`0 0 ${model.width} ${model.height}`}
         role={interactive ? 'group' : 'img'}
         aria-label={label}
+        style={
+          maxZoom && model.width > 0
+            ? { maxWidth: model.width * maxZoom, maxHeight: model.height * maxZoom }
+            : undefined
+        }
       >
         <g className="highlight-container">
           {model.bands.map((band) => (
@@ -153,84 +299,13 @@ export function Compound({
         </g>
         <g className="molecule-container">
           {model.links.map((link) => (
-            <g key={link.key} className="link" {...tapProps(link.bond, bondLabel(link.bond, atoms))}>
-              {link.lines.map((line, i) => (
-                <line
-                  // biome-ignore lint/suspicious/noArrayIndexKey: strokes of one bond are fixed by its order
-                  key={`t${i}`}
-                  className="touch-line"
-                  x1={line.x1}
-                  y1={line.y1}
-                  x2={line.x2}
-                  y2={line.y2}
-                  stroke="transparent"
-                  strokeWidth={15}
-                />
-              ))}
-              {link.lines.map((line, i) => (
-                <line
-                  // biome-ignore lint/suspicious/noArrayIndexKey: strokes of one bond are fixed by its order
-                  key={`l${i}`}
-                  className="link-line"
-                  x1={line.x1}
-                  y1={line.y1}
-                  x2={line.x2}
-                  y2={line.y2}
-                  stroke={INK}
-                  strokeWidth={2}
-                  strokeLinecap="butt"
-                />
-              ))}
-            </g>
+            <LinkView key={link.key} link={link} name={bondLabel(link.bond, atoms)} select={select} />
           ))}
           {model.nodes.map((node) => (
-            <g key={node.key} className={nodeClass(node)} {...tapProps(node.atom, nodeLabel(node))}>
-              <circle
-                className="node-circle"
-                cx={node.x}
-                cy={node.y}
-                r={NODE_GEOMETRY.radius}
-                fill={node.highlighted ? HIGHLIGHT_COLOUR : '#ffffff'}
-                {...(node.open && addButtons ? { stroke: INK, strokeWidth: 1, strokeDasharray: '4 2' } : {})}
-              />
-              {node.text !== undefined && (
-                <text
-                  className="node-text"
-                  x={node.x}
-                  y={node.y + NODE_GEOMETRY.textDrop}
-                  textAnchor="middle"
-                  fontWeight="bold"
-                  fontSize={NODE_GEOMETRY.fontSize}
-                  fill={INK}
-                >
-                  {node.text}
-                </text>
-              )}
-              {node.squiggleAngle !== undefined && (
-                <use
-                  className="node-squiggle"
-                  href="#squiggle"
-                  x={node.x + SQUIGGLE_BOX.dx}
-                  y={node.y + SQUIGGLE_BOX.dy}
-                  width={SQUIGGLE_BOX.width}
-                  height={SQUIGGLE_BOX.height}
-                  transform={`rotate(${node.squiggleAngle}, ${node.x}, ${node.y})`}
-                />
-              )}
-              {node.open && addButtons && (
-                <use
-                  className="node-add-button"
-                  href="#add-button"
-                  x={node.x + ADD_BUTTON_BOX.dx}
-                  y={node.y + ADD_BUTTON_BOX.dy}
-                  width={ADD_BUTTON_BOX.width}
-                  height={ADD_BUTTON_BOX.height}
-                />
-              )}
-            </g>
+            <NodeView key={node.key} node={node} addButtons={addButtons} select={select} />
           ))}
         </g>
       </svg>
     </div>
   );
-}
+});

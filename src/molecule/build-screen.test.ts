@@ -97,7 +97,7 @@ describe('BuildScreen', () => {
     expect(stored.groupId).toMatch(/^[0-9a-f-]{36}$/);
     expect(stored.rangeId).toBe('default');
     draw();
-    expect(formatMass(screen.state.value?.buildMass ?? -1)).toBe('1.01');
+    expect(formatMass(screen.masses.value?.buildMass ?? -1)).toBe('1.01');
     expect(session.showBuildResults).not.toHaveBeenCalled();
     expect(screen.state.value?.emptyBuild).toBe(false);
   });
@@ -178,7 +178,7 @@ describe('BuildScreen', () => {
     const { screen, session, services, draw } = setUp(closed, { correct: false });
     draw();
     expect(session.showBuildResults).not.toHaveBeenCalled();
-    expect(screen.state.value?.buildMass).toBeGreaterThan(58);
+    expect(screen.masses.value?.buildMass).toBeGreaterThan(58);
     draw(); // the same molecule published again
     await flush();
     expect(session.showBuildResults).toHaveBeenCalledTimes(1);

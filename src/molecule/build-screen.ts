@@ -15,9 +15,14 @@ export interface BuildScreenState {
   emptyBuild: boolean;
   complete: boolean;
   selected: Selection | null;
-  buildMass: number;
-  answerMass: number;
   pickerOpen: boolean;
+}
+
+export interface BuildMasses {
+  /** Mass of the laid-out build, unrounded. */
+  buildMass: number;
+  /** Mass of the sample's solution. */
+  answerMass: number;
 }
 
 type BuildScreenServices = Pick<MoleculeScreenServices, 'session' | 'achievements' | 'tabs' | 'notices'>;
@@ -66,10 +71,10 @@ export class BuildScreen {
     emptyBuild: true,
     complete: false,
     selected: null,
-    buildMass: 0,
-    answerMass: 0,
     pickerOpen: false,
   });
+  /** Apart from the rest, so that weighing a new structure redraws only the mass line. */
+  readonly masses = new ObservableValue<BuildMasses>({ buildMass: 0, answerMass: 0 });
   private initialCheck = true;
   private subscriptions: { unsubscribe(): void }[] = [];
   private disposed = false;
@@ -79,7 +84,7 @@ export class BuildScreen {
   start(): void {
     const { session } = this.services;
     this.disposed = false;
-    this.update({ answerMass: MoleculeUtils.compoundMass(session.answer) });
+    this.weigh({ answerMass: MoleculeUtils.compoundMass(session.answer) });
     this.subscriptions = [
       session.sample.subscribe((sample) => {
         if (sample.$key !== undefined) this.update({ sample: sample as BuildSample });
@@ -105,9 +110,20 @@ export class BuildScreen {
     return this.state.value as BuildScreenState;
   }
 
+  /** Publishes the state with the change, unless nothing in it differs. */
   private update(change: Partial<BuildScreenState>): void {
     if (this.disposed) return;
-    this.state.next({ ...this.current, ...change });
+    const current = this.current;
+    const keys = Object.keys(change) as (keyof BuildScreenState)[];
+    if (keys.every((key) => current[key] === change[key])) return;
+    this.state.next({ ...current, ...change });
+  }
+
+  private weigh(change: Partial<BuildMasses>): void {
+    if (this.disposed) return;
+    const current = this.masses.value as BuildMasses;
+    if (Object.entries(change).every(([key, value]) => current[key as keyof BuildMasses] === value)) return;
+    this.masses.next({ ...current, ...change });
   }
 
   isFeatureUsable(aid: StudyAid): boolean {
@@ -208,12 +224,11 @@ export class BuildScreen {
   checkStructure(structure: Structure): void {
     if (this.initialCheck) {
       this.initialCheck = false;
-      this.update({ buildMass: MoleculeUtils.compoundMass(structure) });
+      this.weigh({ buildMass: MoleculeUtils.compoundMass(structure) });
       return;
     }
     if (this.current.complete) return;
     const { session } = this.services;
-    this.update({ buildMass: MoleculeUtils.compoundMass(structure) });
     const closed = structure.atoms.length > 0 && !MoleculeUtils.hasOpenBond(structure);
     if (closed && !session.complete) {
       const sample = this.current.sample;
@@ -229,6 +244,7 @@ export class BuildScreen {
     } else if (!closed) {
       session.setComplete(false).catch((error) => log.error('could not store the build state', error));
     }
+    this.weigh({ buildMass: MoleculeUtils.compoundMass(structure) });
     this.update({ selected: null });
   }
 
