@@ -1,10 +1,16 @@
 export {
   type AuthAlerts,
+  AuthError,
   type AuthPlatform,
   AuthService,
   type AuthServiceOptions,
   type AuthState,
 } from './auth.service.ts';
+export {
+  createFirebaseAuthClient,
+  FirebaseAuthClient,
+  type FirebaseAuthClientOptions,
+} from './auth-client.firebase.ts';
 export {
   type AccountUser,
   type AuthClient,
@@ -12,10 +18,5 @@ export {
   type NativeGoogleSignIn,
   type NativeGoogleSignInOptions,
 } from './auth-client.ts';
-export { CapacitorGoogleSignIn } from './capacitor-google-sign-in.ts';
-export {
-  createFirebaseAuthClient,
-  FirebaseAuthClient,
-  type FirebaseAuthClientOptions,
-} from './firebase-auth-client.ts';
+export { CapacitorGoogleSignIn } from './google-sign-in.capacitor.ts';
 export { AuthClientError, MemoryAuthClient } from './memory-auth-client.ts';

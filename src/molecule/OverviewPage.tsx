@@ -9,7 +9,7 @@ import {
 import { useEffect, useState } from 'react';
 import { ProgressIcon, useObservableValue } from '../lib/index.ts';
 import { CompoundButton } from './CompoundButton.tsx';
-import type { BuildRange, BuildSample, SpectrumKind } from './molecule-services.ts';
+import type { BuildSample, SessionRange, SpectrumKind } from './molecule-services.ts';
 import { MoleculeServices } from './molecule-services.ts';
 import { OverviewScreen } from './overview-screen.ts';
 import './overview-page.css';
@@ -69,9 +69,9 @@ function RangeTiles({
   kind,
   onOpen,
 }: {
-  ranges: BuildRange[];
+  ranges: SessionRange[];
   kind: SpectrumKind;
-  onOpen: (range: BuildRange) => void;
+  onOpen: (range: SessionRange) => void;
 }) {
   return (
     <ul className="overview-tiles">

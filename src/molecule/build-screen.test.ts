@@ -21,7 +21,7 @@ const SAMPLE: BuildSample = {
 function fakeSession(build: MoleculeNode, options: { correct?: boolean; complete?: boolean } = {}) {
   const currentBuild = new ObservableValue<MoleculeNode | Record<string, never>>(build);
   const session = {
-    sample: new ObservableValue<Partial<BuildSample>>(SAMPLE),
+    sample: new ObservableValue<Partial<BuildSample> | null>(SAMPLE),
     currentBuild,
     currentRanges: new ObservableValue<RangeLists>({}),
     complete: options.complete ?? false,

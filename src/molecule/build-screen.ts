@@ -87,7 +87,7 @@ export class BuildScreen {
     this.weigh({ answerMass: MoleculeUtils.compoundMass(session.answer) });
     this.subscriptions = [
       session.sample.subscribe((sample) => {
-        if (sample.$key !== undefined) this.update({ sample: sample as BuildSample });
+        if (sample?.$key !== undefined) this.update({ sample: sample as BuildSample });
       }),
       session.currentBuild.subscribe((tree) => {
         if (!isTree(tree)) return;

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ObservableValue } from '../lib/index.ts';
 import { AROMATIC_HINT, attributeLine, GroupPicker, pickerEntries } from './group-picker.ts';
-import type { AssignedGroup, BuildRange, RangeLists } from './molecule-services.ts';
+import type { AssignedGroup, RangeLists, SessionRange } from './molecule-services.ts';
 
 const group = (name: string, structure = 'ketone'): AssignedGroup => ({
   name,
   spriteParams: { width: 60, height: 60 },
   build: [{ structure, assign: [{ parentAtom: 'r1', sourceAtom: 'r1', molecule: { structure: 'ch3' } }] }],
 });
-const range = (key: string, type: 'ir' | 'nmr', assigned: AssignedGroup | null, more = {}): BuildRange => ({
+const range = (key: string, type: 'ir' | 'nmr', assigned: AssignedGroup | null, more = {}): SessionRange => ({
   $key: key,
   type,
   assigned,

@@ -1,7 +1,7 @@
 import { deepCopy, ObservableValue } from '../lib/index.ts';
 import { CompoundTree } from './compound.tree.ts';
 import { HYDROGEN_TREE } from './hydrogen.ts';
-import type { BuildRange, MoleculeScreenServices, RangeLists } from './molecule-services.ts';
+import type { MoleculeScreenServices, RangeLists, SessionRange } from './molecule-services.ts';
 import type { MoleculeNode } from './types.ts';
 
 export const AROMATIC_HINT = 'build-aromatic-substitution';
@@ -34,23 +34,23 @@ export function spriteName(name: string): string {
 }
 
 /** "Triplet/2H", "3H", or nothing. */
-export function attributeLine(range: BuildRange): string {
+export function attributeLine(range: SessionRange): string {
   const word = splittingToWord(range.splitting);
   const hasCount = typeof range.hydrogens === 'number' && Number.isFinite(range.hydrogens);
   return `${word ? `${word}/` : ''}${hasCount ? `${range.hydrogens}H` : ''}`;
 }
 
 /** The entry that is always first: a hydrogen with one open bond. */
-export function defaultEntry(): BuildRange {
+export function defaultEntry(): SessionRange {
   return {
     assigned: { name: 'Hydrogen', spriteParams: { width: 34, height: 64 }, build: [deepCopy(HYDROGEN_TREE)] },
   };
 }
 
 /** The picker's list: hydrogen, the assigned ranges, then the unassigned ones; trees stamped per range. */
-export function pickerEntries(lists: RangeLists | undefined): BuildRange[] {
+export function pickerEntries(lists: RangeLists | undefined): SessionRange[] {
   const ranges = [...(lists?.ir?.ranges ?? []), ...(lists?.nmr?.ranges ?? [])];
-  const entries = ranges.map((range): BuildRange => {
+  const entries = ranges.map((range): SessionRange => {
     if (!range.assigned) return range;
     const build = (range.assigned.build ?? []).map((tree, i) => {
       const copy = deepCopy(tree);
@@ -68,7 +68,7 @@ export function pickerEntries(lists: RangeLists | undefined): BuildRange[] {
 
 /** The group picker: the list of what the student may build with, and the choice. */
 export class GroupPicker {
-  readonly entries = new ObservableValue<BuildRange[]>([defaultEntry()]);
+  readonly entries = new ObservableValue<SessionRange[]>([defaultEntry()]);
   private subscription: { unsubscribe(): void } | undefined;
 
   constructor(private readonly services: Pick<MoleculeScreenServices, 'session' | 'hints'>) {}
@@ -85,7 +85,7 @@ export class GroupPicker {
   }
 
   /** The tree to hand back for a tapped entry; none (the picker stays open) for an unassigned range. */
-  selectRange(range: BuildRange): MoleculeNode | undefined {
+  selectRange(range: SessionRange): MoleculeNode | undefined {
     const tree = range.assigned?.build?.[0];
     if (!tree) return undefined;
     if (tree.structure === 'aromatic-ring-empty' && !this.services.hints.isViewed(AROMATIC_HINT)) {

@@ -26,7 +26,6 @@ export {
   type AchievementCounter,
   type AssignedGroup,
   type BuildHints,
-  type BuildRange,
   type BuildSample,
   type BuildSession,
   type MoleculeScreenServices,
@@ -36,6 +35,7 @@ export {
   type RangeLists,
   type SampleTabs,
   type SavingPages,
+  type SessionRange,
   type SpectrumKind,
   type ValueStream,
 } from './molecule-services.ts';
@@ -49,4 +49,13 @@ export {
 } from './molecule-utils.ts';
 export { OverviewPage } from './OverviewPage.tsx';
 export { OverviewScreen, type OverviewState } from './overview-screen.ts';
-export type * from './types.ts';
+export type {
+  Assignment,
+  Atom,
+  Bond,
+  BondLine,
+  BuildRange,
+  MoleculeNode,
+  NodeOptions,
+  Structure,
+} from './types.ts';

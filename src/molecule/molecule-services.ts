@@ -16,7 +16,7 @@ export interface AssignedGroup {
 }
 
 /** A peak range as the session publishes it; the picker's default entry has neither key nor type. */
-export interface BuildRange {
+export interface SessionRange {
   $key?: string;
   type?: 'ir' | 'nmr';
   assigned: AssignedGroup | null;
@@ -25,8 +25,8 @@ export interface BuildRange {
 }
 
 export interface RangeLists {
-  ir?: { ranges: BuildRange[] };
-  nmr?: { ranges: BuildRange[] };
+  ir?: { ranges: SessionRange[] };
+  nmr?: { ranges: SessionRange[] };
 }
 
 /** The open sample, with the student's assignments merged into its ranges. */
@@ -47,7 +47,8 @@ export interface ValueStream<T> {
 
 /** What the build and overview screens need of the sample session. */
 export interface BuildSession {
-  readonly sample: ValueStream<Partial<BuildSample>>;
+  /** The open sample; none while no sample is open. */
+  readonly sample: ValueStream<Partial<BuildSample> | null>;
   /** The current build tree; the empty record until the stored build has arrived. */
   readonly currentBuild: ValueStream<MoleculeNode | Record<string, never>>;
   readonly currentRanges: ValueStream<RangeLists>;
@@ -86,7 +87,7 @@ export interface SampleTabs {
   /** Notes which tab is visible (0 overview, 1 IR, 2 NMR, 3 build). */
   setTabIndex(index: number): void;
   /** Shows the IR or NMR tab, opening the range there when one is given. */
-  activateGraph(kind: SpectrumKind, range?: BuildRange): void;
+  activateGraph(kind: SpectrumKind, range?: SessionRange): void;
   /** The sample's progress in the samples progress map the sample screen was opened with. */
   storedProgress(sampleKey: string): number | undefined;
   /** Leaves the sample screen (one page back), after a correct build. */

@@ -12,7 +12,7 @@ const SAMPLE = {
 };
 
 function setUp(sessionProgress: number, stored: number | undefined) {
-  const sample = new ObservableValue<Partial<BuildSample>>({});
+  const sample = new ObservableValue<Partial<BuildSample> | null>({});
   const session = {
     sample,
     progress: sessionProgress,

@@ -1,5 +1,5 @@
 import { ObservableValue } from '../lib/index.ts';
-import type { BuildRange, BuildSample, MoleculeScreenServices, SpectrumKind } from './molecule-services.ts';
+import type { BuildSample, MoleculeScreenServices, SessionRange, SpectrumKind } from './molecule-services.ts';
 import { MoleculeUtils } from './molecule-utils.ts';
 
 export interface OverviewState {
@@ -33,8 +33,8 @@ export class OverviewScreen {
     return this.state.value as OverviewState;
   }
 
-  sampleSubscribe(sample: Partial<BuildSample>): void {
-    if (sample.$key === undefined) return;
+  sampleSubscribe(sample: Partial<BuildSample> | null): void {
+    if (sample?.$key === undefined) return;
     const published = sample as BuildSample;
     this.state.next({ ...this.current, sample: published, progress: this.progressOf(published.$key) });
   }
@@ -47,7 +47,7 @@ export class OverviewScreen {
     return typeof stored === 'number' && Number.isFinite(stored) ? stored : 0;
   }
 
-  activateGraph(kind: SpectrumKind, range?: BuildRange): void {
+  activateGraph(kind: SpectrumKind, range?: SessionRange): void {
     this.services.tabs.activateGraph(kind, range);
   }
 

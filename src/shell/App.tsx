@@ -2,11 +2,10 @@ import { IonApp, IonContent, IonPage, IonRouterOutlet, IonSpinner, useIonViewDid
 import { IonReactRouter } from '@ionic/react-router';
 import { useState } from 'react';
 import { Route } from 'react-router-dom';
+import { IonicToastPresenter, PlatformServices, setWindowTitle } from '../platform/index.ts';
 import type { AppServices } from './app-services.ts';
-import { IonicToastPresenter } from './ionic-toast.ts';
 import { moleculeRoutes } from './molecule-routes.tsx';
-import { ServicesContext } from './services-context.ts';
-import { setWindowTitle } from './window-title.ts';
+import { ShellServices } from './services-context.ts';
 
 /** Shown while the root waits for the services and the signed-in state. */
 function StartingPage() {
@@ -26,15 +25,17 @@ function StartingPage() {
 export function App({ services }: { services: AppServices }) {
   const [toasts] = useState(() => new IonicToastPresenter());
   return (
-    <ServicesContext.Provider value={services}>
-      <IonApp>
-        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-          <IonRouterOutlet>
-            <Route path="/" element={<StartingPage />} />
-            {moleculeRoutes(services, toasts)}
-          </IonRouterOutlet>
-        </IonReactRouter>
-      </IonApp>
-    </ServicesContext.Provider>
+    <ShellServices.context.Provider value={services}>
+      <PlatformServices.context.Provider value={services}>
+        <IonApp>
+          <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+            <IonRouterOutlet>
+              <Route path="/" element={<StartingPage />} />
+              {moleculeRoutes(services, toasts)}
+            </IonRouterOutlet>
+          </IonReactRouter>
+        </IonApp>
+      </PlatformServices.context.Provider>
+    </ShellServices.context.Provider>
   );
 }

@@ -1,22 +1,20 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { type ReactNode, useLayoutEffect, useMemo } from 'react';
 import { Route, useParams } from 'react-router-dom';
-import { SampleCatalogue } from '../content/sample-catalogue.ts';
+import { SampleCatalogue } from '../content/index.ts';
 import { createLogger, deepCopy } from '../lib/index.ts';
 import {
   BuildPage,
-  type BuildRange,
   type BuildSample,
   type BuildSession,
   type MoleculeScreenServices,
   MoleculeServices,
   OverviewPage,
+  type SessionRange,
   type SpectrumKind,
 } from '../molecule/index.ts';
+import { BasePage, setWindowTitle, type ToastPresenter } from '../platform/index.ts';
 import type { AppServices } from './app-services.ts';
-import { BasePage } from './base-page.ts';
-import type { ToastPresenter } from './toast.ts';
-import { setWindowTitle } from './window-title.ts';
 
 const log = createLogger('molecule-routes');
 
@@ -25,11 +23,11 @@ export interface TabParams {
   sample: BuildSample;
   progress: Record<string, { progress?: number }>;
   tabIndex?: number;
-  range?: BuildRange;
+  range?: SessionRange;
 }
 
 export interface MoleculeNavigation {
-  activateGraph(kind: SpectrumKind, range?: BuildRange): void;
+  activateGraph(kind: SpectrumKind, range?: SessionRange): void;
   leaveSample(): void;
   openMassSpectrum(sample: BuildSample): void;
 }

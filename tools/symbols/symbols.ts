@@ -8,6 +8,8 @@ import { generateSpectrum } from 'spectrum-generator';
 import { CatalogueEntries } from '../../src/content/catalogue-entries.ts';
 import { IrGroupTable } from '../../src/content/ir-group-table.ts';
 import { ProtonTypeTable } from '../../src/content/proton-type-table.ts';
+// Straight from the modules: the molecule folder's index also carries its screens.
+import { CompoundTree } from '../../src/molecule/compound.tree.ts';
 import {
   describeDrawing,
   drawingMarkup,
@@ -16,8 +18,7 @@ import {
   SQUIGGLE_PATH,
 } from '../../src/molecule/compound-drawing.ts';
 import { HYDROGEN_TREE } from '../../src/molecule/hydrogen.ts';
-import type { MoleculeNode } from '../../src/molecule/index.ts';
-import { CompoundTree } from '../../src/molecule/index.ts';
+import type { MoleculeNode } from '../../src/molecule/types.ts';
 
 export interface GeneratedSymbol {
   id: string;

@@ -1,8 +1,8 @@
 import { deleteApp } from 'firebase/app';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { FirebaseCloudDatabase } from './cloud-database.firebase.ts';
 import type { CloudDatabase } from './cloud-database.ts';
 import { CloudValues } from './cloud-values.ts';
-import { FirebaseCloudDatabase } from './firebase-cloud-database.ts';
 import { MemoryCloudDatabase } from './memory-cloud-database.ts';
 import { offlineFirebase, settle, watch } from './test-support.ts';
 
@@ -163,6 +163,24 @@ describe.each(implementations)('%s', (_name, create) => {
     for (const key of keys) expect(key).toMatch(/^[-0-9A-Za-z_]{20}$/);
     expect([...keys].sort()).toEqual(keys);
     expect(keys.map((key) => data[key])).toEqual(feedback);
+    seen.stop();
+  });
+
+  it('makes push keys without writing, for a multi-path update that adds the child with other changes', async () => {
+    const first = db.pushKey(`${root}/user-feedback/u1`);
+    const second = db.pushKey(`${root}/user-feedback/u1`);
+    for (const key of [first, second]) expect(key).toMatch(/^-[-0-9A-Za-z_]{19}$/);
+    expect(first < second).toBe(true);
+    const seen = watch(db, root);
+    db.update(root, {
+      [`user-feedback/u1/${first}`]: { type: 'Other', message: 'm', timestamp: 1 },
+      'user-feedback-count/u1': 1,
+    }).catch(() => {});
+    await settle();
+    expect(CloudValues.data(seen.last)).toEqual({
+      'user-feedback': { u1: { [first]: { type: 'Other', message: 'm', timestamp: 1 } } },
+      'user-feedback-count': { u1: 1 },
+    });
     seen.stop();
   });
 

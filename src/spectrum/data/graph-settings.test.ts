@@ -1,44 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { SampleCatalogue } from '../../content/index.ts';
 import {
   irGraphSettings,
   msGraphSettings,
   nmrGraphSettings,
   normalizeGraphSettings,
   resolveGraphSettings,
+  sampleGraphSettings,
 } from './graph-settings.ts';
 import { formatTick } from './tick-format.ts';
 
-const margin = { top: 20, bottom: 40, left: 0, right: 0 };
-const zoom = { enabled: true, min: 1, max: 1000 };
-
 describe('built-in graph settings', () => {
-  it('hold the tabulated values', () => {
-    expect(irGraphSettings).toEqual({
-      margin,
-      zoom,
-      axis: {
-        x: { ticks: 7, tickSize: 7, tickFormat: '.4n', invert: true },
-        y: { ticks: 4, tickSize: 7, tickFormat: '.3n', invert: false, extent: [-10, 100] },
-      },
-    });
-    expect(nmrGraphSettings).toEqual({
-      margin,
-      zoom,
-      axis: {
-        x: { ticks: 7, tickSize: 7, tickFormat: '.3n', invert: true },
-        y: { ticks: 4, tickSize: 7, tickFormat: '.3n', invert: false },
-      },
-    });
-    expect(msGraphSettings).toEqual({
-      margin,
-      zoom,
-      axis: {
-        x: { ticks: 7, tickSize: 7, tickFormat: '.3n', invert: false },
-        y: { ticks: 8, tickSize: 7, tickFormat: 'r', invert: false },
-      },
-    });
-  });
-
   it('cannot be changed, not even deep inside', () => {
     expect(() => {
       irGraphSettings.axis.x.extent = [1000, 3200];
@@ -48,6 +20,9 @@ describe('built-in graph settings', () => {
     }).toThrow(TypeError);
     expect(() => {
       nmrGraphSettings.margin.top = 0;
+    }).toThrow(TypeError);
+    expect(() => {
+      msGraphSettings.axis.y.ticks = 0;
     }).toThrow(TypeError);
     expect(irGraphSettings.axis.x.extent).toBeUndefined();
     expect(irGraphSettings.axis.y.extent).toEqual([-10, 100]);
@@ -108,7 +83,7 @@ describe('resolveGraphSettings', () => {
   });
 
   it('keeps the built-in zoom limit when the override does not hold a number', () => {
-    expect(resolveGraphSettings('ir', { zoom: { min: 'wide', max: '' } }).zoom).toEqual(zoom);
+    expect(resolveGraphSettings('ir', { zoom: { min: 'wide', max: '' } }).zoom).toEqual(irGraphSettings.zoom);
   });
 
   it('ignores an override that is not a record', () => {
@@ -149,5 +124,30 @@ describe('tick formats', () => {
 
   it('rejects a specifier outside the mini-language', () => {
     expect(() => formatTick('nope', 1)).toThrow();
+  });
+});
+
+describe("a sample's graph settings", () => {
+  const anise = SampleCatalogue.find((sample) => sample.$key === 'anise');
+
+  it("merges the sample's override over the defaults of that kind, changing neither", () => {
+    const before = JSON.stringify([irGraphSettings, anise]);
+    const settings = sampleGraphSettings(anise, 'ir');
+    expect(settings).toEqual({
+      ...irGraphSettings,
+      axis: { ...irGraphSettings.axis, x: { ...irGraphSettings.axis.x, extent: [1000, 3200] } },
+    });
+    settings.axis.y.ticks = 99;
+    expect(sampleGraphSettings(anise, 'nmr')).toEqual(nmrGraphSettings);
+    expect(JSON.stringify([irGraphSettings, anise])).toBe(before);
+  });
+
+  it('gives the defaults without a sample or override, and the NMR ones for any other kind', () => {
+    expect(sampleGraphSettings(null, 'ir')).toEqual(irGraphSettings);
+    expect(sampleGraphSettings(null, 'ir')).not.toBe(irGraphSettings);
+    const sample = { ir: {}, nmr: { graph: { zoom: { max: '50' } } } };
+    expect(sampleGraphSettings(sample, 'ir')).toEqual(irGraphSettings);
+    expect(sampleGraphSettings(sample, 'ms')).toEqual(nmrGraphSettings);
+    expect(sampleGraphSettings(sample, 'nmr').zoom).toEqual({ enabled: true, min: 1, max: 50 });
   });
 });

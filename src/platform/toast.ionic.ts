@@ -1,0 +1,96 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { createLogger } from '../lib/index.ts';
+import { overlayText } from './overlay-text.ts';
+import type { ToastCloseReason, ToastHandle, ToastOptions, ToastPresenter } from './toast.ts';
+
+const log = createLogger('toast');
+
+/** Ionic fires this on a page element (without bubbling) when another page is about to take its place. */
+const PAGE_LEAVE_EVENT = 'ionViewWillLeave';
+const PAGE_CHANGE_ROLE = 'page-change';
+const DISMISS_ROLE = 'dismissed';
+
+type IonToastElement = Awaited<ReturnType<typeof toastController.create>>;
+
+/** Toasts through Ionic's `ion-toast` overlay. */
+export class IonicToastPresenter implements ToastPresenter {
+  constructor(private readonly doc: Document = document) {
+    defineToast();
+  }
+
+  show(options: ToastOptions): ToastHandle {
+    let element: IonToastElement | undefined;
+    let presented = false;
+    // Set once a close has been asked for; the role Ionic reports it with.
+    let closeRole: string | undefined;
+    let stopListening = (): void => {};
+    let settled = false;
+    let resolveClosed!: (reason: ToastCloseReason) => void;
+    const closed = new Promise<ToastCloseReason>((resolve) => {
+      resolveClosed = resolve;
+    });
+    const settle = (reason: ToastCloseReason): void => {
+      if (settled) return;
+      settled = true;
+      stopListening();
+      resolveClosed(reason);
+    };
+
+    const requestClose = async (role: string): Promise<void> => {
+      if (settled || closeRole !== undefined) return;
+      closeRole = role;
+      if (presented && element) await element.dismiss(undefined, role);
+      // Not created yet: it never appears.
+      else if (!element) settle(closeReason(role));
+      // Created but still appearing: closed as soon as it has appeared (below).
+    };
+
+    if (options.dismissOnPageChange) {
+      const onLeave = (): void => void requestClose(PAGE_CHANGE_ROLE);
+      this.doc.addEventListener(PAGE_LEAVE_EVENT, onLeave, true);
+      stopListening = () => this.doc.removeEventListener(PAGE_LEAVE_EVENT, onLeave, true);
+    }
+
+    toastController
+      .create({
+        message: overlayText(options.message, this.doc.defaultView ?? window),
+        position: options.position ?? 'bottom',
+        duration: options.duration ?? 0,
+        cssClass: options.cssClass,
+        buttons: options.closeButtonText === undefined ? undefined : [closeButton(options)],
+      })
+      .then(async (toast) => {
+        if (settled) {
+          toast.remove();
+          return;
+        }
+        element = toast;
+        void toast.onDidDismiss().then(({ role }) => settle(closeReason(role)));
+        await toast.present();
+        presented = true;
+        if (closeRole !== undefined) await toast.dismiss(undefined, closeRole);
+      })
+      .catch((error: unknown) => {
+        log.error('could not show toast', error);
+        settle('dismissed');
+      });
+
+    return { closed, dismiss: () => requestClose(DISMISS_ROLE) };
+  }
+}
+
+function closeButton(options: ToastOptions) {
+  return {
+    text: options.closeButtonText,
+    role: 'cancel',
+    ...(options.closeButtonLabel && { htmlAttributes: { 'aria-label': options.closeButtonLabel } }),
+  };
+}
+
+function closeReason(role: string | undefined): ToastCloseReason {
+  if (role === 'cancel') return 'button';
+  if (role === 'timeout') return 'timeout';
+  if (role === PAGE_CHANGE_ROLE) return 'page-change';
+  return 'dismissed';
+}
