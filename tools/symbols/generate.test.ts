@@ -4,12 +4,23 @@ import { CatalogueEntries } from '../../src/content/catalogue-entries.ts';
 import { IrGroupTable } from '../../src/content/ir-group-table.ts';
 import { ProtonTypeTable } from '../../src/content/proton-type-table.ts';
 import { CompoundTree, spriteName } from '../../src/molecule/index.ts';
-import { SYMBOLS_FILE, symbolsFileText } from './generate.ts';
+import { generatedFiles, SYMBOLS_FILE, symbolsFileText } from './generate.ts';
+import { SAMPLE_PICTURE_SIZE } from './sample-pictures.ts';
 import { bandOf, FIXED_SYMBOL_IDS, generateSymbols } from './symbols.ts';
 
 describe('symbol sheet pictures', () => {
-  it('regenerate byte for byte', () => {
+  it('regenerate byte for byte, with the badges and the tab icons', () => {
+    for (const [path, text] of Object.entries(generatedFiles()))
+      expect(readFileSync(path, 'utf8'), path).toBe(text);
     expect(symbolsFileText()).toBe(readFileSync(SYMBOLS_FILE, 'utf8'));
+  });
+
+  it('have a result picture for every sample', () => {
+    for (const { $key } of CatalogueEntries) {
+      const png = readFileSync(`public/assets/img/samples/${$key}.png`);
+      expect(png.subarray(1, 4).toString('latin1'), $key).toBe('PNG');
+      expect(png.readUInt32BE(16), $key).toBe(SAMPLE_PICTURE_SIZE); // width in the IHDR chunk
+    }
   });
 
   it('hold one picture per sample, reference row and fixed name, under the names the screens use', () => {

@@ -1,10 +1,12 @@
 /**
- * Writes the symbol sheet's pictures (src/lib/generated/symbols.json) and their sources (NOTICE section).
+ * Writes the symbol sheet's pictures (src/lib/generated/symbols.json), the badges and the tab icons.
  * `--check` compares only and fails when the committed output differs.
  */
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
+import { generatePictures } from './pictures.ts';
 import { generateSymbols } from './symbols.ts';
 
 export const SYMBOLS_FILE = 'src/lib/generated/symbols.json';
@@ -20,16 +22,23 @@ export function symbolsFileText(): string {
   });
 }
 
+/** Every file written, by its path, with its text. */
+export function generatedFiles(): Record<string, string> {
+  return { [SYMBOLS_FILE]: symbolsFileText(), ...generatePictures() };
+}
+
 function main(): void {
-  const text = symbolsFileText();
+  const files = generatedFiles();
   if (process.argv.includes('--check')) {
-    if (readFileSync(SYMBOLS_FILE, 'utf8') !== text) {
-      console.error(`${SYMBOLS_FILE} is out of date: run npm run generate:symbols`);
-      process.exit(1);
-    }
+    const stale = Object.entries(files).filter(([path, text]) => readFileSync(path, 'utf8') !== text);
+    for (const [path] of stale) console.error(`${path} is out of date: run npm run generate:symbols`);
+    if (stale.length > 0) process.exit(1);
     return;
   }
-  writeFileSync(SYMBOLS_FILE, text);
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, text);
+  }
   for (const { id, source } of generateSymbols().sources) console.log(`${id}: ${source}`);
 }
 
