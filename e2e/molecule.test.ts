@@ -295,6 +295,15 @@ describe.each(SIZES)('molecule screens at $name size', ({ viewport }) => {
     await page.waitForFunction(() => document.querySelector('.overview-tile use[href="#r-cho"]') !== null);
     expect(await page.getByRole('img', { name: 'Cherry: 0% done' }).count()).toBe(1);
     expect(await seriousViolations(page)).toEqual([]);
+
+    // the mass-spectrum preview opens the mass spectrum; a tile switches to its spectrum
+    await page.getByRole('button', { name: 'Open the mass spectrum' }).click();
+    const ms = page.getByRole('dialog', { name: 'Mass Spectrum' });
+    await ms.waitFor();
+    await page.keyboard.press('Escape');
+    await ms.waitFor({ state: 'hidden' });
+    await nmr.nth(2).click();
+    await page.waitForURL(/#\/samples\/cherry\/nmr$/);
     expect(errors).toEqual([]);
   });
 });

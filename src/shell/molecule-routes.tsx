@@ -1,8 +1,8 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { type ReactNode, useLayoutEffect, useMemo } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
 import { Route, useParams } from 'react-router-dom';
 import { SampleCatalogue } from '../content/index.ts';
-import { createLogger, deepCopy } from '../lib/index.ts';
+import { deepCopy } from '../lib/index.ts';
 import {
   BuildPage,
   type BuildSample,
@@ -14,9 +14,8 @@ import {
   type SpectrumKind,
 } from '../molecule/index.ts';
 import { BasePage, setWindowTitle, type ToastPresenter } from '../platform/index.ts';
+import { useMsModal } from '../spectrum/index.ts';
 import type { AppServices } from './app-services.ts';
-
-const log = createLogger('molecule-routes');
 
 /** The shared tab parameters of a sample screen. */
 export interface TabParams {
@@ -82,6 +81,10 @@ export function StandaloneSampleRoute({
 }) {
   const { key } = useParams<{ key: string }>();
   const router = useIonRouter();
+  const openMsModal = useMsModal();
+  // The services are made once per sample; the modal opener may be a new function on every render.
+  const openMassSpectrum = useRef(openMsModal);
+  openMassSpectrum.current = openMsModal;
   // The catalogue is frozen and shared; the session attaches the student's work to its own copy.
   const record = useMemo(() => {
     const found = SampleCatalogue.find((sample) => sample.$key === key);
@@ -108,7 +111,7 @@ export function StandaloneSampleRoute({
       {
         activateGraph: (kind) => router.push(`/samples/${record.$key}/${kind}`),
         leaveSample: () => (router.canGoBack() ? router.goBack() : router.push('/home', 'back')),
-        openMassSpectrum: (sample) => log.warn('no mass-spectrum view to open for', sample.$key),
+        openMassSpectrum: (sample) => openMassSpectrum.current(sample),
       },
       toasts,
     );
