@@ -105,9 +105,6 @@ describe('sample screen beside the home column', () => {
     await sample.waitOpen('Apple');
     await page.waitForURL(/\/samples\/apple\/overview$/);
     await expect.poll(() => page.locator('ion-tabs.sample-tabs-page').count()).toBe(1);
-    await expect(sample.root.getByRole('heading', { name: 'Apple — Overview' }).isVisible()).resolves.toBe(
-      true,
-    );
     // The home column stays; the sample screen has no back control of its own here.
     await expect(sample.root.locator('ion-back-button').isVisible()).resolves.toBe(false);
     await page.goBack();

@@ -3,14 +3,12 @@ import { createRoot } from 'react-dom/client';
 import { capacitorScreenOrientation } from './accounts/index.ts';
 import { capacitorKeyboardEvents } from './aids/index.ts';
 import { setDebugEnabled } from './lib/index.ts';
+import { BuildPage, OverviewPage } from './molecule/index.ts';
 import { mountSymbolSheet, setWindowTitle } from './platform/index.ts';
 import {
   App,
-  appSymbolSources,
-  BuildSlotPage,
   capacitorRootDevice,
   createServices,
-  OverviewSlotPage,
   readConfig,
   type ShellPages,
   type ShellPorts,
@@ -36,18 +34,12 @@ setupIonicReact({ innerHTMLTemplatesEnabled: true });
 
 setWindowTitle();
 // Drawings refer to these symbols by id, so the sheet is in the page before anything renders.
-mountSymbolSheet(document, appSymbolSources);
+mountSymbolSheet(document);
 const services = createServices(config);
 startServices(services);
 const container = document.getElementById('root');
 if (!container) throw new Error('root element missing');
-// The overview and build tabs come from their own folder once it is part of the build.
-const pages: ShellPages = {
-  overview: OverviewSlotPage,
-  ir: IrPage,
-  nmr: NmrPage,
-  build: BuildSlotPage,
-};
+const pages: ShellPages = { overview: OverviewPage, ir: IrPage, nmr: NmrPage, build: BuildPage };
 const ports: ShellPorts = {
   rootDevice: capacitorRootDevice(),
   orientation: capacitorScreenOrientation,

@@ -9,7 +9,6 @@ export {
   type ServiceAdapters,
   startServices,
 } from './app-services.ts';
-export { appSymbolSources } from './app-symbols.ts';
 export {
   type AppConfig,
   DEFAULT_AUTH_EMULATOR_HOST,
@@ -19,6 +18,5 @@ export {
   readConfig,
 } from './config.ts';
 export { capacitorRootDevice } from './device.capacitor.ts';
-export { BuildSlotPage, IrSlotPage, NmrSlotPage, OverviewSlotPage } from './sample/TabSlotPage.tsx';
 export { ShellServices } from './services-context.ts';
 export type { ShellPages, ShellPorts } from './shell-pages.tsx';

@@ -23,7 +23,7 @@ import {
   TutorialPage,
 } from '../../aids/index.ts';
 import { SampleCatalogue, type SampleRecord } from '../../content/index.ts';
-import { createLogger, useObservableValue } from '../../lib/index.ts';
+import { createLogger, ProgressIcon, useObservableValue } from '../../lib/index.ts';
 import { BasePage, PageNames, setWindowTitle } from '../../platform/index.ts';
 import { HOME_PATH, parseSamplePath, samplePath } from '../page-registry.ts';
 import { useServices } from '../services-context.ts';
@@ -31,7 +31,6 @@ import { HomeController, type MenuChoice } from './home.controller.ts';
 import { getProgress } from './home-samples.ts';
 import { useIntroOnce } from './intro-once.tsx';
 import { MenuPopover } from './MenuPopover.tsx';
-import { TileIcon } from './TileIcon.tsx';
 
 const log = createLogger('home');
 
@@ -98,7 +97,7 @@ function Tile({
         onClick={onOpen}
         aria-label={locked ? `${label}, locked` : `${label}, ${progress}% complete`}
       >
-        <TileIcon image={image} progress={progress} locked={locked} />
+        <ProgressIcon className="tile-icon" image={image} progress={progress} locked={locked} />
         <span className="home-tile-label">{label}</span>
       </button>
     </li>

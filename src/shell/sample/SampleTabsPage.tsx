@@ -13,14 +13,18 @@ import {
   IonToolbar,
   isPlatform,
   useIonModal,
+  useIonRouter,
 } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef } from 'react';
+import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, Route, useParams } from 'react-router-dom';
 import { NotesModalPage } from '../../aids/index.ts';
-import { SampleCatalogue, type SampleRecord } from '../../content/index.ts';
+import { type RangeRecord, SampleCatalogue, type SampleRecord } from '../../content/index.ts';
 import { deepCopy } from '../../lib/index.ts';
-import { setWindowTitle } from '../../platform/index.ts';
+import { type MoleculeScreenServices, MoleculeServices } from '../../molecule/index.ts';
+import { IonicToastPresenter, setWindowTitle } from '../../platform/index.ts';
+import { useMsModal } from '../../spectrum/index.ts';
+import { moleculeScreenServices, type TabParams } from '../molecule-routes.tsx';
 import { HOME_PATH, SAMPLE_TABS, type SampleTabId, samplePath } from '../page-registry.ts';
 import { usePages, useServices } from '../services-context.ts';
 import { TabIcon } from './TabIcon.tsx';
@@ -38,6 +42,7 @@ export function SampleTabsPage() {
   }, [key]);
   useSampleSession(sample);
   useEffect(() => setWindowTitle(), []);
+  const molecule = useMoleculeScreens(sample);
 
   const tab: SampleTabId = SAMPLE_TABS.find((candidate) => rest.startsWith(candidate.id))?.id ?? 'overview';
   const [presentNotes, dismissNotes] = useIonModal(NotesModalPage, {
@@ -46,7 +51,7 @@ export function SampleTabsPage() {
   });
   const ios = isPlatform('ios');
 
-  if (!sample) return <Navigate to={HOME_PATH} replace />;
+  if (!sample || !molecule) return <Navigate to={HOME_PATH} replace />;
   const classes = ['sample-tabs-page', SPECTRUM_TABS.includes(tab) ? 'hidden-landscape' : '']
     .filter(Boolean)
     .join(' ');
@@ -75,10 +80,10 @@ export function SampleTabsPage() {
         </IonToolbar>
       </IonHeader>
       <IonRouterOutlet>
-        <Route path="overview" element={<pages.overview />} />
+        <Route path="overview" element={<MoleculeTab services={molecule} page={pages.overview} />} />
         <Route path="ir" element={<pages.ir />} />
         <Route path="nmr" element={<pages.nmr />} />
-        <Route path="build" element={<pages.build />} />
+        <Route path="build" element={<MoleculeTab services={molecule} page={pages.build} />} />
         <Route path="*" element={<Navigate to={samplePath(sample.$key)} replace />} />
       </IonRouterOutlet>
       <IonTabBar slot="bottom">
@@ -113,4 +118,48 @@ function useSampleSession(sample: SampleRecord | undefined): void {
       if (sampleService.sampleData?.$key === sample.$key) sampleService.setSample(null);
     };
   }, [sample, sampleService]);
+}
+
+function MoleculeTab({ services, page: Page }: { services: MoleculeScreenServices; page: ComponentType }) {
+  return (
+    <MoleculeServices.context.Provider value={services}>
+      <Page />
+    </MoleculeServices.context.Provider>
+  );
+}
+
+/**
+ * The overview's and build screen's services for the open sample: the shared tab parameters, the way to the
+ * spectrum tabs (with the range to show), back to the home screen, and the mass spectrum.
+ */
+function useMoleculeScreens(sample: SampleRecord | undefined): MoleculeScreenServices | undefined {
+  const services = useServices();
+  const router = useIonRouter();
+  const openMsModal = useMsModal();
+  const openMassSpectrum = useRef(openMsModal);
+  openMassSpectrum.current = openMsModal;
+  const [toasts] = useState(() => new IonicToastPresenter());
+  return useMemo(() => {
+    if (!sample) return undefined;
+    const params: TabParams = {
+      sample,
+      // Read when asked: the stored progress map may arrive after the screen opened.
+      get progress() {
+        return services.appDataService.getSamplesProgress().value ?? {};
+      },
+    };
+    return moleculeScreenServices(
+      services,
+      params,
+      {
+        activateGraph: (kind, range) => {
+          if (range) services.sampleService.setSelectedRange(range as RangeRecord);
+          router.push(samplePath(sample.$key, kind), 'none', 'push');
+        },
+        leaveSample: () => (router.canGoBack() ? router.goBack() : router.push(HOME_PATH, 'back', 'replace')),
+        openMassSpectrum: (record) => openMassSpectrum.current(record),
+      },
+      toasts,
+    );
+  }, [sample, services, router, toasts]);
 }
