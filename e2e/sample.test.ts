@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HomeScreen } from './pages/home.page.ts';
 import { NotesEditor } from './pages/modals.page.ts';
 import { SampleScreen } from './pages/sample.page.ts';
+import { SpectrumScreen } from './pages/spectrum-screen.ts';
 import { DESKTOP, SIZES, seriousViolations } from './support/axe.ts';
 import { launchBrowser } from './support/browser.ts';
 import { startSignedIn } from './support/session.ts';
@@ -35,6 +36,18 @@ describe.each(SIZES)('sample screen ($name)', ({ viewport }) => {
     await page.waitForURL(/\/home$/);
     await new HomeScreen(page).waitOpen();
     expect(errors).toEqual([]);
+  });
+
+  it('a peak of the overview opens its spectrum tab with that peak selected', async () => {
+    const { page, home } = await startSignedIn(browser, viewport);
+    await home.openSample('Anise');
+    const sample = await new SampleScreen(page).waitOpen('Anise');
+    await sample.root.getByRole('button', { name: /^IR peak 2: / }).click();
+    await page.waitForURL(/\/samples\/anise\/ir$/);
+    await expect.poll(() => sample.selectedTab()).toBe('IR');
+    const ir = new SpectrumScreen(page);
+    await ir.waitForGraph();
+    await expect.poll(() => ir.isSelected(2)).toBe(true);
   });
 
   it('notes: "Save" keeps the text, closing without saving discards the edit', async () => {
