@@ -19,6 +19,8 @@ export const REDRAW_DELAY_MS = 150;
 export const UNIDENTIFIED_SYMBOL = 'unidentified-range';
 const MARKER_RADIUS = 24;
 const SYMBOL_SIZE = 48;
+/** Width in pixels of the columns a dense line is thinned to: each keeps its first, lowest, highest and last point. */
+const COLUMN_PX = 2;
 
 /** What the graph needs to know of a peak range: its bounds, its state and how to name it. */
 export interface RangeView {
@@ -149,6 +151,7 @@ export class LineGraph extends GraphBase {
     let k = 1;
     let tx = 0;
     const pixelX = (i: number) => k * px[i] + tx;
+    const columnOf = (i: number) => pixelX(i) / COLUMN_PX;
     const shape = line<number>()
       .x(pixelX)
       .y((i) => py[i])
@@ -165,8 +168,8 @@ export class LineGraph extends GraphBase {
       );
       const count = last - first + 1;
       let d: string | null;
-      if (count > this.width) {
-        const kept = thinToColumns(pixelX, py, first, last, thinned);
+      if (count > this.width / COLUMN_PX) {
+        const kept = thinToColumns(columnOf, py, first, last, thinned);
         d = shape.curve(curveLinear)(thinned.subarray(0, kept) as unknown as number[]);
       } else {
         d = shape.curve(cardinal)(indices.subarray(first, last + 1) as unknown as number[]);
