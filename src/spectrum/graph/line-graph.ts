@@ -72,7 +72,12 @@ export class LineGraph extends GraphBase {
   attach(host: HTMLElement): void {
     this.htmlElement = host;
     this.setup();
-    if (this.settings && this.dataset.length > 0) this.init(this.dataset, this.settings);
+    if (this.settings && this.dataset.length > 0) {
+      // Drawn now with the inputs a pending redraw would use.
+      for (const timer of this.timers) clearTimeout(timer);
+      this.timers.clear();
+      this.init(this.dataset, this.settings);
+    }
   }
 
   /**
