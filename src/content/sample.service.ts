@@ -162,7 +162,7 @@ export class SampleService {
   /** The working state the publications are copied from. */
   private state: OpenSample | undefined;
   private tree: MoleculeNode | undefined;
-  private solution: Structure = Object.freeze(noStructure());
+  private solution: Structure = deepFreeze(noStructure());
   private isComplete = false;
   private written = 0;
   private readonly flags = { ranges: false, build: false };
@@ -273,7 +273,7 @@ export class SampleService {
     this.record = undefined;
     this.state = undefined;
     this.tree = undefined;
-    this.solution = Object.freeze(noStructure());
+    this.solution = deepFreeze(noStructure());
     this.isComplete = false;
     this.written = 0;
     this.flags.ranges = false;

@@ -1,5 +1,10 @@
 import { CapacitorGoogleSignIn, createFirebaseAuthClient } from '../accounts/index.ts';
-import { createAnalyticsClient } from '../aids/index.ts';
+import {
+  createAnalyticsClient,
+  createExternalOpener,
+  dataAddressOf,
+  FetchJsonClient,
+} from '../aids/index.ts';
 import {
   browserAppServiceOptions,
   browserPlatformInfo,
@@ -35,6 +40,9 @@ export function platformAdapters(config: AppConfig, win: Window = window): Servi
       : new MemoryCloudDatabase({ connected: false }),
     analyticsClient: createAnalyticsClient(config.analyticsMeasurementId),
     assetReader: new FetchAssetReader(),
+    certificateHttp: new FetchJsonClient(),
+    externalOpener: createExternalOpener(nativeApp, win),
+    certificateLogo: dataAddressOf(`${import.meta.env.BASE_URL}assets/img/certificate-logo.png`),
   };
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAuthClient } from '../accounts/index.ts';
-import { RecordingAnalyticsClient } from '../aids/index.ts';
+import { RecordingAnalyticsClient } from '../aids/testing/index.ts';
 import { SampleCatalogue } from '../content/index.ts';
 import { deepCopy } from '../lib/index.ts';
 import { flush } from '../lib/testing/index.ts';
@@ -48,6 +48,9 @@ function services() {
     cloudDatabase: new MemoryCloudDatabase({ connected: false }),
     analyticsClient: analytics,
     assetReader: { read: async () => '[]' },
+    certificateHttp: { postJson: async () => ({ ok: false, status: 503, body: undefined }) },
+    externalOpener: { open: async () => {} },
+    certificateLogo: async () => 'data:image/png;base64,',
   });
   return { set, visibility, views, reads, analytics, auth };
 }

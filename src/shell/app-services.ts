@@ -1,5 +1,13 @@
 import { type AuthClient, AuthService, type NativeGoogleSignIn } from '../accounts/index.ts';
-import { AchievementService, type AnalyticsClient, AnalyticsService } from '../aids/index.ts';
+import {
+  AchievementService,
+  type AnalyticsClient,
+  AnalyticsService,
+  CertificateService,
+  certificateApiUrl,
+  type ExternalOpener,
+  type JsonHttpClient,
+} from '../aids/index.ts';
 import { AlertService, AnswerKey, AnswerService, SampleCatalogue, SampleService } from '../content/index.ts';
 import { disposeAll, startAll } from '../lib/index.ts';
 import {
@@ -38,6 +46,7 @@ export interface AppServices {
   readonly sampleService: SampleService;
   readonly analyticsService: AnalyticsService;
   readonly loadingService: LoadingService;
+  readonly certificateService: CertificateService;
   readonly hintsService: HintsService;
   readonly achievementService: AchievementService;
   readonly jsonDataService: JsonDataService;
@@ -56,6 +65,7 @@ export const SERVICE_ORDER = [
   'sampleService',
   'analyticsService',
   'loadingService',
+  'certificateService',
   'hintsService',
   'achievementService',
   'jsonDataService',
@@ -76,6 +86,10 @@ export interface ServiceAdapters {
   cloudDatabase: CloudDatabase;
   analyticsClient: AnalyticsClient;
   assetReader: AssetReader;
+  /** The certificate's HTTP client, the opener of the finished PDF and the logo as a PNG data address. */
+  certificateHttp: JsonHttpClient;
+  externalOpener: ExternalOpener;
+  certificateLogo: () => Promise<string>;
 }
 
 /** Creates every service; nothing runs until `startServices`. */
@@ -104,6 +118,16 @@ export function composeServices(config: AppConfig, adapters: ServiceAdapters): A
   const sampleService = new SampleService(appDataService, answerService, alertService, authService);
   const analyticsService = new AnalyticsService(adapters.analyticsClient, authService);
   const loadingService = new LoadingService(adapters.loadingPresenter);
+  const certificateService = new CertificateService({
+    http: adapters.certificateHttp,
+    appData: appDataService,
+    catalogue: SampleCatalogue,
+    opener: adapters.externalOpener,
+    loading: loadingService,
+    alerts: alertService,
+    apiUrl: certificateApiUrl(config.certificateEndpoint),
+    logo: adapters.certificateLogo,
+  });
   const hintsService = new HintsService(stateService, adapters.toastPresenter);
   const achievementService = new AchievementService(appDataService, adapters.toastPresenter);
   const jsonDataService = new JsonDataService(adapters.assetReader, adapters.toastPresenter);
@@ -120,6 +144,7 @@ export function composeServices(config: AppConfig, adapters: ServiceAdapters): A
     sampleService,
     analyticsService,
     loadingService,
+    certificateService,
     hintsService,
     achievementService,
     jsonDataService,

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ObservableValue } from '../../lib/index.ts';
+import { RecordingAnalyticsClient } from '../testing/index.ts';
 import { AnalyticsService, type AnalyticsUser } from './analytics.service.ts';
-import { type AnalyticsClient, RecordingAnalyticsClient } from './analytics-client.ts';
+import type { AnalyticsClient } from './analytics-client.ts';
 
 type Account = AnalyticsUser & { email: string };
 const student: Account = { uid: 'u7Hq2LmX9', email: 'ada@example.org' };
