@@ -15,7 +15,7 @@ import { BuildModalPage } from './BuildModalPage.tsx';
 import { BuildScreen, type BuildScreenState, formatMass } from './build-screen.ts';
 import { Compound } from './Compound.tsx';
 import { ADD_BUTTON_BOX } from './compound-drawing.ts';
-import { MoleculeServices } from './molecule-services.ts';
+import { MoleculeServices } from './molecule-services.tsx';
 import type { Atom, Bond, MoleculeNode, Structure } from './types.ts';
 import './build-page.css';
 
@@ -118,8 +118,10 @@ function useField<K extends keyof BuildScreenState>(screen: Screen, field: K): B
 function BuildTop({ screen, showHelp }: { screen: Screen; showHelp: () => void }) {
   const complete = useField(screen, 'complete');
   const sample = useField(screen, 'sample');
+  const { HintMarker } = MoleculeServices.use();
   return (
     <div className="build-top">
+      {sample?.$key === 'tutorial' && HintMarker && <HintMarker hintId="4" />}
       {complete ? (
         <p className="build-complete">
           <IonIcon icon={checkmark} aria-hidden="true" />

@@ -1,7 +1,7 @@
 import { createLogger, deepCopy, isRecord, ObservableValue } from '../lib/index.ts';
 import { CompoundTree } from './compound.tree.ts';
 import type { Selection } from './compound-drawing.ts';
-import type { BuildSample, MoleculeScreenServices } from './molecule-services.ts';
+import type { BuildSample, MoleculeScreenServices } from './molecule-services.tsx';
 import { generateUUID, MoleculeUtils } from './molecule-utils.ts';
 import type { Atom, Bond, MoleculeNode, Structure } from './types.ts';
 
