@@ -13,6 +13,15 @@ export const SIZES = [
  * ("rule: target"), so a failing assertion says what to mend.
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  // Colours measured halfway through a page transition or a fade read as poor contrast.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
