@@ -179,7 +179,7 @@ describe('storing the build', () => {
     const before = s.session.sample.value as SampleRecord;
     await s.session.setBuild(ketoneWithMethyl());
     await flush();
-    const after = s.session.sample.value as SampleRecord;
+    const after = s.session.sample.value as SampleRecord & { build?: { render?: MoleculeNode } };
     expect(samples.values).toHaveLength(2);
     expect(after).not.toBe(before);
     expect(after.build).toEqual({ render: tree(s) });
