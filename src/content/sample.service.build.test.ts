@@ -170,6 +170,33 @@ describe('storing the build', () => {
     expect(s.storedBuild()).toEqual({ render: { ...build, isBase: true }, complete: true });
     expect(s.session.complete).toBe(true);
   });
+
+  it('publishes a new build in a new frozen sample that shares the unchanged parts of the last one', async () => {
+    const s = await createSession();
+    await s.open(tutorialAssigned());
+    await flush();
+    const samples = record(s.session.sample);
+    const before = s.session.sample.value as SampleRecord;
+    await s.session.setBuild(ketoneWithMethyl());
+    await flush();
+    const after = s.session.sample.value as SampleRecord & { build?: { render?: MoleculeNode } };
+    expect(samples.values).toHaveLength(2);
+    expect(after).not.toBe(before);
+    expect(after.build).toEqual({ render: tree(s) });
+    expect(after.build).not.toBe(before.build);
+    expect(after.ir).toBe(before.ir);
+    expect(after.nmr).toBe(before.nmr);
+    expect(Object.isFrozen(after.build?.render) && Object.isFrozen(after.ir.ranges[0])).toBe(true);
+    expect(() => {
+      after.ir.ranges[0].assigned = null;
+    }).toThrow(TypeError);
+    expect(after.build?.render).not.toBe(tree(s));
+
+    // Stored ranges arriving copy the sample again.
+    s.appData.getCurrentRanges().next([{ $key: K.alkyl, assigned: irRow('alkyl-c-h-stretch') }]);
+    expect((s.session.sample.value as SampleRecord).ir).not.toBe(after.ir);
+    expect((s.session.sample.value as SampleRecord).build).toEqual(after.build);
+  });
 });
 
 describe('judging a build', () => {
@@ -442,7 +469,8 @@ describe('a stored build that cannot be flattened', () => {
 
     // The ranges work as ever.
     const published = s.session.sample.value as SampleRecord;
-    const [alkyl] = published.ir.ranges;
+    // Published values are frozen: a screen edits its own copy of a range.
+    const alkyl = structuredClone(published.ir.ranges[0]);
     alkyl.assigned = irRow('alkyl-c-h-stretch');
     alkyl.correct = s.session.isPeakAnswerCorrect(alkyl);
     await s.session.saveRange(alkyl);

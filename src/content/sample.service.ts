@@ -335,8 +335,19 @@ export class SampleService {
     }
   }
 
-  private publishSample(): void {
-    if (this.state) this.sample.next(deepCopy(this.state));
+  /**
+   * Publishes a frozen copy of the working state. With `only`, the other parts are taken over from the last
+   * publication: frozen, they can be shared, and a new build does not copy the whole sample again.
+   */
+  private publishSample(only?: 'build'): void {
+    const state = this.state;
+    if (!state) return;
+    const last = this.sample.value;
+    if (only && last) {
+      this.sample.next(deepFreeze({ ...last, [only]: deepCopy(state[only]) }));
+      return;
+    }
+    this.sample.next(deepFreeze(deepCopy(state)));
   }
 
   // --- stored data arriving ---------------------------------------------------------------------------
@@ -392,7 +403,7 @@ export class SampleService {
     this.flags.build = true;
     state.build = { ...deepCopy(record), render: deepCopy(render) };
     this.currentBuild.next(deepCopy(render));
-    this.publishSample();
+    this.publishSample('build');
   }
 
   /** Shows an alert without waiting for it; a dialog that cannot be shown is logged by the alert service. */

@@ -89,6 +89,21 @@ describe('BuildScreen', () => {
     expect(isStructureEmpty(structure as MoleculeNode['structure'])).toBe(empty);
   });
 
+  it('takes a new copy of the sample only when a part it reads differs', () => {
+    const { session, screen } = setUp(EMPTY);
+    const states = vi.fn();
+    screen.state.subscribe(states);
+    states.mockClear();
+    // A new build comes with a copy of the sample that shares the parts already shown.
+    session.sample.next({ ...SAMPLE, build: { render: EMPTY } } as Partial<BuildSample>);
+    expect(states).not.toHaveBeenCalled();
+    const renamed = { ...SAMPLE, name: 'Butanone' };
+    session.sample.next(renamed);
+    session.sample.next({ ...SAMPLE, ir: { ranges: [] } });
+    expect(states).toHaveBeenCalledTimes(2);
+    expect(screen.state.value?.sample?.ir).not.toBe(renamed.ir);
+  });
+
   it('starts an empty build with the hydrogen: one H with an open bond, 1.01, not judged', async () => {
     const { screen, session, draw } = setUp(EMPTY);
     draw(); // the stored build

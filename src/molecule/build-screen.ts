@@ -7,6 +7,18 @@ import type { Atom, Bond, MoleculeNode, Structure } from './types.ts';
 
 const log = createLogger('build.page');
 
+/** The parts of the sample this screen reads. */
+const SAMPLE_FIELDS = [
+  '$key',
+  'name',
+  'compound',
+  'description',
+  'category',
+  'lockedFeatures',
+  'ir',
+  'nmr',
+] as const satisfies readonly (keyof BuildSample)[];
+
 export type StudyAid = 'buildMass' | 'answerMass';
 
 export interface BuildScreenState {
@@ -87,7 +99,9 @@ export class BuildScreen {
     this.weigh({ answerMass: MoleculeUtils.compoundMass(session.answer) });
     this.subscriptions = [
       session.sample.subscribe((sample) => {
-        if (sample?.$key !== undefined) this.update({ sample: sample as BuildSample });
+        if (sample?.$key !== undefined && !this.sameSample(sample as BuildSample)) {
+          this.update({ sample: sample as BuildSample });
+        }
       }),
       session.currentBuild.subscribe((tree) => {
         if (!isTree(tree)) return;
@@ -104,6 +118,15 @@ export class BuildScreen {
     this.disposed = true;
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];
+  }
+
+  /**
+   * Whether the sample brings nothing new to this screen. A new build comes with a new copy of the sample
+   * whose other parts are the ones already shown; it must not redraw the screen a second time.
+   */
+  private sameSample(sample: BuildSample): boolean {
+    const current = this.current.sample;
+    return current !== undefined && SAMPLE_FIELDS.every((field) => current[field] === sample[field]);
   }
 
   private get current(): BuildScreenState {
