@@ -11,6 +11,16 @@ export class HomeScreen {
 
   async waitOpen(): Promise<this> {
     await this.root.getByRole('heading', { name: 'Beginner' }).waitFor();
+    // Beside the column the "Select a Sample" text fades in; it is read (and checked) once it is in full.
+    await this.page.waitForFunction(() => {
+      const overlay = document.querySelector('.select-sample-overlay');
+      if (!overlay || getComputedStyle(overlay).display === 'none') return true;
+      // Its page fades in too: every element up to the root must be fully opaque.
+      for (let element: Element | null = overlay; element; element = element.parentElement) {
+        if (getComputedStyle(element).opacity !== '1') return false;
+      }
+      return true;
+    });
     return this;
   }
 
