@@ -338,7 +338,7 @@ export class GraphBase {
       const texts = values.map(format);
       // A tick whose label stays in view keeps its element, so a pan only moves ticks and relabels none.
       const byText = new Map<string, number>();
-      texts.forEach((text, i) => byText.set(text, i));
+      for (let i = 0; i < texts.length; i++) byText.set(texts[i], i);
       slots.length = values.length;
       slots.fill(undefined);
       const free: Tick[] = [];
