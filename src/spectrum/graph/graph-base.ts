@@ -316,34 +316,57 @@ export class GraphBase {
       const label = svgElement(tick, 'text', { y: axis.tickSize + 3, dy: '0.71em', 'text-anchor': 'middle' });
       return { tick, label, shown: true, text: '', position: Number.NaN };
     });
+    type Tick = (typeof pool)[number];
+    const slots: (Tick | undefined)[] = [];
+    let height = Number.NaN;
+    let width = Number.NaN;
     const render = (transform: ZoomTransform = IDENTITY) => {
-      group.setAttribute('transform', `translate(0,${this.height})`);
-      domain.setAttribute('x2', String(this.width));
+      if (this.height !== height) {
+        group.setAttribute('transform', `translate(0,${this.height})`);
+        height = this.height;
+      }
+      if (this.width !== width) {
+        domain.setAttribute('x2', String(this.width));
+        width = this.width;
+      }
       const toPixel = zoomedX(this.xScale, transform);
       const values = tickValues(
         valueAt(this.xScale, transform, 0),
         valueAt(this.xScale, transform, this.width),
         axis.ticks,
-      );
-      for (let i = 0; i < pool.length; i++) {
-        const item = pool[i];
-        const value = values[i];
-        const show = value !== undefined;
-        if (show !== item.shown) {
-          item.tick.style.display = show ? '' : 'none';
-          item.shown = show;
+      ).slice(0, pool.length);
+      const texts = values.map(format);
+      // A tick whose label stays in view keeps its element, so a pan only moves ticks and relabels none.
+      const byText = new Map<string, number>();
+      for (let i = 0; i < texts.length; i++) byText.set(texts[i], i);
+      slots.length = values.length;
+      slots.fill(undefined);
+      const free: Tick[] = [];
+      for (const item of pool) {
+        const i = item.shown ? byText.get(item.text) : undefined;
+        if (i !== undefined && slots[i] === undefined) slots[i] = item;
+        else free.push(item);
+      }
+      for (let i = 0; i < values.length; i++) {
+        const item = slots[i] ?? (free.pop() as Tick);
+        if (!item.shown) {
+          item.tick.style.display = '';
+          item.shown = true;
         }
-        if (!show) continue;
-        const position = Math.round(toPixel(value) * 10) / 10;
+        const position = Math.round(toPixel(values[i]) * 10) / 10;
         if (position !== item.position) {
           item.tick.setAttribute('transform', `translate(${position},0)`);
           item.position = position;
         }
-        const text = format(value);
-        if (text !== item.text) {
-          item.label.textContent = text;
-          item.text = text;
+        if (texts[i] !== item.text) {
+          item.label.textContent = texts[i];
+          item.text = texts[i];
         }
+      }
+      for (const item of free) {
+        if (!item.shown) continue;
+        item.tick.style.display = 'none';
+        item.shown = false;
       }
     };
     return { id: 'x-axis', selection: select<SVGElement, unknown>(group), render };

@@ -138,6 +138,18 @@ describe('LineGraph', () => {
     expect(graph.transform).toEqual(before);
   });
 
+  it('draws the line for the new size on resize', () => {
+    const { graph, element } = drawn();
+    const rightmost = () => {
+      const d = element.querySelector('.line')?.getAttribute('d') ?? '';
+      return Math.max(...[...d.matchAll(/[ML,C]?(-?[\d.]+),(-?[\d.]+)/g)].map((m) => Number(m[1])));
+    };
+    expect(rightmost()).toBeCloseTo(740, 0);
+    element.resizeTo(500, 360);
+    graph.handleResize();
+    expect(rightmost()).toBeCloseTo(500, 0);
+  });
+
   it('breaks the line where a point has no number', () => {
     const element = host(740, 360);
     const graph = new LineGraph();

@@ -5,6 +5,7 @@ import type { GraphSettings, SpectrumPoint } from '../data/types.ts';
 import {
   IDENTITY,
   isTap,
+  type LinearScale,
   type TouchMark,
   thinToColumns,
   valueAt,
@@ -144,12 +145,19 @@ export class LineGraph extends GraphBase {
     const xs = new Float64Array(n);
     const px = new Float64Array(n);
     const py = new Float64Array(n);
-    for (let i = 0; i < n; i++) {
-      const point = this.dataset[i];
-      xs[i] = point.x;
-      px[i] = this.xScale(point.x);
-      py[i] = Number.isFinite(point.y) ? this.yScale(point.y) : Number.NaN;
-    }
+    for (let i = 0; i < n; i++) xs[i] = this.dataset[i].x;
+    // Pixel positions for the scales they were taken from; a resize makes new scales.
+    let xScale: LinearScale | undefined;
+    let yScale: LinearScale | undefined;
+    const project = () => {
+      xScale = this.xScale;
+      yScale = this.yScale;
+      for (let i = 0; i < n; i++) {
+        const point = this.dataset[i];
+        px[i] = this.xScale(point.x);
+        py[i] = Number.isFinite(point.y) ? this.yScale(point.y) : Number.NaN;
+      }
+    };
     const indices = new Int32Array(n);
     for (let i = 0; i < n; i++) indices[i] = i;
     const thinned = new Int32Array(n);
@@ -166,6 +174,7 @@ export class LineGraph extends GraphBase {
       k = transform.k;
       tx = transform.x;
       if (n === 0) return;
+      if (xScale !== this.xScale || yScale !== this.yScale) project();
       const [first, last] = visibleIndices(
         xs,
         valueAt(this.xScale, transform, 0),
