@@ -1,9 +1,11 @@
+import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { setDebugEnabled } from './lib/index.ts';
 import { App } from './shell/App.tsx';
 import { createServices } from './shell/app-services.ts';
 import { readConfig } from './shell/config.ts';
+import { registerServiceWorker } from './shell/service-worker.ts';
 import { mountSymbolSheet } from './shell/symbol-sheet.ts';
 import { setWindowTitle } from './shell/window-title.ts';
 
@@ -30,3 +32,4 @@ const services = createServices(config);
 const container = document.getElementById('root');
 if (!container) throw new Error('root element missing');
 createRoot(container).render(<App services={services} />);
+registerServiceWorker({ production: config.production, native: Capacitor.isNativePlatform() });

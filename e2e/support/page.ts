@@ -1,11 +1,27 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 export const baseUrl = (): string => inject('baseUrl');
 
+export interface OpenPageOptions {
+  viewport?: BrowserContextOptions['viewport'];
+  /**
+   * The release build registers a service worker that precaches the whole app; only the offline tests want it.
+   * Elsewhere it would answer requests before `page.route` sees them.
+   */
+  serviceWorkers?: 'allow' | 'block';
+}
+
 /** Opens a page and collects console errors and uncaught exceptions, so a test can assert there were none. */
-export async function openPage(browser: Browser, path: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext();
+export async function openPage(
+  browser: Browser,
+  path: string,
+  options: OpenPageOptions = {},
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    serviceWorkers: options.serviceWorkers ?? 'block',
+    ...(options.viewport && { viewport: options.viewport }),
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
