@@ -48,8 +48,12 @@ export default defineConfig({
     target: 'es2022',
     rollupOptions: {
       treeshake: {
-        // Ionic's component modules look side-effectful; unused ones would otherwise stay in the bundle.
-        moduleSideEffects: (id) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
+        // Ionic's component modules look side-effectful; unused ones would otherwise stay in the bundle. Our
+        // Firebase adapters only define things: re-exported by their folder's index but used only by the
+        // lazily loaded Firebase clients, they (and Firebase with them) stay out of the first download.
+        moduleSideEffects: (id) =>
+          !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id) &&
+          !/[\\/]src[\\/].*firebase[^\\/]*\.ts$/.test(id),
       },
     },
   },

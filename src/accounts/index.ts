@@ -18,4 +18,5 @@ export {
   FirebaseAuthClient,
   type FirebaseAuthClientOptions,
 } from './firebase-auth-client.ts';
+export { LazyAuthClient } from './lazy-auth-client.ts';
 export { AuthClientError, MemoryAuthClient } from './memory-auth-client.ts';

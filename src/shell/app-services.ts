@@ -1,4 +1,4 @@
-import { AuthService, CapacitorGoogleSignIn, createFirebaseAuthClient } from '../accounts/index.ts';
+import { AuthService, CapacitorGoogleSignIn, LazyAuthClient } from '../accounts/index.ts';
 import { AchievementService, AnalyticsService, createAnalyticsClient } from '../aids/index.ts';
 import { AlertService } from '../content/alerts.service.ts';
 import { AnswerKey } from '../content/answer-key.ts';
@@ -9,7 +9,7 @@ import { SampleCatalogue } from '../content/sample-catalogue.ts';
 import {
   AppDataService,
   createDeviceKeyValueStore,
-  FirebaseCloudDatabase,
+  LazyCloudDatabase,
   LocalDataService,
   MemoryCloudDatabase,
   RemoteDataService,
@@ -18,7 +18,6 @@ import { FetchAssetReader, HintsService, JsonDataService } from '../spectrum/ind
 import { browserPlatformInfo, createAppService } from './app.service.platform.ts';
 import { type AppService, isMobileApp } from './app.service.ts';
 import type { AppConfig } from './config.ts';
-import { getFirebaseApp } from './firebase-app.ts';
 import { IonicToastPresenter } from './ionic-toast.ts';
 import { IonicLoadingPresenter } from './loading.service.ionic.ts';
 import { LoadingService } from './loading.service.ts';
@@ -47,6 +46,9 @@ export interface AppServices {
   jsonDataService: JsonDataService;
 }
 
+// Firebase is loaded after the first screen is up.
+const firebaseClients = () => import('./firebase-clients.ts');
+
 export function createServices(config: AppConfig): AppServices {
   const nativeApp = isMobileApp(browserPlatformInfo());
   const deviceStore = createDeviceKeyValueStore(nativeApp);
@@ -54,10 +56,11 @@ export function createServices(config: AppConfig): AppServices {
   const alertService = new AlertService(new IonicAlertPresenter());
   const appService = createAppService();
   const authService = new AuthService({
-    client: createFirebaseAuthClient(getFirebaseApp(config), {
-      emulatorHost: config.authEmulatorHost,
-      nativeApp,
-    }),
+    client: new LazyAuthClient(() =>
+      firebaseClients().then((clients) =>
+        clients.createAuthClient(config, { emulatorHost: config.authEmulatorHost, nativeApp }),
+      ),
+    ),
     alerts: alertService,
     app: appService,
     nativeGoogle: nativeApp ? new CapacitorGoogleSignIn() : undefined,
@@ -66,7 +69,7 @@ export function createServices(config: AppConfig): AppServices {
   // Without a database address there is no cloud: it never connects and progress stays on the device.
   const remoteDataService = new RemoteDataService(
     config.firebase.databaseURL
-      ? new FirebaseCloudDatabase(getFirebaseApp(config))
+      ? new LazyCloudDatabase(() => firebaseClients().then((clients) => clients.createCloudDatabase(config)))
       : new MemoryCloudDatabase({ connected: false }),
   );
   const localDataService = new LocalDataService(deviceStore);

@@ -6,6 +6,7 @@ export {
 } from './cloud-database.ts';
 export { CloudValues } from './cloud-values.ts';
 export { FirebaseCloudDatabase } from './firebase-cloud-database.ts';
+export { LazyCloudDatabase } from './lazy-cloud-database.ts';
 export {
   MemoryCloudDatabase,
   type MemoryCloudDatabaseOptions,
