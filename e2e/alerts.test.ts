@@ -122,6 +122,8 @@ describe('alerts in the browser', () => {
     await expect(dialog.locator('button').allTextContents()).resolves.toEqual(['Yes', 'No']);
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(result(page, 'first')).resolves.toEqual({ done: true, value: false });
+    // The second request was not shown again: it shares the answer of the dialog that was on screen.
+    await expect(result(page, 'duplicate')).resolves.toEqual({ done: true, value: false });
     await closedAlerts(page);
 
     await start(page, 'second', 'showConfirmAlert', 'confirm_parent_remove');
@@ -134,9 +136,6 @@ describe('alerts in the browser', () => {
     await dialog.waitFor();
     await page.locator('ion-alert ion-backdrop').click({ position: { x: 5, y: 5 } });
     await expect(result(page, 'outside')).resolves.toEqual({ done: true, value: false });
-    await expect(page.evaluate(() => window.alertsFixture.results.duplicate)).resolves.toEqual({
-      done: false,
-    });
     await expect(page.evaluate(() => window.alertsFixture.activeKeys())).resolves.toEqual([]);
     expect(errors).toEqual([]);
   });

@@ -2,12 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { setDebugEnabled } from './lib/index.ts';
-import { App } from './shell/App.tsx';
-import { createServices } from './shell/app-services.ts';
-import { readConfig } from './shell/config.ts';
-import { registerServiceWorker } from './shell/service-worker.ts';
-import { mountSymbolSheet } from './shell/symbol-sheet.ts';
-import { setWindowTitle } from './shell/window-title.ts';
+import { mountSymbolSheet, setWindowTitle } from './platform/index.ts';
+import { App, appSymbolSources, createServices, readConfig, registerServiceWorker } from './shell/index.ts';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -27,7 +23,7 @@ setupIonicReact({ innerHTMLTemplatesEnabled: true });
 
 setWindowTitle();
 // Drawings refer to these symbols by id, so the sheet is in the page before anything renders.
-mountSymbolSheet();
+mountSymbolSheet(document, appSymbolSources);
 const services = createServices(config);
 const container = document.getElementById('root');
 if (!container) throw new Error('root element missing');

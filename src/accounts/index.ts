@@ -6,17 +6,17 @@ export {
   type AuthState,
 } from './auth.service.ts';
 export {
+  createFirebaseAuthClient,
+  FirebaseAuthClient,
+  type FirebaseAuthClientOptions,
+} from './auth-client.firebase.ts';
+export {
   type AccountUser,
   type AuthClient,
   GOOGLE_PROVIDER,
   type NativeGoogleSignIn,
   type NativeGoogleSignInOptions,
 } from './auth-client.ts';
-export { CapacitorGoogleSignIn } from './capacitor-google-sign-in.ts';
-export {
-  createFirebaseAuthClient,
-  FirebaseAuthClient,
-  type FirebaseAuthClientOptions,
-} from './firebase-auth-client.ts';
+export { CapacitorGoogleSignIn } from './google-sign-in.capacitor.ts';
 export { LazyAuthClient } from './lazy-auth-client.ts';
 export { AuthClientError, MemoryAuthClient } from './memory-auth-client.ts';

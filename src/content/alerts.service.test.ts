@@ -1,12 +1,7 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: the catalogue's own placeholders
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type AlertOutcome,
-  type AlertPresenter,
-  type AlertRequest,
-  AlertService,
-  interpolate,
-} from './alerts.service.ts';
+import type { AlertOutcome, AlertPresenter, AlertRequest } from '../platform/index.ts';
+import { AlertService, interpolate } from './alerts.service.ts';
 import type { MessageKey } from './message-catalogue.ts';
 
 /** Records what is shown; the test decides how and when each dialog ends. */
@@ -156,23 +151,33 @@ describe('AlertService dialogs', () => {
     expect(alerts.activeKeys).toEqual([]);
   });
 
-  it('drops a second request of a key on screen; only the first completes', async () => {
+  it("shows a key on screen once; a second request shares the dialog's answer", async () => {
     const { alerts, presenter } = setUp();
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const first = vi.fn();
-    const second = vi.fn();
-    alerts.showAlert('correct_peak').then(first);
-    alerts.showAlert('correct_peak').then(second);
+    const first = alerts.showConfirmAlert('confirm_parent_remove');
+    const second = alerts.showConfirmAlert('confirm_parent_remove');
     await flush();
     expect(presenter.shown).toHaveLength(1);
-    expect(debug).toHaveBeenCalledWith(
-      'alert-service: alert is already active',
-      expect.objectContaining({ id: 'correct_peak' }),
-    );
-    presenter.shown[0].close({ role: 'ok' });
+    presenter.shown[0].close({ role: 'yes' });
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    expect(alerts.activeKeys).toEqual([]);
+
+    // Once it is gone the key is shown again.
+    const third = alerts.showConfirmAlert('confirm_parent_remove');
     await flush();
-    expect(first).toHaveBeenCalledWith(true);
-    expect(second).not.toHaveBeenCalled();
+    expect(presenter.shown).toHaveLength(2);
+    presenter.shown[1].close({ role: 'no' });
+    await expect(third).resolves.toBe(false);
+  });
+
+  it('fails a shared request too when its dialog could not be shown', async () => {
+    const { alerts, presenter } = setUp();
+    const first = alerts.showAlert('correct_peak');
+    const second = alerts.showAlert('correct_peak');
+    await flush();
+    presenter.shown[0].fail(new Error('no overlay'));
+    await expect(first).rejects.toThrow('no overlay');
+    await expect(second).rejects.toThrow('no overlay');
+    expect(alerts.activeKeys).toEqual([]);
   });
 
   it('shows different keys side by side', async () => {

@@ -1,38 +1,7 @@
 import { escape as escapeHtml } from 'es-toolkit';
 import { createLogger, deepCopy } from '../lib/index.ts';
+import type { AlertButton, AlertOutcome, AlertPresenter, AlertRequest } from '../platform/index.ts';
 import { MessageCatalogue, type MessageEntry, type MessageKey } from './message-catalogue.ts';
-
-/** How a dialog button is told apart when the presenter reports which one closed the dialog. */
-export type AlertRole = 'ok' | 'yes' | 'no' | 'cancel';
-
-export interface AlertButton {
-  text: string;
-  role: AlertRole;
-}
-
-/** What the service hands the presenter for one dialog: a per-request copy of the catalogue entry, filled in. */
-export interface AlertRequest extends MessageEntry {
-  id: string;
-  /** Plain text in every form. */
-  title: string;
-  /** Markup for the alert forms (arguments escaped); plain text for the modal form. */
-  message: string;
-  buttons: AlertButton[];
-}
-
-/** How an alert dialog ended: the role of the pressed button (another role or none if closed otherwise). */
-export interface AlertOutcome {
-  role?: string;
-  /** Input values keyed by input name. */
-  values?: Record<string, string>;
-}
-
-/** The platform's dialogs. Each operation resolves once the dialog is gone. */
-export interface AlertPresenter {
-  presentAlert(request: AlertRequest): Promise<AlertOutcome>;
-  /** Shows the alert modal page with the request's title, message and image; resolves with its dismissal value. */
-  presentModal(request: AlertRequest): Promise<unknown>;
-}
 
 /** Whether the composed message is shown as markup (arguments must be escaped) or as plain text. */
 export type MessageForm = 'markup' | 'text';
@@ -60,21 +29,22 @@ export function interpolate(
 
 const OK: AlertButton = { text: 'OK', role: 'ok' };
 
-const log = createLogger('alert-service');
-const modalLog = createLogger('alerts.service');
+const log = createLogger('alerts.service');
 
 /**
  * Every dialog of the application: looks a message key up in the catalogue, fills in the arguments and shows
- * the dialog through the presenter. A key whose dialog is on screen is not shown a second time.
+ * the dialog through the presenter. A key whose dialog is on screen is not shown a second time: a second
+ * request for it waits for the dialog on screen and is answered by it.
  */
 export class AlertService {
-  private readonly active = new Set<string>();
+  /** How each dialog on screen ends, by key. */
+  private readonly active = new Map<string, Promise<AlertOutcome>>();
 
   constructor(private readonly presenter: AlertPresenter) {}
 
   /** Keys whose alert, confirm or input dialog is on screen. */
   get activeKeys(): readonly string[] {
-    return [...this.active];
+    return [...this.active.keys()];
   }
 
   /** Completes with true however the dialog is closed. */
@@ -106,7 +76,7 @@ export class AlertService {
   showModalAlert(key: MessageKey, args: readonly string[] = []): Promise<unknown> {
     const request = this.getAlertObject(key, args, 'text');
     request.buttons = [{ ...OK }];
-    modalLog.debug('modal alert data', request);
+    log.debug('modal alert data', request);
     // Modal requests do not take part in the duplicate check, but a completed one frees its key.
     return this.presenter.presentModal(request).finally(() => this.active.delete(key));
   }
@@ -142,18 +112,17 @@ export class AlertService {
   ): Promise<T> {
     const request = this.getAlertObject(key, args, 'markup');
     request.buttons = buttons;
-    if (this.active.has(key)) {
+    const onScreen = this.active.get(key);
+    if (onScreen) {
       log.debug('alert is already active', request);
-      // Dropped: the dialog on screen answers for the key; this request never completes.
-      return new Promise<T>(() => {});
+      return onScreen.then(answer);
     }
-    this.active.add(key);
-    return Promise.resolve()
+    const outcome = Promise.resolve()
       .then(() => this.presenter.presentAlert(request))
       .then(
-        (outcome) => {
+        (result) => {
           this.active.delete(key);
-          return answer(outcome ?? {});
+          return result ?? {};
         },
         (error: unknown) => {
           // A dialog that could not be shown must not block its key for the rest of the run.
@@ -162,6 +131,8 @@ export class AlertService {
           throw error;
         },
       );
+    this.active.set(key, outcome);
+    return outcome.then(answer);
   }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deepCopy } from '../lib/index.ts';
-import { CompoundTree } from '../molecule/compound.tree.ts';
-import type { MoleculeNode, Structure } from '../molecule/types.ts';
+import type { MoleculeNode, Structure } from '../molecule/index.ts';
+import { CompoundTree } from '../molecule/index.ts';
 import { AnswerService } from './answers-service.ts';
 import { findIrGroup } from './ir-group-table.ts';
 import { findProtonType } from './proton-type-table.ts';

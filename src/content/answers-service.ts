@@ -1,7 +1,6 @@
 import { createLogger, round } from '../lib/index.ts';
-import { CompoundTree } from '../molecule/compound.tree.ts';
-import { MoleculeUtils } from '../molecule/molecule-utils.ts';
-import type { Structure } from '../molecule/types.ts';
+import type { Structure } from '../molecule/index.ts';
+import { CompoundTree, MoleculeUtils } from '../molecule/index.ts';
 import { readSplittingCode } from './splitting-code.ts';
 import type { AnswerKey, RangeAnswer, RangeRecord } from './types.ts';
 

@@ -1,4 +1,4 @@
-import type { Assignment, MoleculeNode, NodeOptions } from '../molecule/types.ts';
+import type { Assignment, MoleculeNode, NodeOptions } from '../molecule/index.ts';
 
 /** Options of a fragment that is drawn with its hydrogens. */
 export const withHydrogen = (...label: string[]): NodeOptions =>

@@ -1,14 +1,4 @@
-// Framework-free surface: screens (AlertModalPage) and the Ionic presenter are imported from their own files.
-export {
-  type AlertButton,
-  type AlertOutcome,
-  type AlertPresenter,
-  type AlertRequest,
-  type AlertRole,
-  AlertService,
-  interpolate,
-  type MessageForm,
-} from './alerts.service.ts';
+export { AlertService, interpolate, type MessageForm } from './alerts.service.ts';
 export { AnswerKey } from './answer-key.ts';
 export { AnswerService, type BuildReason, type IncorrectField } from './answers-service.ts';
 export { CatalogueEntries, type CatalogueEntry } from './catalogue-entries.ts';
@@ -20,6 +10,15 @@ export {
   type MessageKey,
 } from './message-catalogue.ts';
 export { findProtonType, ProtonTypeTable } from './proton-type-table.ts';
+export {
+  IR_FILTER_WIDENING,
+  irTableRows,
+  isNearPeak,
+  NMR_FILTER_WIDENING,
+  nmrTableRows,
+  type PeakBounds,
+  peakBounds,
+} from './reference-filter.ts';
 export {
   type EmptyRecord,
   isBuildTree,
@@ -36,4 +35,15 @@ export {
 export { SampleCatalogue } from './sample-catalogue.ts';
 export { SOLUTION_BUILDS, SOLUTION_RANGES, type SolutionRange } from './solution-builds.ts';
 export { readSplittingCode, SplittingChoices, SplittingCode, splittingWord } from './splitting-code.ts';
-export type * from './types.ts';
+export type {
+  GraphSettingsOverride,
+  IrGroup,
+  IrRangeAnswer,
+  NmrRangeAnswer,
+  ProtonType,
+  RangeAnswer,
+  RangeRecord,
+  SampleAnswer,
+  SampleRecord,
+  SpriteParams,
+} from './types.ts';

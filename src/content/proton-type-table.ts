@@ -1,5 +1,5 @@
 import { deepFreeze } from '../lib/index.ts';
-import type { MoleculeNode } from '../molecule/types.ts';
+import type { MoleculeNode } from '../molecule/index.ts';
 import { attach as at, fragment as f, withHydrogen as H } from './content-helpers.ts';
 import type { ProtonType } from './types.ts';
 

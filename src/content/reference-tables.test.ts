@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { MoleculeNode } from '../molecule/index.ts';
 import { CompoundTree, FragmentLibrary, MoleculeUtils } from '../molecule/index.ts';
-import type { MoleculeNode } from '../molecule/types.ts';
 import { findIrGroup, IrGroupTable, irGroupSymbol } from './ir-group-table.ts';
 import { findProtonType, ProtonTypeTable } from './proton-type-table.ts';
 import { readSplittingCode, SplittingChoices, SplittingCode, splittingWord } from './splitting-code.ts';

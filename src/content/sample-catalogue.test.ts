@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MoleculeNode } from '../molecule/types.ts';
+import type { MoleculeNode } from '../molecule/index.ts';
 import { AnswerKey } from './answer-key.ts';
 import { GeneratedRangeData } from './generated-ranges.ts';
 import { SampleCatalogue } from './sample-catalogue.ts';

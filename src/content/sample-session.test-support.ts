@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import { deepCopy, ObservableValue } from '../lib/index.ts';
+import type { AlertOutcome, AlertPresenter, AlertRequest } from '../platform/index.ts';
 import {
   AppDataService,
   type AuthUser,
@@ -8,7 +9,7 @@ import {
   MemoryKeyValueStore,
   RemoteDataService,
 } from '../progress/index.ts';
-import { type AlertOutcome, type AlertPresenter, type AlertRequest, AlertService } from './alerts.service.ts';
+import { AlertService } from './alerts.service.ts';
 import { AnswerKey } from './answer-key.ts';
 import { AnswerService } from './answers-service.ts';
 import { findIrGroup } from './ir-group-table.ts';
@@ -172,7 +173,8 @@ export async function createSession(options: SessionOptions = {}) {
     await flush();
   }
   const answers = new AnswerService(AnswerKey);
-  const session = new SampleService(appData, answers, alerts);
+  const session = new SampleService(appData, answers, alerts, { getAuth: () => auth });
+  session.start();
 
   /** The stored record under a device key, parsed. */
   const stored = (key: string): unknown => {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deepCopy, setDebugEnabled } from '../lib/index.ts';
+import type { MoleculeNode } from '../molecule/index.ts';
 import { CompoundTree, MoleculeUtils } from '../molecule/index.ts';
-import type { MoleculeNode } from '../molecule/types.ts';
 import { isBuildTree } from './sample.service.ts';
 import {
   catalogueSample,
@@ -443,7 +443,8 @@ describe('a stored build that cannot be flattened', () => {
     expect(s.store.snapshot()[BUILD_KEY]).toBe(text);
 
     // The ranges work as ever.
-    const [alkyl] = s.sample.ir.ranges;
+    const published = s.session.sample.value as SampleRecord;
+    const [alkyl] = published.ir.ranges;
     alkyl.assigned = irRow('alkyl-c-h-stretch');
     alkyl.correct = s.session.isPeakAnswerCorrect(alkyl);
     await s.session.saveRange(alkyl);
@@ -462,7 +463,7 @@ describe('a stored build that cannot be flattened', () => {
     expect(tree(s)).toEqual(withoutD);
 
     // Re-assigning the range of the misplaced methyl takes it out: what is left can be joined again.
-    const methyl1 = s.sample.nmr.ranges.find((range) => range.$key === K.methyl1) as RangeRecord;
+    const methyl1 = published.nmr.ranges.find((range) => range.$key === K.methyl1) as RangeRecord;
     s.presenter.replies.push('yes');
     expect(await s.session.removeRangeFromBuild(methyl1)).toBe(true);
     await flush();
@@ -527,13 +528,12 @@ describe('a stored build that cannot be flattened', () => {
 
   it('never throws out of the stream handler, even when the replacement cannot be written', async () => {
     const s = await storedAs(JSON.stringify({ render: unjoinable() }));
-    s.auth.next(null);
-    // Signed out, the device provider still publishes what a write hands it, then refuses to store it.
-    await expect(s.local.setBuild({ complete: false })).rejects.toThrow('local storage not available');
-    expect(errors).toHaveBeenCalledWith(
-      'sample.service: could not take the stored build',
-      new Error('no authenticated user when calling updateBuild'),
-    );
+    const refused = new Error('no authenticated user when calling updateBuild');
+    vi.spyOn(s.appData, 'updateBuild').mockImplementation(() => {
+      throw refused;
+    });
+    expect(() => s.appData.getCurrentBuild().next({ render: 'not a tree' } as never)).not.toThrow();
+    expect(errors).toHaveBeenCalledWith('sample.service: could not take the stored build', refused);
     expect(tree(s)).toEqual(unjoinable());
   });
 });

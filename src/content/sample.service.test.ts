@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugEnabled } from '../lib/index.ts';
-import { irGraphSettings, nmrGraphSettings } from '../spectrum/index.ts';
-import { STORED_RANGE_FIELDS } from './sample.service.ts';
+import type { MoleculeNode } from '../molecule/index.ts';
+import { type SessionRanges, STORED_RANGE_FIELDS } from './sample.service.ts';
 import {
   catalogueSample,
   createSession,
@@ -30,7 +30,7 @@ const irRanges = (sample: SampleRecord) => sample.ir.ranges;
 const nmrRanges = (sample: SampleRecord) => sample.nmr.ranges;
 
 describe('opening and closing', () => {
-  it('publishes the record, then merges the stored ranges onto its own range records', async () => {
+  it('publishes the record, then the stored ranges and notes merged into a new value', async () => {
     const s = await createSession({
       device: deviceRecords('tutorial', {
         ranges: { [K.ketone]: { assigned: irRow('ketone-co'), shape: 'sharp', correct: true } },
@@ -38,10 +38,9 @@ describe('opening and closing', () => {
       }),
     });
     const sample = tutorialSample();
-    const ketone = irRanges(sample)[1];
+    const given = structuredClone(sample);
     s.session.setSample(sample);
 
-    expect(s.session.sampleData).toBe(sample);
     expect(s.session.sample.value).toEqual(sample);
     expect(s.session.sample.value).not.toBe(sample);
     expect(s.session.currentRanges.value).toEqual({});
@@ -50,9 +49,7 @@ describe('opening and closing', () => {
 
     await flush();
     const published = s.session.currentRanges.value;
-    expect(published?.ir).toBe(sample.ir);
-    expect(published?.nmr).toBe(sample.nmr);
-    expect(ketone).toMatchObject({
+    expect(published?.ir?.ranges[1]).toMatchObject({
       assigned: { id: 'ketone-co' },
       shape: 'sharp',
       correct: true,
@@ -60,8 +57,11 @@ describe('opening and closing', () => {
     });
     expect(s.session.sample.value?.ir?.ranges[1].assigned?.name).toBe('Ketone C=O');
     expect(s.session.sample.value?.notes).toEqual({ $value: 'methyl ketone?' });
-    expect(s.session.sampleData?.notes).toEqual({ $value: 'methyl ketone?' });
+    expect(s.session.notes.value).toEqual({ $value: 'methyl ketone?' });
+    expect(s.session.sampleData).toBe(s.session.sample.value);
     expect(s.session.initFlags).toEqual({ ranges: true, build: true });
+    // The caller's record is left exactly as it was handed over.
+    expect(sample).toEqual(given);
   });
 
   it('copies only the answer fields of a stored record, and ignores records of ranges it does not have', async () => {
@@ -73,51 +73,86 @@ describe('opening and closing', () => {
         },
       }),
     });
-    const sample = await s.open(tutorialSample());
-    expect(nmrRanges(sample)[0]).toEqual({
+    await s.open(tutorialSample());
+    const published = s.session.sample.value as SampleRecord;
+    expect(nmrRanges(published)[0]).toEqual({
       ...tutorialSample().nmr.ranges[0],
       splitting: '4',
       hydrogens: null,
     });
-    expect(sample.ir.ranges.every((range) => range.assigned === null)).toBe(true);
+    expect(irRanges(published).every((range) => range.assigned === null)).toBe(true);
   });
 
-  it('keeps the range records when the same ranges arrive again, republishing both streams', async () => {
+  it('publishes new values for every arrival, and never changes a value it has published', async () => {
     const s = await createSession();
-    const sample = await s.open(tutorialSample());
+    await s.open(tutorialSample());
     const ranges = record(s.session.currentRanges);
     const samples = record(s.session.sample);
     const list = [{ $key: K.alkyl, assigned: irRow('alkyl-c-h-stretch') }];
-    s.session.ranges.next(list);
-    s.session.ranges.next(list);
+    s.appData.getCurrentRanges().next(list);
+    s.appData.getCurrentRanges().next(list);
     expect(ranges.values).toHaveLength(3);
     expect(samples.values).toHaveLength(3);
-    expect(ranges.values[2].ir?.ranges[0]).toBe(irRanges(sample)[0]);
-    expect(irRanges(sample)[0].assigned?.id).toBe('alkyl-c-h-stretch');
+    expect(ranges.values[0].ir?.ranges[0].assigned).toBeNull();
+    expect(samples.values[0]?.ir.ranges[0].assigned).toBeNull();
+    expect(ranges.values[1].ir?.ranges[0].assigned?.id).toBe('alkyl-c-h-stretch');
+    expect(new Set(ranges.values).size).toBe(3);
+    expect(ranges.values[2].ir?.ranges[0]).not.toBe(ranges.values[1].ir?.ranges[0]);
+    expect(ranges.values[2].ir).not.toBe(samples.values[2]?.ir);
   });
 
-  it('closes: streams end, nothing more is published, progress starts again from 0', async () => {
+  it('keeps its own state when a screen edits a published value in place', async () => {
     const s = await createSession();
+    await s.open(tutorialSample());
+    const published = s.session.currentRanges.value?.ir?.ranges[0] as RangeRecord;
+    published.assigned = irRow('c-o');
+    expect(s.session.sample.value?.ir.ranges[0].assigned).toBeNull();
+    expect(s.session.calculateSampleProgress()).toBe(0);
+    const tree = s.session.currentBuild.value as MoleculeNode;
+    tree.structure = 'ch3';
+    expect(await s.session.removeGroupFromBuild('none')).toBe(false);
+    expect(s.session.sample.value?.build?.render?.structure).toBe('empty');
+  });
+
+  it('closes: every stream publishes its empty value, progress and completion start again', async () => {
+    const s = await createSession({
+      device: deviceRecords('coffee', {
+        build: { complete: true, render: { structure: 'ch3', moleculeId: 'm' } },
+      }),
+    });
     await s.open(plainSample('coffee', 1, 1));
-    s.session.progress = 40;
-    s.session.complete = true;
+    s.session.updateProgress();
+    expect(s.session.complete).toBe(true);
+    expect(s.session.progress).toBe(100);
     const ranges = record(s.session.currentRanges);
     const build = record(s.session.currentBuild);
     const samples = record(s.session.sample);
+    const notes = record(s.session.notes);
+    const stale = s.appData.getCurrentRanges();
     s.session.setSample(null);
-    s.session.ranges.next([]);
+    stale.next([]);
 
-    expect(ranges.ended).toBe(true);
-    expect(build.ended).toBe(true);
-    expect(samples.values).toHaveLength(1);
+    expect([ranges, build, samples, notes].map((stream) => stream.ended)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect([ranges.values.at(-1), build.values.at(-1), samples.values.at(-1), notes.values.at(-1)]).toEqual([
+      {},
+      {},
+      null,
+      null,
+    ]);
+    expect(ranges.values).toHaveLength(2);
     expect(s.session.sampleData).toBeUndefined();
-    expect(s.session.progress).toBe(0);
-    expect(s.session.complete).toBe(true);
+    expect([s.session.progress, s.session.complete]).toEqual([0, false]);
+    expect(s.session.answer).toEqual({ atoms: [], bonds: [] });
     expect(s.session.initFlags).toEqual({ ranges: false, build: false });
     expect(s.appData.getCurrentSample()).toBeNull();
   });
 
-  it('goes straight from one sample to the next: the old streams end and nothing of the old one carries over', async () => {
+  it("switches samples on the same streams: a screen subscribed before sees the next sample's ranges and build", async () => {
     const s = await createSession({
       device: {
         ...deviceRecords('yogurt-cup', {
@@ -126,19 +161,120 @@ describe('opening and closing', () => {
         ...deviceRecords('tutorial', { ranges: { [K.alkyl]: { assigned: irRow('alkyl-c-h-stretch') } } }),
       },
     });
+    const ranges = record(s.session.currentRanges);
+    const build = record(s.session.currentBuild);
     const yogurt = await s.open(catalogueSample('yogurt-cup'));
     s.session.setSelectedRange(yogurt.ir.ranges[0]);
     expect(s.session.complete).toBe(true);
-    const oldRanges = record(s.session.currentRanges);
+    expect(build.values.at(-1)).toMatchObject({ structure: 'alcohol' });
 
     s.session.setSample(tutorialSample());
-    expect(oldRanges.ended).toBe(true);
     expect(s.session.complete).toBe(false);
     expect(s.session.selectedIrRange.value).toBeNull();
+    expect(ranges.values.at(-1)).toEqual({});
     await flush();
+    expect(ranges.ended || build.ended).toBe(false);
+    expect(ranges.values.at(-1)?.ir?.ranges[0]).toMatchObject({
+      $key: K.alkyl,
+      assigned: { id: 'alkyl-c-h-stretch' },
+    });
+    expect(build.values.at(-1)).toMatchObject({ moleculeId: 'base', structure: 'empty' });
     expect(s.session.sample.value?.$key).toBe('tutorial');
-    expect(s.session.currentBuild.value).toMatchObject({ moleculeId: 'base', structure: 'empty' });
     expect(s.session.calculateSampleProgress()).toBe(17);
+  });
+
+  it('ends every stream when disposed', async () => {
+    const s = await createSession();
+    await s.open(tutorialSample());
+    const { sample, currentRanges, currentBuild, notes } = s.session;
+    const streams = [record(sample), record(currentRanges), record(currentBuild), record(notes)];
+    s.session.dispose();
+    expect(streams.map((stream) => stream.ended)).toEqual([true, true, true, true]);
+  });
+});
+
+describe('another student signing in', () => {
+  const OTHER = 'u2';
+  const otherRecords = (sampleKey: string, records: Record<string, unknown>) =>
+    Object.fromEntries(
+      Object.entries(deviceRecords(sampleKey, records)).map(([key, text]) => [
+        key.replace(USER, OTHER),
+        text,
+      ]),
+    );
+
+  it("reads the open sample again for the new student, whose saves never carry the previous student's work", async () => {
+    const s = await createSession({
+      device: {
+        ...deviceRecords('tutorial', {
+          ranges: { [K.alkyl]: { assigned: irRow('alkyl-c-h-stretch'), shape: 'sharp' } },
+          notes: 'first student',
+          build: {
+            complete: false,
+            render: { structure: 'ch3', moleculeId: 'm1', groupId: 'g1', isBase: true },
+          },
+        }),
+        ...otherRecords('tutorial', { notes: 'second student' }),
+      },
+    });
+    const ranges = record(s.session.currentRanges);
+    await s.open(tutorialSample());
+    s.session.setSelectedRange(s.session.sample.value?.ir.ranges[0] as RangeRecord);
+    expect(ranges.values.at(-1)?.ir?.ranges[0].assigned?.id).toBe('alkyl-c-h-stretch');
+
+    s.auth.next({ uid: OTHER, email: 'other@example.org' });
+    await s.local.whenUserLoaded();
+    await flush();
+
+    const sample = s.session.sample.value as SampleRecord;
+    expect(sample.ir.ranges[0]).toMatchObject({ assigned: null, shape: '' });
+    expect(ranges.values.at(-1)?.ir?.ranges[0].assigned).toBeNull();
+    expect(s.session.notes.value).toEqual({ $value: 'second student' });
+    expect(s.session.currentBuild.value).toMatchObject({ moleculeId: 'base', structure: 'empty' });
+    expect(s.session.selectedIrRange.value).toBeNull();
+
+    // The next saves write the new student's own work under the new account only.
+    const ketone = structuredClone(sample.ir.ranges[1]);
+    ketone.assigned = irRow('ketone-co');
+    await s.session.saveRange(ketone);
+    await flush();
+    expect(Object.keys(s.stored(`/user-ranges/${OTHER}/tutorial`) as object)).toEqual([K.ketone]);
+    expect(s.stored(`/user-build/${OTHER}/tutorial`)).toBeUndefined();
+    expect(s.storedRanges()).toEqual({ [K.alkyl]: { assigned: expect.anything(), shape: 'sharp' } });
+  });
+
+  it('forgets a removal asked for the previous student', async () => {
+    const s = await createSession({
+      device: deviceRecords('tutorial', {
+        build: {
+          render: {
+            structure: 'ch3',
+            moleculeId: 'm1',
+            groupId: 'g1',
+            isBase: true,
+            assign: [
+              {
+                parentAtom: 'r1',
+                sourceAtom: 'r1',
+                molecule: { structure: 'ch2', moleculeId: 'm2', groupId: 'g2', isBase: true },
+              },
+            ],
+          },
+        },
+      }),
+    });
+    await s.open(tutorialSample());
+    s.presenter.hold = true;
+    const removal = s.session.removeGroupFromBuild('g1');
+    await flush();
+    s.auth.next({ uid: 'u2' });
+    await s.local.whenUserLoaded();
+    await flush();
+    s.presenter.answer('yes');
+    expect(await removal).toBe(false);
+    await flush();
+    expect(s.stored('/user-build/u2/tutorial')).toBeUndefined();
+    expect(s.storedBuild()).toMatchObject({ render: { assign: [{ molecule: { moleculeId: 'm2' } }] } });
   });
 });
 
@@ -160,11 +296,14 @@ describe('selections', () => {
 });
 
 describe('saving a range', () => {
-  it('writes exactly the answer fields the range carries, and the change comes back onto the same record', async () => {
+  it('writes exactly the answer fields the range carries; the change comes back as a new value', async () => {
     const s = await createSession();
     const sample = await s.open(tutorialSample());
-    const [ch2] = nmrRanges(sample);
-    const [alkyl] = irRanges(sample);
+    const given = structuredClone(sample);
+    const before = s.session.currentRanges.value as SessionRanges;
+    const beforeCopy = structuredClone(before);
+    // A screen edits its copy of the range, then saves it.
+    const ch2 = structuredClone(nmrRanges(sample)[0]);
     ch2.assigned = nmrRow('r2-ch2-');
     ch2.splitting = '4';
     ch2.hydrogens = null;
@@ -182,9 +321,14 @@ describe('saving a range', () => {
       hydrogens: null,
       correct: false,
     });
+    const after = s.session.currentRanges.value as SessionRanges;
+    expect(after).not.toBe(before);
+    expect(after.nmr?.ranges[0]).toMatchObject({ splitting: '4', hydrogens: null });
     expect(s.session.sample.value?.nmr?.ranges[0]).toMatchObject({ splitting: '4', hydrogens: null });
-    expect(s.session.currentRanges.value?.nmr?.ranges[0]).toBe(ch2);
+    expect(before).toEqual(beforeCopy);
+    expect(sample).toEqual(given);
 
+    const alkyl = structuredClone(irRanges(sample)[0]);
     alkyl.shape = 'broad';
     await s.session.saveRange(alkyl);
     const ir = (s.storedRanges() as Record<string, Record<string, unknown>>)[K.alkyl];
@@ -380,56 +524,26 @@ describe('progress', () => {
   it('lets a refused write be tried again', async () => {
     const s = await createSession();
     await s.open(tutorialSample());
-    s.auth.next(null);
+    vi.spyOn(s.appData, 'setSampleProgress').mockImplementationOnce(() => {
+      throw new Error('no authenticated user when calling setSampleProgress');
+    });
     expect(() => s.session.updateProgress(true)).toThrow(
       'no authenticated user when calling setSampleProgress',
     );
     expect(s.session.progress).toBe(0);
-    s.auth.next({ uid: USER });
-    await flush();
     s.session.updateProgress(true);
     expect(s.session.progress).toBe(100);
-  });
-});
-
-describe('graph settings', () => {
-  it("merges the sample's override over the defaults for that sample only", async () => {
-    const s = await createSession();
-    const before = JSON.stringify(irGraphSettings);
-    await s.open(catalogueSample('anise'));
-    const settings = s.session.getGraphConfig('ir');
-    expect(settings.axis.x.extent).toEqual([1000, 3200]);
-    expect(settings).toEqual({
-      ...irGraphSettings,
-      axis: { ...irGraphSettings.axis, x: { ...irGraphSettings.axis.x, extent: [1000, 3200] } },
-    });
-    settings.axis.y.ticks = 99;
-    expect(s.session.getGraphConfig('nmr')).toEqual(nmrGraphSettings);
-
-    await s.open(plainSample('apple', 1, 1));
-    expect(s.session.getGraphConfig('ir')).toEqual(irGraphSettings);
-    await s.open(catalogueSample('cherry'));
-    expect(s.session.getGraphConfig('ir')).toEqual(irGraphSettings);
-    expect(s.session.getGraphConfig('ir')).not.toBe(irGraphSettings);
-    expect(JSON.stringify(irGraphSettings)).toBe(before);
-  });
-
-  it('gives the NMR defaults for any other kind, and honours an NMR override', async () => {
-    const s = await createSession();
-    await s.open({ ...plainSample('x', 1, 1), nmr: { ranges: [], graph: { zoom: { max: '50' } } } });
-    expect(s.session.getGraphConfig('ms')).toEqual(nmrGraphSettings);
-    expect(s.session.getGraphConfig('nmr').zoom).toEqual({ enabled: true, min: 1, max: 50 });
   });
 });
 
 describe('stream handlers', () => {
   it('take malformed stored ranges and notes without throwing', async () => {
     const s = await createSession();
-    const sample = await s.open(tutorialSample());
-    s.session.ranges.next([null, 'text', { $key: K.alkyl, assigned: irRow('c-o') }] as never);
-    s.session.ranges.next({ not: 'a list' } as never);
-    s.session.notes.next(undefined as never);
-    expect(irRanges(sample)[0].assigned?.id).toBe('c-o');
+    await s.open(tutorialSample());
+    s.appData.getCurrentRanges().next([null, 'text', { $key: K.alkyl, assigned: irRow('c-o') }] as never);
+    s.appData.getCurrentRanges().next({ not: 'a list' } as never);
+    s.appData.getCurrentNotes().next(undefined as never);
+    expect(s.session.sample.value?.ir.ranges[0].assigned?.id).toBe('c-o');
     expect(s.session.sample.value?.notes).toBeNull();
     expect(errors).not.toHaveBeenCalled();
   });

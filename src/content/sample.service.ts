@@ -1,14 +1,14 @@
-import { createLogger, deepCopy, isRecord, ObservableValue } from '../lib/index.ts';
+import { createLogger, deepCopy, deepFreeze, isRecord, ObservableValue } from '../lib/index.ts';
+import type { Assignment, MoleculeNode, Structure } from '../molecule/index.ts';
 import { BASE_MOLECULE_ID, CompoundTree, MoleculeUtils } from '../molecule/index.ts';
-import type { Assignment, MoleculeNode, Structure } from '../molecule/types.ts';
 import type {
   AppDataService,
+  AuthSource,
   BuildRecord,
   NotesHolder,
   RangeAnswerFields,
   RangeEntry,
 } from '../progress/index.ts';
-import { type GraphSettings, resolveGraphSettings } from '../spectrum/index.ts';
 import type { AlertService } from './alerts.service.ts';
 import type { AnswerService } from './answers-service.ts';
 import type { RangeRecord, SampleRecord } from './types.ts';
@@ -37,7 +37,7 @@ export interface OpenSample extends Omit<SampleRecord, 'build' | 'notes'> {
 /** The empty record a stream holds before it has anything to show. */
 export type EmptyRecord = Record<string, never>;
 
-/** What `currentRanges` publishes: the open sample's own `ir` and `nmr` parts (not copies). */
+/** What `currentRanges` publishes: the open sample's `ir` and `nmr` parts. */
 export interface SessionRanges {
   ir?: OpenSample['ir'];
   nmr?: OpenSample['nmr'];
@@ -71,12 +71,6 @@ interface Unsubscribable {
 /** Whether a value published on `currentBuild` is a build tree (and not the placeholder empty record). */
 export function isBuildTree(value: unknown): value is MoleculeNode {
   return isRecord(value) && (typeof value.structure === 'string' || isRecord(value.structure));
-}
-
-function closedStream<T>(): ObservableValue<T> {
-  const stream = new ObservableValue<T>();
-  stream.close();
-  return stream;
 }
 
 function childrenOf(node: MoleculeNode): Assignment[] {
@@ -136,50 +130,106 @@ function assignedShare(ranges: unknown): [number, number] {
   return [list.filter((range) => Boolean(range?.assigned)).length, list.length];
 }
 
+/** Who is signed in; the session reads the open sample again for every other student. */
+export type SessionUsers = AuthSource;
+
+const noStructure = (): Structure => ({ atoms: [], bonds: [] });
+
 /**
  * The session of the one sample open on the sample screen: it joins the catalogue record with the student's
- * stored work, saves and checks range assignments, computes progress, keeps the molecule build and hands each
- * graph its settings. Changes are stored through the progress store and come back through its streams; the
- * session publishes only what it has received.
+ * stored work, saves and checks range assignments, computes progress and keeps the molecule build. Changes are
+ * stored through the progress store and come back through its streams; the session publishes only what it has
+ * received.
+ *
+ * Every stream lives as long as the service and publishes the open sample's values, and an empty value while
+ * none is open. Each publication is a new value of its own: the session keeps its working state to itself,
+ * never changes what it has published and never changes the record it was given.
  */
 export class SampleService {
-  /** The open sample's record, the very one given to `setSample`; the session attaches its stored work to it. */
-  sampleData: OpenSample | undefined;
-  /** A deep copy of `sampleData`, republished after every change to it. */
-  readonly sample = new ObservableValue<Partial<OpenSample>>({});
+  /** The open sample with the student's work merged in; null while none is open. */
+  readonly sample = new ObservableValue<OpenSample | null>(null);
+  /** The open sample's `ir` and `nmr` parts, each time stored ranges arrive; empty until then. */
+  readonly currentRanges = new ObservableValue<SessionRanges>({});
+  /** The current build tree; empty until the stored build has arrived. */
+  readonly currentBuild = new ObservableValue<MoleculeNode | EmptyRecord>({});
+  /** The open sample's stored notes; null while none is open or none has arrived. */
+  readonly notes = new ObservableValue<NotesHolder | null>(null);
   readonly selectedIrRange = new ObservableValue<RangeRecord | null>(null);
   readonly selectedNmrRange = new ObservableValue<RangeRecord | null>(null);
-  /** The stored build, ranges and notes streams of the progress store for the open sample. */
-  build: ObservableValue<BuildRecord | null> = closedStream();
-  ranges: ObservableValue<RangeEntry[]> = closedStream();
-  notes: ObservableValue<NotesHolder | null> = closedStream();
-  /** The solution structure of the open sample. */
-  answer: Structure = { atoms: [], bonds: [] };
-  /** Whether the stored build is marked complete. */
-  complete = false;
-  /** The last progress the session wrote for the open sample. */
-  progress = 0;
-  /** Whether stored ranges and the stored build have each arrived since the sample was opened. */
-  readonly initFlags = { ranges: false, build: false };
 
-  private rangesStream = new ObservableValue<SessionRanges>({});
-  private buildStream = new ObservableValue<MoleculeNode | EmptyRecord>({});
+  /** A copy of the record given to `setSample`, as given; a new one for each opening. */
+  private record: SampleRecord | undefined;
+  /** The working state the publications are copied from. */
+  private state: OpenSample | undefined;
+  private tree: MoleculeNode | undefined;
+  private solution: Structure = Object.freeze(noStructure());
+  private isComplete = false;
+  private written = 0;
+  private readonly flags = { ranges: false, build: false };
   private subscriptions: Unsubscribable[] = [];
+  private userSubscription: Unsubscribable | undefined;
+  /** The signed-in user's id as last reported; undefined before the first report. */
+  private userId: string | null | undefined;
+  /** The user the open sample was read for. */
+  private openedFor: string | null | undefined;
 
   constructor(
     private readonly appData: SessionData,
     private readonly answers: SessionAnswers,
     private readonly alerts: SessionAlerts,
+    private readonly users: SessionUsers,
   ) {}
 
-  /** The session's own range records, published each time stored ranges arrive; ends when the sample closes. */
-  get currentRanges(): ObservableValue<SessionRanges> {
-    return this.rangesStream;
+  /**
+   * Follows the signed-in user. Started after the progress store, so that on a change of user the store has
+   * switched to the new student before the session reads the open sample again.
+   */
+  start(): void {
+    this.userSubscription ??= this.users.getAuth().subscribe((user) => this.onUser(user?.uid ?? null));
   }
 
-  /** The current build tree; ends when the sample closes. */
-  get currentBuild(): ObservableValue<MoleculeNode | EmptyRecord> {
-    return this.buildStream;
+  /** Ends every subscription and every stream. */
+  dispose(): void {
+    this.userSubscription?.unsubscribe();
+    this.userSubscription = undefined;
+    this.endSubscriptions();
+    for (const stream of this.streams()) stream.close();
+  }
+
+  private streams(): ObservableValue<unknown>[] {
+    return [
+      this.sample,
+      this.currentRanges,
+      this.currentBuild,
+      this.notes,
+      this.selectedIrRange,
+      this.selectedNmrRange,
+    ] as ObservableValue<unknown>[];
+  }
+
+  /** The open sample as last published; undefined while none is open. */
+  get sampleData(): OpenSample | undefined {
+    return this.sample.value ?? undefined;
+  }
+
+  /** The solution structure of the open sample (no atoms while none is open). Read-only. */
+  get answer(): Structure {
+    return this.solution;
+  }
+
+  /** Whether the stored build of the open sample is marked complete. */
+  get complete(): boolean {
+    return this.isComplete;
+  }
+
+  /** The last progress the session wrote for the open sample; 0 after opening. */
+  get progress(): number {
+    return this.written;
+  }
+
+  /** Whether stored ranges and the stored build have each arrived since the sample was opened. */
+  get initFlags(): Readonly<{ ranges: boolean; build: boolean }> {
+    return { ...this.flags };
   }
 
   /** The empty base molecule stored for a sample without a usable build (a new node on every read). */
@@ -189,41 +239,61 @@ export class SampleService {
 
   // --- opening and closing ----------------------------------------------------------------------------
 
-  /** Opens the session on a sample record, or closes it when given nothing. */
+  /** Opens the session on a sample record (which it never changes), or closes it when given nothing. */
   setSample(record?: SampleRecord | null): void {
     log.debug('setting sample', record);
-    this.resetInitFlags();
     this.endSubscriptions();
+    this.resetState();
     if (!record) {
       this.appData.setCurrentSample(null);
-      this.sampleData = undefined;
-      this.progress = 0;
-      this.rangesStream.close();
-      this.buildStream.close();
+      this.publishEmpty();
       return;
     }
-    // Nothing of the previous sample may stand for this one until its own data arrives.
-    this.complete = false;
-    this.progress = 0;
+    const opened = deepCopy(record);
+    this.record = opened;
+    this.openedFor = this.userId;
+    this.state = deepCopy(opened) as OpenSample;
+    this.publishEmpty();
+    this.publishSample();
+    this.appData.setCurrentSample(opened);
+    this.solution = deepFreeze(this.solutionOf(opened.$key));
+    const build = this.appData.getCurrentBuild();
+    const ranges = this.appData.getCurrentRanges();
+    const notes = this.appData.getCurrentNotes();
+    const current = () => this.record === opened;
+    this.subscriptions = [
+      build.subscribe((value) => current() && this.guard('build', () => this.onBuild(value))),
+      ranges.subscribe((value) => current() && this.guard('ranges', () => this.onRanges(value))),
+      notes.subscribe((value) => current() && this.guard('notes', () => this.onNotes(value))),
+    ];
+  }
+
+  /** Nothing of a previous sample or student may stand for the next one. */
+  private resetState(): void {
+    this.record = undefined;
+    this.state = undefined;
+    this.tree = undefined;
+    this.solution = Object.freeze(noStructure());
+    this.isComplete = false;
+    this.written = 0;
+    this.flags.ranges = false;
+    this.flags.build = false;
+  }
+
+  private publishEmpty(): void {
     if (this.selectedIrRange.value !== null) this.selectedIrRange.next(null);
     if (this.selectedNmrRange.value !== null) this.selectedNmrRange.next(null);
-    this.rangesStream.close();
-    this.buildStream.close();
-    this.rangesStream = new ObservableValue<SessionRanges>({});
-    this.buildStream = new ObservableValue<MoleculeNode | EmptyRecord>({});
-    const sample = record as OpenSample;
-    this.sampleData = sample;
-    this.publishSample();
-    this.appData.setCurrentSample(sample as SampleRecord);
-    this.answer = this.solutionOf(sample.$key);
-    this.build = this.appData.getCurrentBuild();
-    this.ranges = this.appData.getCurrentRanges();
-    this.notes = this.appData.getCurrentNotes();
-    this.subscriptions = [
-      this.build.subscribe((value) => this.guard('build', () => this.onBuild(value, sample))),
-      this.ranges.subscribe((value) => this.guard('ranges', () => this.onRanges(value, sample))),
-      this.notes.subscribe((value) => this.guard('notes', () => this.onNotes(value, sample))),
-    ];
+    if (!isEmptyRecord(this.currentRanges.value)) this.currentRanges.next({});
+    if (!isEmptyRecord(this.currentBuild.value)) this.currentBuild.next({});
+    if (this.notes.value !== null) this.notes.next(null);
+    if (this.sample.value !== null) this.sample.next(null);
+  }
+
+  private onUser(userId: string | null): void {
+    this.userId = userId;
+    if (!this.record || userId === this.openedFor) return;
+    log.debug('another user; reading the open sample again', this.record.$key);
+    this.setSample(this.record);
   }
 
   private solutionOf(sampleKey: string): Structure {
@@ -232,13 +302,8 @@ export class SampleService {
     } catch (error) {
       // The ranges can still be worked on; a build is then judged against nothing.
       log.error('no usable solution for', sampleKey, error);
-      return { atoms: [], bonds: [] };
+      return noStructure();
     }
-  }
-
-  private resetInitFlags(): void {
-    this.initFlags.ranges = false;
-    this.initFlags.build = false;
   }
 
   private endSubscriptions(): void {
@@ -256,17 +321,17 @@ export class SampleService {
   }
 
   private publishSample(): void {
-    if (this.sampleData) this.sample.next(deepCopy(this.sampleData));
+    if (this.state) this.sample.next(deepCopy(this.state));
   }
 
   // --- stored data arriving ---------------------------------------------------------------------------
 
-  private onRanges(list: RangeEntry[] | null | undefined, sample: OpenSample): void {
+  private onRanges(list: RangeEntry[] | null | undefined): void {
     log.debug('ranges subscribe', list);
-    if (!list) return;
-    if (sample !== this.sampleData) return;
-    if (sample.ir && sample.nmr) {
-      const ranges = [...(sample.ir.ranges ?? []), ...(sample.nmr.ranges ?? [])];
+    const state = this.state;
+    if (!list || !state) return;
+    if (state.ir && state.nmr) {
+      const ranges = [...(state.ir.ranges ?? []), ...(state.nmr.ranges ?? [])];
       for (const stored of Array.isArray(list) ? list : []) {
         if (!isRecord(stored)) continue;
         for (const range of ranges) {
@@ -274,21 +339,24 @@ export class SampleService {
         }
       }
     }
-    this.rangesStream.next({ ir: sample.ir, nmr: sample.nmr });
+    this.flags.ranges = true;
+    this.currentRanges.next(deepCopy({ ir: state.ir, nmr: state.nmr }));
     this.publishSample();
-    this.initFlags.ranges = true;
   }
 
-  private onNotes(notes: NotesHolder | null | undefined, sample: OpenSample): void {
+  private onNotes(notes: NotesHolder | null | undefined): void {
     log.debug('notes subscribe', notes);
-    if (sample !== this.sampleData) return;
-    sample.notes = notes ?? null;
+    const state = this.state;
+    if (!state) return;
+    state.notes = deepCopy(notes ?? null);
+    this.notes.next(deepCopy(state.notes));
     this.publishSample();
   }
 
-  private onBuild(record: BuildRecord | null | undefined, sample: OpenSample): void {
+  private onBuild(record: BuildRecord | null | undefined): void {
     log.debug('build subscribe', record);
-    if (sample !== this.sampleData) return;
+    const state = this.state;
+    if (!state) return;
     if (isRecord(record) && Object.hasOwn(record, 'init')) return;
     if (!isRecord(record) || !isBuildTree(record.render)) {
       if (isRecord(record) && record.render !== undefined && record.render !== null) {
@@ -297,21 +365,19 @@ export class SampleService {
       this.setBuild(this.empty);
       return;
     }
-    let render = record.render;
-    let accepted = record;
+    let render = deepCopy(record.render);
     if (!isWalkable(render)) {
       // Kept as stored until the student changes the build; shown with its lists mended.
       log.warn('stored build has malformed attachment lists', render);
       render = walkableCopy(render);
-      accepted = { ...record, render };
     }
     if (CompoundTree.getDepth(render) > MAX_BUILD_DEPTH) this.notify('molecule_too_big');
-    log.debug('updating build', accepted);
-    this.complete = accepted.complete === true;
-    this.buildStream.next(render);
-    sample.build = accepted;
+    this.isComplete = record.complete === true;
+    this.tree = render;
+    this.flags.build = true;
+    state.build = { ...deepCopy(record), render: deepCopy(render) };
+    this.currentBuild.next(deepCopy(render));
     this.publishSample();
-    this.initFlags.build = true;
   }
 
   /** Shows an alert without waiting for it; a dialog that cannot be shown is logged by the alert service. */
@@ -340,7 +406,7 @@ export class SampleService {
 
   /** Shows whether the range is right (`correct_peak`) or which fields are wrong (`incorrect_peak`); returns the latter at once. */
   validatePeakAnswer(range: RangeRecord): string[] {
-    log.debug('validate answer', this.sampleData, range);
+    log.debug('validate answer', this.state, range);
     const incorrect = [...this.answers.getIncorrectFields(this.sampleKey(), range)];
     const shown =
       incorrect.length > 0
@@ -370,7 +436,7 @@ export class SampleService {
   }
 
   private sampleKey(): string {
-    return this.sampleData?.$key ?? '';
+    return this.record?.$key ?? '';
   }
 
   // --- notes ------------------------------------------------------------------------------------------
@@ -381,37 +447,28 @@ export class SampleService {
 
   // --- progress ---------------------------------------------------------------------------------------
 
-  /** 0–100 from the last published sample, or -1 when it lacks `ir` or `nmr`. */
+  /** 0–100 from the sample as last published, or -1 when it lacks `ir` or `nmr`. */
   calculateSampleProgress(): number {
-    if (this.complete) return 100;
-    const sample = this.sample.value;
+    if (this.isComplete) return 100;
+    const sample = this.state;
     if (!sample?.ir || !sample.nmr) return -1;
     return weightedProgress(assignedShare(sample.ir.ranges), assignedShare(sample.nmr.ranges));
   }
 
   /** Writes the sample's progress (100 when forced) once stored ranges and build are in, unless it is unchanged. */
   updateProgress(force = false): void {
-    if (!this.initFlags.ranges || !this.initFlags.build || !this.sampleData) return;
+    if (!this.flags.ranges || !this.flags.build || !this.record) return;
     const value = force ? 100 : this.calculateSampleProgress();
-    if (value === -1 || value === this.progress) return;
+    if (value === -1 || value === this.written) return;
     log.debug('updating progress', value);
     // Recorded only once the write has been accepted, so a refused write is tried again next time.
-    this.appData.setSampleProgress(this.sampleData.$key, value);
-    this.progress = value;
-  }
-
-  // --- graph settings ---------------------------------------------------------------------------------
-
-  /** The graph settings of a kind with the open sample's override merged in; never changes the defaults. */
-  getGraphConfig(kind: string): GraphSettings {
-    const sample = this.sample.value;
-    const part = kind === 'ir' || kind === 'nmr' ? sample?.[kind] : undefined;
-    return resolveGraphSettings(kind, isRecord(part) ? (part.graph as object | undefined) : undefined);
+    this.appData.setSampleProgress(this.record.$key, value);
+    this.written = value;
   }
 
   // --- build ------------------------------------------------------------------------------------------
 
-  /** Stores a new build tree; it comes back through the build stream. */
+  /** Stores a new build tree (a copy of it); it comes back through the build stream. */
   setBuild(tree: MoleculeNode): Promise<void> {
     return this.appData.updateBuild({ render: deepCopy(tree) });
   }
@@ -422,10 +479,10 @@ export class SampleService {
 
   /** Judges the flattened build; true (after `correct_build` is closed) when it is the solution. */
   async showBuildResults(structure: Structure): Promise<boolean> {
-    log.debug('validating build', structure, this.answer);
-    const reasons = [...this.answers.validateBuild(structure, this.answer)];
+    log.debug('validating build', structure, this.solution);
+    const reasons = [...this.answers.validateBuild(structure, this.solution)];
     if (reasons.length === 0) {
-      const sample = this.sampleData;
+      const sample = this.record;
       await this.alerts.showModalAlert('correct_build', [
         sample?.compound ?? '',
         sample?.name ?? '',
@@ -445,13 +502,13 @@ export class SampleService {
   async removeRangeFromBuild(range: RangeRecord): Promise<boolean> {
     const tree = this.editableBuild();
     if (!tree || !CompoundTree.areRangeItemsInBuild(tree, range)) return true;
-    if (this.complete) {
+    if (this.isComplete) {
       await this.alerts.showAlert('build_already_complete');
       return false;
     }
-    const sample = this.sampleData;
+    const opened = this.record;
     const confirmed = await this.alerts.showConfirmAlert('confirm_parent_remove');
-    if (!confirmed || !this.isStillOpen(sample)) return false;
+    if (!confirmed || !this.isStillOpen(opened)) return false;
     this.setBuild(CompoundTree.removeRangeFromBuild(tree, range));
     return true;
   }
@@ -467,24 +524,23 @@ export class SampleService {
     // A node without an id still has to be found again by the removal.
     if (!root.moleculeId) root.moleculeId = MoleculeUtils.generateUUID();
     if (this.hasAttachedGroup(root)) {
-      const sample = this.sampleData;
+      const opened = this.record;
       const confirmed = await this.alerts.showConfirmAlert('confirm_parent_remove');
-      if (!confirmed || !this.isStillOpen(sample)) return false;
-      this.removeMoleculeFromBuild(tree, root.moleculeId);
-      return true;
+      if (!confirmed || !this.isStillOpen(opened)) return false;
     }
     this.removeMoleculeFromBuild(tree, root.moleculeId);
     return true;
   }
 
-  /** Takes the node out of the tree (in place) with everything attached to it, and stores the result. */
+  /** Stores a copy of the tree without the node and everything attached to it; the tree itself is not changed. */
   removeMoleculeFromBuild(tree: MoleculeNode, moleculeId: string): Promise<void> {
-    CompoundTree.removeMoleculeById(tree, moleculeId);
-    const structure = tree.structure;
+    const copy = deepCopy(tree);
+    CompoundTree.removeMoleculeById(copy, moleculeId);
+    const structure = copy.structure;
     if (isRecord(structure) && Array.isArray(structure.atoms) && structure.atoms.length === 0) {
-      tree.structure = 'empty';
+      copy.structure = 'empty';
     }
-    return this.setBuild(tree);
+    return this.setBuild(copy);
   }
 
   /** Whether a node further down has another group than the node itself. */
@@ -506,20 +562,24 @@ export class SampleService {
   }
 
   /**
-   * Whether the sample asked about is still the open one. A dialog can outlive its sample screen, and the tree
-   * taken before it belongs to that sample: stored now, it would replace another sample's build.
+   * Whether the sample asked about is still open as it was. A dialog can outlive its sample screen (or its
+   * student), and the tree taken before it belongs to that opening: stored now, it would replace another
+   * sample's or another student's build.
    */
-  private isStillOpen(sample: OpenSample | undefined): boolean {
-    if (sample !== undefined && sample === this.sampleData) return true;
-    log.warn('sample closed while asking; the build is left as it was', sample?.$key);
+  private isStillOpen(opened: SampleRecord | undefined): boolean {
+    if (opened !== undefined && opened === this.record) return true;
+    log.warn('sample closed while asking; the build is left as it was', opened?.$key);
     return false;
   }
 
   /** A working copy of the current build that edits may change; none before a build has arrived. */
   private editableBuild(): MoleculeNode | undefined {
-    const tree = this.buildStream.value;
-    return isBuildTree(tree) ? walkableCopy(tree) : undefined;
+    return this.tree ? walkableCopy(this.tree) : undefined;
   }
+}
+
+function isEmptyRecord(value: unknown): boolean {
+  return isRecord(value) && Object.keys(value).length === 0;
 }
 
 function copyStoredFields(stored: RangeEntry, range: RangeRecord): void {

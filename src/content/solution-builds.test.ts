@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { round } from '../lib/index.ts';
+import type { MoleculeNode, Structure } from '../molecule/index.ts';
 import { CompoundRender, CompoundTree, FragmentLibrary, MoleculeUtils } from '../molecule/index.ts';
-import type { MoleculeNode, Structure } from '../molecule/types.ts';
 import { SOLUTION_BUILDS, SOLUTION_RANGES } from './solution-builds.ts';
 
 // sample, formula, mass, depth, tree (children in assign order as parentAtom←sourceAtom)

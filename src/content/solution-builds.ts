@@ -1,5 +1,5 @@
 import { deepFreeze } from '../lib/index.ts';
-import type { MoleculeNode, Structure } from '../molecule/types.ts';
+import type { MoleculeNode, Structure } from '../molecule/index.ts';
 
 /** Which peak range of its sample a range key in the solution trees names, and the row that answers it. */
 export interface SolutionRange {

@@ -1,4 +1,4 @@
-import type { MoleculeNode } from '../molecule/types.ts';
+import type { MoleculeNode } from '../molecule/index.ts';
 
 export interface SpriteParams {
   width: number;

@@ -12,4 +12,4 @@ export {
   round,
 } from './records.ts';
 export { createServiceContext, type ServiceContext } from './service-context.tsx';
-export { useObservableValue } from './use-observable-value.ts';
+export { useObservableValue } from './use-observable-value.tsx';

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { RangeRecord } from '../content/types.ts';
 import { deepCopy } from '../lib/index.ts';
 import { CompoundTree } from './compound.tree.ts';
 import { MoleculeUtils } from './molecule-utils.ts';
-import type { Assignment, MoleculeNode, NodeOptions } from './types.ts';
+import type { Assignment, BuildRange, MoleculeNode, NodeOptions } from './types.ts';
 
 const H: NodeOptions = { showHydrogen: true };
 const node = (
@@ -36,14 +35,10 @@ function sampleBuild(): MoleculeNode {
   );
 }
 
-const range = (key: string, fragments: number): RangeRecord =>
-  ({
-    $key: key,
-    type: 'nmr',
-    range: [[1, 2]],
-    labels: [],
-    assigned: { build: Array.from({ length: fragments }, () => node('ch3')) },
-  }) as unknown as RangeRecord;
+const range = (key: string, fragments: number): BuildRange => ({
+  $key: key,
+  assigned: { build: Array.from({ length: fragments }, () => node('ch3')) },
+});
 
 describe('flattening', () => {
   it('the empty build flattens to nothing and has no open bond', () => {
@@ -305,8 +300,10 @@ describe('equality', () => {
     const b = sampleBuild();
     b.assign = [{ ...(b.assign?.[0] as Assignment), parentAtom: 'r2' }];
     b.groupId = 'other';
+    const [beforeA, beforeB] = [deepCopy(a), deepCopy(b)];
     expect(CompoundTree.isEqual(a, b)).toBe(true);
-    expect(typeof a.structure).toBe('object');
+    // Neither tree is expanded or otherwise changed by the comparison.
+    expect([a, b]).toEqual([beforeA, beforeB]);
   });
 
   it('an empty assign list is not the same as none', () => {

@@ -1,8 +1,7 @@
-import type { RangeRecord } from '../content/types.ts';
 import { deepCopy, deepEqual, isRecord } from '../lib/index.ts';
 import { CompoundRender } from './compound-render.ts';
 import { MoleculeUtils } from './molecule-utils.ts';
-import type { Assignment, MoleculeNode, Structure } from './types.ts';
+import type { Assignment, BuildRange, MoleculeNode, Structure } from './types.ts';
 
 /** The molecule id of the empty build. */
 export const BASE_MOLECULE_ID = 'base';
@@ -98,7 +97,7 @@ function parentWhere(tree: MoleculeNode, match: (node: MoleculeNode) => boolean)
   return parent;
 }
 
-function rangeIdsOf(range: RangeRecord): string[] {
+function rangeIdsOf(range: BuildRange): string[] {
   const build = range.assigned?.build;
   return Array.isArray(build) ? build.map((_, i) => `${range.$key}-${i}`) : [];
 }
@@ -190,12 +189,12 @@ export class CompoundTree {
   }
 
   /** Whether any fragment of the range's assigned group ("key-i") was placed; no for an unassigned range. */
-  static areRangeItemsInBuild(tree: MoleculeNode | undefined, range: RangeRecord): boolean {
+  static areRangeItemsInBuild(tree: MoleculeNode | undefined, range: BuildRange): boolean {
     return rangeIdsOf(range).some((rangeId) => CompoundTree.isRangeInBuild(tree, rangeId));
   }
 
   /** A copy of the tree without the groups placed for the range and whatever hangs below them. */
-  static removeRangeFromBuild(tree: MoleculeNode, range: RangeRecord): MoleculeNode {
+  static removeRangeFromBuild(tree: MoleculeNode, range: BuildRange): MoleculeNode {
     const copy = deepCopy(tree);
     const rangeIds = new Set(rangeIdsOf(range));
     const placed = CompoundTree.getMoleculesByProperty(copy, 'isBase', true).filter(
@@ -258,10 +257,12 @@ export class CompoundTree {
 
   /** Same fragments in the same tree shape; ids, joining atoms, options and group fields are not compared. */
   static isEqual(a: MoleculeNode, b: MoleculeNode): boolean {
-    const expandedA = expansionsOf(a);
-    const expandedB = expansionsOf(b);
-    for (const [node, structure] of [...expandedA, ...expandedB]) node.structure = structure;
-    return sameShape(a, b);
+    // Compared expanded, on copies: a stored build keeps its compact form.
+    const copyA = deepCopy(a);
+    const copyB = deepCopy(b);
+    for (const [node, structure] of [...expansionsOf(copyA), ...expansionsOf(copyB)])
+      node.structure = structure;
+    return sameShape(copyA, copyB);
   }
 
   /** The flat, joined structure of the tree; the tree itself is not changed. Fails on a tree that cannot be joined. */

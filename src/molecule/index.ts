@@ -10,4 +10,13 @@ export {
   type MoleculeBins,
   MoleculeUtils,
 } from './molecule-utils.ts';
-export type * from './types.ts';
+export type {
+  Assignment,
+  Atom,
+  Bond,
+  BondLine,
+  BuildRange,
+  MoleculeNode,
+  NodeOptions,
+  Structure,
+} from './types.ts';

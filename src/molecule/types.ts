@@ -68,3 +68,9 @@ export interface Assignment {
   /** Only on the working copy made by populateTree; never stored. */
   parent?: string;
 }
+
+/** What the build reads of a spectrum range: its key and the fragments of the group assigned to it. */
+export interface BuildRange {
+  $key: string;
+  assigned?: { build?: readonly MoleculeNode[] } | null;
+}

@@ -242,7 +242,7 @@ describe('user and samples progress', () => {
 
   it('looks samples up in the catalogue', () => {
     const h = createHarness();
-    expect(h.service.getSampleMetadata('coffee')?.name).toBe('Coffee');
+    expect(h.service.getSampleMetadata('coffee')).toMatchObject({ $key: 'coffee', name: 'Coffee' });
     expect(h.service.getSampleMetadata('tea')).toBeUndefined();
     expect(h.service.getCurrentProviderType()).toBe('local');
   });

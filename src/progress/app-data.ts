@@ -1,7 +1,5 @@
-import type { SampleRecord } from '../content/types.ts';
 import { createLogger, deepCopy, deepEqual, ObservableValue } from '../lib/index.ts';
-import { CompoundTree } from '../molecule/compound.tree.ts';
-import type { MoleculeNode } from '../molecule/types.ts';
+import { CompoundTree, type MoleculeNode } from '../molecule/index.ts';
 import type { LocalDataService } from './local-data.service.ts';
 import {
   type AchievementDefinition,
@@ -16,6 +14,7 @@ import {
   type RangeAnswerFields,
   type RangeEntry,
   type SamplesProgressMap,
+  type StoredSample,
 } from './types.ts';
 
 const log = createLogger('app-data');
@@ -60,7 +59,7 @@ export interface RemoteProvider extends ProgressProvider {
 }
 
 /** The samples the progress store can look up. */
-export type SampleLookup = readonly SampleRecord[];
+export type SampleLookup = readonly StoredSample[];
 
 export interface SyncResult {
   /** "local": the device copy is out of date; "remote": the cloud copy is; false: in sync. */
@@ -102,7 +101,7 @@ function isPresentTime(time: number | null | undefined): time is number {
  */
 export class AppDataService {
   private user: AuthUser | null = null;
-  private sample: SampleRecord | null = null;
+  private sample: StoredSample | null = null;
   private readonly local: LocalDataService;
   private readonly remote: RemoteProvider;
   private readonly alerts: ConfirmAlerts;
@@ -155,11 +154,11 @@ export class AppDataService {
 
   // --- queries ----------------------------------------------------------------------------------------
 
-  getSampleMetadata(sampleKey: string): SampleRecord | undefined {
+  getSampleMetadata(sampleKey: string): StoredSample | undefined {
     return this.catalogue.find((sample) => sample.$key === sampleKey);
   }
 
-  getCurrentSample(): SampleRecord | null {
+  getCurrentSample(): StoredSample | null {
     return this.sample;
   }
 
@@ -355,7 +354,7 @@ export class AppDataService {
 
   // --- the open sample --------------------------------------------------------------------------------
 
-  setCurrentSample(sample: SampleRecord | null): void {
+  setCurrentSample(sample: StoredSample | null): void {
     if (sample && this.sample) this.setCurrentSample(null);
     if (!sample) {
       this.sample = null;

@@ -12,9 +12,60 @@ export {
   type Unsubscribable,
   type ValueStream,
 } from './app-data.ts';
-export * from './cloud-database/index.ts';
-export * from './key-value-store/index.ts';
+export { FirebaseCloudDatabase } from './cloud-database/cloud-database.firebase.ts';
+export {
+  type CloudDatabase,
+  type CloudPrimitive,
+  type CloudValue,
+  CONNECTED_PATH,
+} from './cloud-database/cloud-database.ts';
+export { CloudValues } from './cloud-database/cloud-values.ts';
+export { LazyCloudDatabase } from './cloud-database/lazy-cloud-database.ts';
+export {
+  MemoryCloudDatabase,
+  type MemoryCloudDatabaseOptions,
+  type MemoryCloudWrite,
+} from './cloud-database/memory-cloud-database.ts';
+export { PushIdGenerator } from './cloud-database/push-id.ts';
+export { createDeviceKeyValueStore } from './key-value-store/device-key-value-store.ts';
+export {
+  IndexedDbKeyValueBackend,
+  IndexedDbKeyValueStore,
+  openIndexedDbBackend,
+} from './key-value-store/indexed-db-key-value-store.ts';
+export {
+  type PreferencesClient,
+  PreferencesKeyValueBackend,
+  PreferencesKeyValueStore,
+} from './key-value-store/key-value-store.capacitor.ts';
+export {
+  type KeyValueBackend,
+  type KeyValueStore,
+  OrderedKeyValueStore,
+} from './key-value-store/key-value-store.ts';
+export {
+  MemoryKeyValueBackend,
+  MemoryKeyValueStore,
+  type MemoryKeyValueStoreOptions,
+} from './key-value-store/memory-key-value-store.ts';
 export { LocalDataService, type LocalKeyType, type ParsedKey } from './local-data.service.ts';
 export { RemoteDataService } from './remote-data.ts';
-export type * from './types.ts';
+export type {
+  AchievementDefinition,
+  AchievementRecord,
+  BuildRecord,
+  FeedbackRecord,
+  NotesHolder,
+  ProgressProvider,
+  ProviderType,
+  ProviderWrite,
+  RangeAnswerFields,
+  RangeEntry,
+  RangesRecord,
+  SampleProgress,
+  SampleRef,
+  SamplesProgressMap,
+  StoredSample,
+  SyncData,
+} from './types.ts';
 export { defaultBuild } from './types.ts';

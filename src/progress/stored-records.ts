@@ -1,6 +1,5 @@
 import type { PlainRecord } from '../lib/index.ts';
-import { CompoundTree } from '../molecule/compound.tree.ts';
-import type { MoleculeNode } from '../molecule/types.ts';
+import { CompoundTree, type MoleculeNode } from '../molecule/index.ts';
 import type {
   AchievementRecord,
   BuildRecord,

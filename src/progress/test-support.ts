@@ -1,18 +1,17 @@
-import type { SampleRecord } from '../content/types.ts';
 import { ObservableValue } from '../lib/index.ts';
 import { AppDataService, type AuthUser } from './app-data.ts';
 import { MemoryCloudDatabase } from './cloud-database/index.ts';
 import { MemoryKeyValueStore } from './key-value-store/index.ts';
 import { LocalDataService } from './local-data.service.ts';
 import { RemoteDataService } from './remote-data.ts';
-import type { AchievementDefinition } from './types.ts';
+import type { AchievementDefinition, StoredSample } from './types.ts';
 
 /** Lets queued store operations and promise callbacks run. */
 export function flush(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-export function sample(key: string, name = key): SampleRecord {
+export function sample(key: string, name = key): StoredSample & Record<string, unknown> {
   return {
     $key: key,
     name,

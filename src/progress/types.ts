@@ -1,6 +1,5 @@
-import type { RangeRecord } from '../content/types.ts';
 import type { ObservableValue } from '../lib/index.ts';
-import type { MoleculeNode } from '../molecule/types.ts';
+import type { MoleculeNode } from '../molecule/index.ts';
 
 export type ProviderType = 'local' | 'remote';
 
@@ -18,10 +17,23 @@ export interface BuildRecord {
   complete?: boolean;
 }
 
-/** The answer fields of one range that are ever stored. */
-export type RangeAnswerFields = Partial<
-  Pick<RangeRecord, 'assigned' | 'intensity' | 'shape' | 'hydrogens' | 'splitting' | 'correct'>
->;
+/**
+ * The answer fields of one range that are ever stored. The store keeps them as they come; what they mean
+ * (the assigned reference-table row above all) is for the content above it.
+ */
+export interface RangeAnswerFields {
+  assigned?: unknown;
+  intensity?: string;
+  shape?: string;
+  hydrogens?: number | null;
+  splitting?: string;
+  correct?: boolean;
+}
+
+/** A sample as the progress store sees it: only its key is read, the rest is carried as it is. */
+export interface StoredSample {
+  $key: string;
+}
 
 /** One member per answered range, named by range key, in order of first saving. */
 export type RangesRecord = Record<string, RangeAnswerFields>;

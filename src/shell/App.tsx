@@ -1,9 +1,9 @@
 import { IonApp, IonContent, IonPage, IonRouterOutlet, IonSpinner, useIonViewDidEnter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
+import { PlatformServices, setWindowTitle } from '../platform/index.ts';
 import type { AppServices } from './app-services.ts';
-import { ServicesContext } from './services-context.ts';
-import { setWindowTitle } from './window-title.ts';
+import { ShellServices } from './services-context.ts';
 
 /** Shown while the root waits for the services and the signed-in state. */
 function StartingPage() {
@@ -22,14 +22,16 @@ function StartingPage() {
 
 export function App({ services }: { services: AppServices }) {
   return (
-    <ServicesContext.Provider value={services}>
-      <IonApp>
-        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-          <IonRouterOutlet>
-            <Route path="/" element={<StartingPage />} />
-          </IonRouterOutlet>
-        </IonReactRouter>
-      </IonApp>
-    </ServicesContext.Provider>
+    <ShellServices.context.Provider value={services}>
+      <PlatformServices.context.Provider value={services}>
+        <IonApp>
+          <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+            <IonRouterOutlet>
+              <Route path="/" element={<StartingPage />} />
+            </IonRouterOutlet>
+          </IonReactRouter>
+        </IonApp>
+      </PlatformServices.context.Provider>
+    </ShellServices.context.Provider>
   );
 }

@@ -1,11 +1,17 @@
 import { AuthService, CapacitorGoogleSignIn, LazyAuthClient } from '../accounts/index.ts';
 import { AchievementService, AnalyticsService, createAnalyticsClient } from '../aids/index.ts';
-import { AlertService } from '../content/alerts.service.ts';
-import { AnswerKey } from '../content/answer-key.ts';
-import { AnswerService } from '../content/answers-service.ts';
-import { IonicAlertPresenter } from '../content/ionic-alert-presenter.ts';
-import { SampleService } from '../content/sample.service.ts';
-import { SampleCatalogue } from '../content/sample-catalogue.ts';
+import { AlertService, AnswerKey, AnswerService, SampleCatalogue, SampleService } from '../content/index.ts';
+import {
+  type AppService,
+  browserPlatformInfo,
+  createAppService,
+  IonicAlertPresenter,
+  IonicLoadingPresenter,
+  IonicToastPresenter,
+  isMobileApp,
+  LoadingService,
+  StateService,
+} from '../platform/index.ts';
 import {
   AppDataService,
   createDeviceKeyValueStore,
@@ -15,13 +21,7 @@ import {
   RemoteDataService,
 } from '../progress/index.ts';
 import { FetchAssetReader, HintsService, JsonDataService } from '../spectrum/index.ts';
-import { browserPlatformInfo, createAppService } from './app.service.platform.ts';
-import { type AppService, isMobileApp } from './app.service.ts';
 import type { AppConfig } from './config.ts';
-import { IonicToastPresenter } from './ionic-toast.ts';
-import { IonicLoadingPresenter } from './loading.service.ionic.ts';
-import { LoadingService } from './loading.service.ts';
-import { StateService } from './state.service.ts';
 import '../aids/achievements/achievement-toasts.css';
 
 /**
@@ -82,7 +82,8 @@ export function createServices(config: AppConfig): AppServices {
     catalogue: SampleCatalogue,
   });
   const answerService = new AnswerService(AnswerKey);
-  const sampleService = new SampleService(appDataService, answerService, alertService);
+  const sampleService = new SampleService(appDataService, answerService, alertService, authService);
+  sampleService.start();
   const toasts = new IonicToastPresenter();
   const analyticsService = new AnalyticsService(
     createAnalyticsClient(config.analyticsMeasurementId),

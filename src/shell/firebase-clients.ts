@@ -6,8 +6,8 @@ import {
   type FirebaseAuthClientOptions,
 } from '../accounts/index.ts';
 import { type CloudDatabase, FirebaseCloudDatabase } from '../progress/index.ts';
+import { getFirebaseApp } from './app.firebase.ts';
 import type { AppConfig } from './config.ts';
-import { getFirebaseApp } from './firebase-app.ts';
 
 export function createAuthClient(config: AppConfig, options: FirebaseAuthClientOptions): AuthClient {
   return createFirebaseAuthClient(getFirebaseApp(config), options);

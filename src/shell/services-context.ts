@@ -1,10 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createServiceContext } from '../lib/index.ts';
 import type { AppServices } from './app-services.ts';
 
-export const ServicesContext = createContext<AppServices | null>(null);
-
-export function useServices(): AppServices {
-  const services = useContext(ServicesContext);
-  if (!services) throw new Error('services are not provided');
-  return services;
-}
+/** The whole set, for the shell's own screens. */
+export const ShellServices = createServiceContext<AppServices>('shell');

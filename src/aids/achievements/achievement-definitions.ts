@@ -1,4 +1,4 @@
-import type { AchievementRecord } from '../../progress/types.ts';
+import type { AchievementRecord } from '../../progress/index.ts';
 
 export type { AchievementRecord };
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createHarness, flush } from '../../progress/test-support.ts';
-import { RecordingToastPresenter } from '../../shell/toast.ts';
+import { flush } from '../../lib/testing/index.ts';
+import { RecordingToastPresenter } from '../../platform/testing/index.ts';
+import { createHarness } from '../../progress/testing/index.ts';
 import { AchievementService } from './achievement.service.ts';
 
 const catalogue = {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RecordingToastPresenter } from '../../shell/toast.ts';
+import { RecordingToastPresenter } from '../../platform/testing/index.ts';
 import { AchievementService, type AchievementStore, type SamplesProgress } from './achievement.service.ts';
 import {
   type AchievementRecord,

@@ -1,5 +1,5 @@
 import { createLogger, deepCopy, round } from '../../lib/index.ts';
-import type { ToastHandle, ToastPresenter } from '../../shell/toast.ts';
+import type { ToastHandle, ToastPresenter } from '../../platform/index.ts';
 import {
   type AchievementKeyword,
   type AchievementRecord,

@@ -1,8 +1,8 @@
 import { deleteApp } from 'firebase/app';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { FirebaseCloudDatabase } from './cloud-database.firebase.ts';
 import type { CloudDatabase } from './cloud-database.ts';
 import { CloudValues } from './cloud-values.ts';
-import { FirebaseCloudDatabase } from './firebase-cloud-database.ts';
 import { MemoryCloudDatabase } from './memory-cloud-database.ts';
 import { offlineFirebase, settle, watch } from './test-support.ts';
 

@@ -1,3 +1,4 @@
+export { FirebaseCloudDatabase } from './cloud-database.firebase.ts';
 export {
   type CloudDatabase,
   type CloudPrimitive,
@@ -5,7 +6,6 @@ export {
   CONNECTED_PATH,
 } from './cloud-database.ts';
 export { CloudValues } from './cloud-values.ts';
-export { FirebaseCloudDatabase } from './firebase-cloud-database.ts';
 export { LazyCloudDatabase } from './lazy-cloud-database.ts';
 export {
   MemoryCloudDatabase,

@@ -1,6 +1,6 @@
 import { IndexedDbKeyValueStore } from './indexed-db-key-value-store.ts';
+import { PreferencesKeyValueStore } from './key-value-store.capacitor.ts';
 import type { KeyValueStore } from './key-value-store.ts';
-import { PreferencesKeyValueStore } from './preferences-key-value-store.ts';
 
 /**
  * The device store for this platform: Capacitor Preferences in the phone application, IndexedDB in a

@@ -5,6 +5,11 @@ export {
   openIndexedDbBackend,
 } from './indexed-db-key-value-store.ts';
 export {
+  type PreferencesClient,
+  PreferencesKeyValueBackend,
+  PreferencesKeyValueStore,
+} from './key-value-store.capacitor.ts';
+export {
   type KeyValueBackend,
   type KeyValueStore,
   OrderedKeyValueStore,
@@ -14,8 +19,3 @@ export {
   MemoryKeyValueStore,
   type MemoryKeyValueStoreOptions,
 } from './memory-key-value-store.ts';
-export {
-  type PreferencesClient,
-  PreferencesKeyValueBackend,
-  PreferencesKeyValueStore,
-} from './preferences-key-value-store.ts';

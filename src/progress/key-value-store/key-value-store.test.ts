@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openIndexedDbBackend } from './indexed-db-key-value-store.ts';
+import { type PreferencesClient, PreferencesKeyValueStore } from './key-value-store.capacitor.ts';
 import { type KeyValueBackend, OrderedKeyValueStore } from './key-value-store.ts';
 import { MemoryKeyValueBackend, MemoryKeyValueStore } from './memory-key-value-store.ts';
-import { type PreferencesClient, PreferencesKeyValueStore } from './preferences-key-value-store.ts';
 
 /** A backend whose writes complete late and whose reads complete at once: out of order unless queued. */
 class SlowWriteBackend extends MemoryKeyValueBackend {

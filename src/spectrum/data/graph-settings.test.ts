@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { SampleCatalogue } from '../../content/index.ts';
 import {
   irGraphSettings,
   msGraphSettings,
   nmrGraphSettings,
   normalizeGraphSettings,
   resolveGraphSettings,
+  sampleGraphSettings,
 } from './graph-settings.ts';
 import { formatTick } from './tick-format.ts';
 
@@ -149,5 +151,30 @@ describe('tick formats', () => {
 
   it('rejects a specifier outside the mini-language', () => {
     expect(() => formatTick('nope', 1)).toThrow();
+  });
+});
+
+describe("a sample's graph settings", () => {
+  const anise = SampleCatalogue.find((sample) => sample.$key === 'anise');
+
+  it("merges the sample's override over the defaults of that kind, changing neither", () => {
+    const before = JSON.stringify([irGraphSettings, anise]);
+    const settings = sampleGraphSettings(anise, 'ir');
+    expect(settings).toEqual({
+      ...irGraphSettings,
+      axis: { ...irGraphSettings.axis, x: { ...irGraphSettings.axis.x, extent: [1000, 3200] } },
+    });
+    settings.axis.y.ticks = 99;
+    expect(sampleGraphSettings(anise, 'nmr')).toEqual(nmrGraphSettings);
+    expect(JSON.stringify([irGraphSettings, anise])).toBe(before);
+  });
+
+  it('gives the defaults without a sample or override, and the NMR ones for any other kind', () => {
+    expect(sampleGraphSettings(null, 'ir')).toEqual(irGraphSettings);
+    expect(sampleGraphSettings(null, 'ir')).not.toBe(irGraphSettings);
+    const sample = { ir: {}, nmr: { graph: { zoom: { max: '50' } } } };
+    expect(sampleGraphSettings(sample, 'ir')).toEqual(irGraphSettings);
+    expect(sampleGraphSettings(sample, 'ms')).toEqual(nmrGraphSettings);
+    expect(sampleGraphSettings(sample, 'nmr').zoom).toEqual({ enabled: true, min: 1, max: 50 });
   });
 });

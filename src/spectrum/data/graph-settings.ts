@@ -73,3 +73,18 @@ export function resolveGraphSettings(kind: string, override?: object | null): Gr
   if (!isRecord(override)) return deepCopy(base);
   return deepMerge(base, normalizeGraphSettings(override)) as GraphSettings;
 }
+
+/** The parts of a sample record that may carry a graph override. */
+export interface GraphOverrides {
+  ir?: { graph?: object };
+  nmr?: { graph?: object };
+}
+
+/**
+ * The settings of a graph of `kind` for a sample (none: the defaults), with its `ir.graph` or `nmr.graph`
+ * override merged in; only "ir" and "nmr" have overrides.
+ */
+export function sampleGraphSettings(sample: GraphOverrides | null | undefined, kind: string): GraphSettings {
+  const part = kind === 'ir' || kind === 'nmr' ? sample?.[kind] : undefined;
+  return resolveGraphSettings(kind, isRecord(part) ? part.graph : undefined);
+}

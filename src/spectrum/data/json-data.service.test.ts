@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingToastPresenter } from '../../shell/toast.ts';
+import { RecordingToastPresenter } from '../../platform/testing/index.ts';
 import type { AssetReader } from './asset-reader.ts';
 import { JsonDataService } from './json-data.service.ts';
 

@@ -1,5 +1,5 @@
 import { createLogger } from '../../lib/index.ts';
-import type { ToastPresenter } from '../../shell/toast.ts';
+import type { ToastPresenter } from '../../platform/index.ts';
 import type { AssetReader } from './asset-reader.ts';
 import type { SpectrumPoint, SpectrumType } from './types.ts';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../../progress/key-value-store/index.ts';
-import { StateService } from '../../shell/state.service.ts';
-import { RecordingToastPresenter, type ToastCloseReason } from '../../shell/toast.ts';
+import { StateService, type ToastCloseReason } from '../../platform/index.ts';
+import { RecordingToastPresenter } from '../../platform/testing/index.ts';
+import { MemoryKeyValueStore } from '../../progress/index.ts';
 import { HINT_IMAGE_FOLDER, hintTable } from './hint-table.ts';
 import { HINTS_VIEWED_KEY, HintsService, type HintsStateStore } from './hints.service.ts';
 

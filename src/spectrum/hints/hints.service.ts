@@ -1,5 +1,5 @@
 import { createLogger, ObservableValue } from '../../lib/index.ts';
-import type { ToastHandle, ToastPresenter } from '../../shell/toast.ts';
+import type { ToastHandle, ToastPresenter } from '../../platform/index.ts';
 import { type HintRecord, hintTable } from './hint-table.ts';
 
 const log = createLogger('hints.service');

@@ -2,7 +2,7 @@
  * The rows of the IR and NMR reference tables offered for a selected range: sorted by the lower end of their
  * band or shift interval and, unless the sample withholds the filter, only those near the range.
  */
-import type { IrGroup, ProtonType } from '../content/types.ts';
+import type { IrGroup, ProtonType } from './types.ts';
 
 /** How far (cm⁻¹) the IR table looks beyond the selected range on either side. */
 export const IR_FILTER_WIDENING = 500;

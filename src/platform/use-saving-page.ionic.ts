@@ -1,7 +1,7 @@
 import { useIonViewDidEnter } from '@ionic/react';
 import { useRef } from 'react';
 import { BasePage } from './base-page.ts';
-import { useServices } from './services-context.ts';
+import { PlatformServices } from './platform-services.ts';
 import type { PageName, PageParams } from './state.service.ts';
 import { setWindowTitle } from './window-title.ts';
 
@@ -10,7 +10,7 @@ import { setWindowTitle } from './window-title.ts';
  * become active it sets the window title and saves itself with `params` as they are at that moment.
  */
 export function useSavingPage(pageName: PageName, params: PageParams = {}): void {
-  const { stateService } = useServices();
+  const { stateService } = PlatformServices.use();
   const page = useRef<BasePage | null>(null);
   if (page.current === null) page.current = new BasePage(pageName, stateService);
   const latest = useRef(params);

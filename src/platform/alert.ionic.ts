@@ -6,7 +6,7 @@ import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { ALERT_MODAL_WRAPPER_CLASS, AlertModalPage } from './AlertModalPage.tsx';
-import type { AlertOutcome, AlertPresenter, AlertRequest } from './alerts.service.ts';
+import type { AlertOutcome, AlertPresenter, AlertRequest } from './alert-presenter.ts';
 
 /**
  * Dialogs through Ionic's `ion-alert` and `ion-modal`. Alert messages are shown as markup, which needs

@@ -1,6 +1,3 @@
-import { IrGroupTable } from '../content/ir-group-table.ts';
-import { ProtonTypeTable } from '../content/proton-type-table.ts';
-
 /** One drawing element of a symbol: an SVG tag, its attributes and, for text, its content. */
 export interface SymbolShape {
   tag: 'circle' | 'rect' | 'path' | 'line' | 'text';
@@ -53,6 +50,21 @@ export const FIXED_SYMBOL_IDS = [
 ] as const;
 
 export const SYMBOL_SHEET_ID = 'velmora-symbols';
+
+/** A reference-table row drawn as a card: its id, name and picture size. */
+export interface SymbolRow {
+  id: string;
+  name: string;
+  spriteParams: { width: number; height: number };
+}
+
+/** What the sheet draws besides its fixed symbols. */
+export interface SymbolSources {
+  /** Default: every sample of the catalogue. */
+  sampleKeys?: readonly string[];
+  /** The reference tables' rows, in order. */
+  rows?: readonly SymbolRow[];
+}
 
 const INK = '#004826';
 const LIGHT = '#E0E0E0';
@@ -216,16 +228,14 @@ const fixedSymbols: Record<(typeof FIXED_SYMBOL_IDS)[number], SymbolDefinition> 
   },
 };
 
-/** Every symbol of the sheet: the samples, the IR and NMR reference-table rows, then the fixed ones. */
-export function symbolDefinitions(sampleKeys: readonly string[] = SAMPLE_SYMBOL_KEYS): SymbolDefinition[] {
+/** Every symbol of the sheet: the samples, the reference-table rows, then the fixed ones. */
+export function symbolDefinitions({
+  sampleKeys = SAMPLE_SYMBOL_KEYS,
+  rows = [],
+}: SymbolSources = {}): SymbolDefinition[] {
   return [
     ...sampleKeys.map(sampleSymbol),
-    ...IrGroupTable.map((row) =>
-      rowSymbol(row.id, row.name, row.spriteParams.width, row.spriteParams.height),
-    ),
-    ...ProtonTypeTable.map((row) =>
-      rowSymbol(row.id, row.name, row.spriteParams.width, row.spriteParams.height),
-    ),
+    ...rows.map((row) => rowSymbol(row.id, row.name, row.spriteParams.width, row.spriteParams.height)),
     ...FIXED_SYMBOL_IDS.map((id) => fixedSymbols[id]),
   ];
 }
@@ -236,14 +246,14 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
  * Puts the hidden symbol sheet into the page (once), so that drawings can refer to the symbols by id
  * (`<use href="#anise">`) from the start.
  */
-export function mountSymbolSheet(doc: Document = document, sampleKeys?: readonly string[]): SVGSVGElement {
+export function mountSymbolSheet(doc: Document = document, sources: SymbolSources = {}): SVGSVGElement {
   const existing = doc.getElementById(SYMBOL_SHEET_ID);
   if (existing) return existing as Element as SVGSVGElement;
   const sheet = doc.createElementNS(SVG_NS, 'svg');
   sheet.id = SYMBOL_SHEET_ID;
   sheet.setAttribute('aria-hidden', 'true');
   sheet.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden');
-  for (const definition of symbolDefinitions(sampleKeys)) {
+  for (const definition of symbolDefinitions(sources)) {
     const symbol = doc.createElementNS(SVG_NS, 'symbol');
     symbol.id = definition.id;
     symbol.setAttribute('viewBox', definition.viewBox);

@@ -1,6 +1,6 @@
 import { createLogger, ObservableValue } from '../lib/index.ts';
 
-const classLog = createLogger('app-class');
+const log = createLogger('app.service');
 
 /** What the platform says about where the application runs. */
 export interface PlatformInfo {
@@ -96,11 +96,11 @@ export class AppService {
   }
 
   private viewEntered({ wrapperClass }: ViewInfo): void {
-    classLog.debug('view entered');
+    log.debug('view entered');
     if (!wrapperClass) return;
     const root = this.options.rootElement();
     if (!root) {
-      classLog.debug('could not add class to app');
+      log.debug('could not add class to app');
       return;
     }
     this.classUsers.set(wrapperClass, (this.classUsers.get(wrapperClass) ?? 0) + 1);
@@ -108,11 +108,11 @@ export class AppService {
   }
 
   private viewExited({ wrapperClass }: ViewInfo): void {
-    classLog.debug('view exited');
+    log.debug('view exited');
     if (!wrapperClass) return;
     const root = this.options.rootElement();
     if (!root) {
-      classLog.debug("couldn't remove class from app");
+      log.debug("couldn't remove class from app");
       return;
     }
     const users = (this.classUsers.get(wrapperClass) ?? 1) - 1;

@@ -1,7 +1,7 @@
 import { deleteApp } from 'firebase/app';
 import { describe, expect, it } from 'vitest';
+import { firebaseOptions, getFirebaseApp } from './app.firebase.ts';
 import { DEMO_API_KEY, readConfig } from './config.ts';
-import { firebaseOptions, getFirebaseApp } from './firebase-app.ts';
 
 const hosted = {
   VITE_FIREBASE_API_KEY: 'AIzaSyA-example-example-example-exampl',

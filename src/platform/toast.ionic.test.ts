@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { initialize } from '@ionic/core/components';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { IonicToastPresenter } from './ionic-toast.ts';
+import { IonicToastPresenter } from './toast.ionic.ts';
 
 const within = <T>(promise: Promise<T>, ms = 3000): Promise<T | 'still open'> =>
   Promise.race([

@@ -1,6 +1,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { createLogger } from '../lib/index.ts';
+import { overlayText } from './overlay-text.ts';
 import type { ToastCloseReason, ToastHandle, ToastOptions, ToastPresenter } from './toast.ts';
 
 const log = createLogger('toast');
@@ -9,25 +10,6 @@ const log = createLogger('toast');
 const PAGE_LEAVE_EVENT = 'ionViewWillLeave';
 const PAGE_CHANGE_ROLE = 'page-change';
 const DISMISS_ROLE = 'dismissed';
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Ionic renders toast messages as markup when custom HTML is enabled (a global setting); ours are plain text. */
-export function toastMessageText(text: string, win: Window = window): string {
-  return markupEnabled(win) ? text.replace(/[&<>"']/g, (c) => ESCAPES[c]) : text;
-}
-
-function markupEnabled(win: Window): boolean {
-  const config = (win as { Ionic?: { config?: { get?: (key: string, fallback: unknown) => unknown } } }).Ionic
-    ?.config;
-  return typeof config?.get === 'function' && config.get('innerHTMLTemplatesEnabled', false) === true;
-}
 
 type IonToastElement = Awaited<ReturnType<typeof toastController.create>>;
 
@@ -72,7 +54,7 @@ export class IonicToastPresenter implements ToastPresenter {
 
     toastController
       .create({
-        message: toastMessageText(options.message, this.doc.defaultView ?? window),
+        message: overlayText(options.message, this.doc.defaultView ?? window),
         position: options.position ?? 'bottom',
         duration: options.duration ?? 0,
         cssClass: options.cssClass,

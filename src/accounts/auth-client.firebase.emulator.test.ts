@@ -1,12 +1,14 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { DEMO_API_KEY, DEMO_PROJECT_ID } from '../shell/config.ts';
+import { DEMO_PROJECT_ID } from '../../scripts/auth-emulator.mjs';
 import { type AuthAlerts, AuthService } from './auth.service.ts';
+import { createFirebaseAuthClient } from './auth-client.firebase.ts';
 import type { AccountUser } from './auth-client.ts';
-import { createFirebaseAuthClient } from './firebase-auth-client.ts';
 
 // Runs against the Authentication emulator started by vitest.emulator.config.ts; skipped elsewhere.
 const host = inject('authEmulatorHost');
+// The emulator takes any key.
+const DEMO_API_KEY = 'demo-velmora-emulator-only-key';
 const emulatorApi = `http://${host}/emulator/v1/projects/${DEMO_PROJECT_ID}`;
 
 class RecordingAlerts implements AuthAlerts {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { IrGroupTable } from '../content/ir-group-table.ts';
-import { ProtonTypeTable } from '../content/proton-type-table.ts';
+import { IrGroupTable } from './ir-group-table.ts';
+import { ProtonTypeTable } from './proton-type-table.ts';
 import { irTableRows, nmrTableRows, peakBounds } from './reference-filter.ts';
 
 const names = (rows: { name: string }[]) => rows.map((r) => r.name);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../progress/key-value-store/index.ts';
 import { NO_VIEW_STACK, PageNames, StateService } from './state.service.ts';
+import { MemoryViewStateStore } from './testing/index.ts';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -8,7 +8,7 @@ const sample = { $key: 'apple', name: 'Apple', ir: { ranges: [{ $key: 'r1', assi
 
 describe('StateService', () => {
   it('keeps exactly one saved entry, the last page saved', async () => {
-    const store = new MemoryKeyValueStore();
+    const store = new MemoryViewStateStore();
     const state = new StateService(store);
     state.saveView(PageNames.overview, { sample, tabIndex: 0 });
     state.saveView(PageNames.ir, { sample, tabIndex: 1, progress: { apple: { progress: 33 } } });
@@ -18,7 +18,7 @@ describe('StateService', () => {
   });
 
   it('saves the parameters as they were when the page became active', async () => {
-    const state = new StateService(new MemoryKeyValueStore());
+    const state = new StateService(new MemoryViewStateStore());
     const params = { sample: structuredClone(sample), tabIndex: 2, range: { $key: 'r1', labels: [1.2] } };
     state.saveView(PageNames.nmr, params);
     params.sample.name = 'changed later';
@@ -35,7 +35,7 @@ describe('StateService', () => {
     ['entries without a page', { stack: '[{"params":{}}]' }],
   ])('fails with "no view stack to restore" for %s', async (_case, initial) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const state = new StateService(new MemoryKeyValueStore({ initial }));
+    const state = new StateService(new MemoryViewStateStore({ initial }));
     await expect(state.getViewStack()).rejects.toThrow(NO_VIEW_STACK);
   });
 
@@ -50,14 +50,14 @@ describe('StateService', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     expect(() =>
-      new StateService(new MemoryKeyValueStore()).saveView(PageNames.home, { cyclic }),
+      new StateService(new MemoryViewStateStore()).saveView(PageNames.home, { cyclic }),
     ).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(warn).toHaveBeenCalledTimes(2);
   });
 
   it('stores structured values and the tutorial flag', async () => {
-    const store = new MemoryKeyValueStore();
+    const store = new MemoryViewStateStore();
     const state = new StateService(store);
     expect(await state.getTutorialViewed()).toBeUndefined();
     await state.setTutorialViewed();

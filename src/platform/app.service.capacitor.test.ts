@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { ionicViewEvents, pageVisibility, WRAPPER_CLASS_ATTRIBUTE } from './app.service.platform.ts';
+import { ionicViewEvents, pageVisibility, WRAPPER_CLASS_ATTRIBUTE } from './app.service.capacitor.ts';
 import type { ViewInfo } from './app.service.ts';
 
 function lifecycle(target: Element, name: string): void {

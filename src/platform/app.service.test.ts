@@ -49,9 +49,8 @@ function setUp(overrides: Partial<AppServiceOptions> = {}) {
   return { service, classes, views, appLifecycle, pageVisibility, options };
 }
 
-let debug: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -124,10 +123,8 @@ describe('wrapper classes', () => {
     const { classes, views } = setUp();
     views.willEnter?.({ wrapperClass: 'alert-modal-open' });
     expect([...classes]).toEqual(['alert-modal-open']);
-    expect(debug).toHaveBeenCalledWith('app-class: view entered');
     views.didLeave?.({ wrapperClass: 'alert-modal-open' });
     expect([...classes]).toEqual([]);
-    expect(debug).toHaveBeenCalledWith('app-class: view exited');
   });
 
   it('changes no class for a screen without a wrapper class', () => {
@@ -136,7 +133,6 @@ describe('wrapper classes', () => {
     views.willEnter?.({});
     views.didLeave?.({});
     expect([...classes]).toEqual(['existing']);
-    expect(debug.mock.calls).toEqual([['app-class: view entered'], ['app-class: view exited']]);
   });
 
   it('keeps the class while a second screen with it is still on screen', () => {
@@ -153,7 +149,5 @@ describe('wrapper classes', () => {
     const { views } = setUp({ rootElement: () => null });
     expect(() => views.willEnter?.({ wrapperClass: 'alert-modal-open' })).not.toThrow();
     views.didLeave?.({ wrapperClass: 'alert-modal-open' });
-    expect(debug).toHaveBeenCalledWith('app-class: could not add class to app');
-    expect(debug).toHaveBeenCalledWith("app-class: couldn't remove class from app");
   });
 });

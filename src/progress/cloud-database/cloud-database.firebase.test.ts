@@ -1,6 +1,6 @@
 import { deleteApp } from 'firebase/app';
 import { afterAll, describe, expect, it } from 'vitest';
-import { FirebaseCloudDatabase } from './firebase-cloud-database.ts';
+import { FirebaseCloudDatabase } from './cloud-database.firebase.ts';
 import { offlineFirebase, settle, watch } from './test-support.ts';
 
 // The real client, offline: no test reaches the network.

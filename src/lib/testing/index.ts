@@ -1,0 +1,2 @@
+// Helpers for tests only.
+export { flush } from './flush.ts';

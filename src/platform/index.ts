@@ -1,0 +1,71 @@
+// Ports to the platform and the services every screen uses. The Ionic/Capacitor adapters are exported from
+// here too for the composition root; nothing that only tests use is.
+
+export { IonicAlertPresenter } from './alert.ionic.ts';
+export type {
+  AlertButton,
+  AlertInputField,
+  AlertOutcome,
+  AlertPresenter,
+  AlertRequest,
+  AlertRole,
+} from './alert-presenter.ts';
+export {
+  browserAppServiceOptions,
+  browserPlatformInfo,
+  createAppService,
+  WRAPPER_CLASS_ATTRIBUTE,
+} from './app.service.capacitor.ts';
+export {
+  type ActivityEvents,
+  AppService,
+  type AppServiceOptions,
+  isMobileApp,
+  NETWORK_PLUGIN_UNAVAILABLE,
+  type NetworkStatus,
+  type PlatformInfo,
+  type RootElement,
+  type ViewEvents,
+  type ViewInfo,
+} from './app.service.ts';
+export { BasePage } from './base-page.ts';
+export { IonicLoadingPresenter } from './loading.ionic.ts';
+export {
+  DEFAULT_SPINNER_TEXT,
+  type LoadingIndicator,
+  type LoadingPresenter,
+  LoadingService,
+} from './loading.service.ts';
+export { overlayText } from './overlay-text.ts';
+export { type PlatformScreenServices, PlatformServices } from './platform-services.ts';
+export {
+  NO_VIEW_STACK,
+  type PageName,
+  PageNames,
+  type PageParams,
+  type SavedView,
+  StateService,
+  ViewStateKeys,
+  type ViewStateStore,
+} from './state.service.ts';
+export {
+  FIXED_SYMBOL_IDS,
+  mountSymbolSheet,
+  SAMPLE_SYMBOL_KEYS,
+  SYMBOL_SHEET_ID,
+  type SymbolDefinition,
+  type SymbolRow,
+  type SymbolShape,
+  type SymbolSources,
+  symbolDefinitions,
+} from './symbol-sheet.ts';
+export { IonicToastPresenter } from './toast.ionic.ts';
+export type {
+  ToastCloseReason,
+  ToastHandle,
+  ToastOptions,
+  ToastPosition,
+  ToastPresenter,
+} from './toast.ts';
+export { useSavingPage } from './use-saving-page.ionic.ts';
+export { setWindowTitle, WINDOW_TITLE } from './window-title.ts';

@@ -1,0 +1,3 @@
+// Test doubles of the platform ports; imported by tests only.
+export { MemoryViewStateStore } from './memory-view-state-store.ts';
+export { RecordedToast, RecordingToastPresenter } from './recording-toast.ts';

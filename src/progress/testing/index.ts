@@ -1,0 +1,2 @@
+// Test doubles of the progress store for tests of the folders above; imported by tests only.
+export { createHarness } from '../test-support.ts';
