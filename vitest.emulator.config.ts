@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.emulator.test.ts'],
     environment: 'node',
+    setupFiles: ['src/lib/testing/vitest-setup.ts'],
     globalSetup: ['src/accounts/testing/auth-emulator.setup.ts'],
     testTimeout: 30_000,
     hookTimeout: 120_000,

@@ -75,8 +75,6 @@ const pngs = [
   ['public/icons/icon.svg', 'public/icons/icon-512.png', 512],
   ['public/icons/icon-maskable.svg', 'public/icons/icon-maskable-512.png', 512],
   ['public/icons/icon.svg', 'public/icons/apple-touch-icon.png', 180],
-  // The certificate embeds the logo as a PNG.
-  ['public/assets/img/logo.svg', 'public/assets/img/logo.png', 256],
 ];
 
 mkdirSync('public/icons', { recursive: true });

@@ -1,5 +1,6 @@
 // `npm start`: the Vite dev server and, while no Firebase project is configured, the Firebase Authentication
-// emulator the app then signs in with. Ctrl-C stops both. Arguments go to Vite (`npm start -- --host`).
+// emulator the app then signs in with; while no certificate service is configured, our certificate PDF service
+// on 127.0.0.1. Ctrl-C stops them all. Arguments go to Vite (`npm start -- --host`).
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
@@ -71,17 +72,33 @@ if (configured('VITE_FIREBASE_API_KEY')) {
   );
 }
 
+// The certificate service of the embedded default, unless the app is configured to use a deployed one.
+const certificatePort = 8787;
+let certificate;
+if (configured('VITE_CERTIFICATE_ENDPOINT')) {
+  console.log(`start: certificate service configured (${env.VITE_CERTIFICATE_ENDPOINT}); none started`);
+} else {
+  console.log(`start: starting the certificate service at http://127.0.0.1:${certificatePort}`);
+  certificate = spawn(process.execPath, ['--import', 'tsx', `${root}/server/certificate/main.ts`], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, CERTIFICATE_HOST: '127.0.0.1', CERTIFICATE_PORT: String(certificatePort) },
+  });
+  prefixed(certificate.stdout, '[certificate]');
+  prefixed(certificate.stderr, '[certificate]');
+  // The app runs on without it: only the certificate menu entry needs it.
+  certificate.on('exit', (code, signal) => {
+    if (!stopping) console.error(`start: the certificate service stopped (${signal ?? code})`);
+  });
+}
+
 // Vite stays in the terminal's process group: it reads its keyboard shortcuts and gets Ctrl-C itself.
-const vite = spawn(process.execPath, [viteCli, ...viteArgs], {
-  cwd: root,
-  stdio: 'inherit',
-  env: configured('VITE_FIREBASE_API_KEY')
-    ? process.env
-    : {
-        ...process.env,
-        VITE_FIREBASE_AUTH_EMULATOR_HOST: env.VITE_FIREBASE_AUTH_EMULATOR_HOST || emulatorHost,
-      },
-});
+const viteEnv = { ...process.env };
+if (!configured('VITE_FIREBASE_API_KEY')) {
+  viteEnv.VITE_FIREBASE_AUTH_EMULATOR_HOST = env.VITE_FIREBASE_AUTH_EMULATOR_HOST || emulatorHost;
+}
+if (certificate) viteEnv.VITE_CERTIFICATE_ENDPOINT = `http://127.0.0.1:${certificatePort}`;
+const vite = spawn(process.execPath, [viteCli, ...viteArgs], { cwd: root, stdio: 'inherit', env: viteEnv });
 vite.on('exit', (code, signal) => shutDown(code ?? (signal ? 1 : 0)));
 
 async function shutDown(code) {
@@ -94,7 +111,14 @@ async function shutDown(code) {
           vite.kill('SIGTERM');
         })
       : Promise.resolve();
-  await Promise.all([viteDone, stopProcessGroup(emulator)]);
+  const certificateDone =
+    certificate && certificate.exitCode === null && certificate.signalCode === null
+      ? new Promise((resolve) => {
+          certificate.once('exit', resolve);
+          certificate.kill('SIGTERM');
+        })
+      : Promise.resolve();
+  await Promise.all([viteDone, certificateDone, stopProcessGroup(emulator)]);
   process.exit(code);
 }
 

@@ -3,7 +3,14 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { setDebugEnabled } from './lib/index.ts';
 import { mountSymbolSheet, setWindowTitle } from './platform/index.ts';
-import { App, appSymbolSources, createServices, readConfig, registerServiceWorker } from './shell/index.ts';
+import {
+  App,
+  appSymbolSources,
+  createServices,
+  readConfig,
+  registerServiceWorker,
+  startServices,
+} from './shell/index.ts';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -25,6 +32,7 @@ setWindowTitle();
 // Drawings refer to these symbols by id, so the sheet is in the page before anything renders.
 mountSymbolSheet(document, appSymbolSources);
 const services = createServices(config);
+startServices(services);
 const container = document.getElementById('root');
 if (!container) throw new Error('root element missing');
 createRoot(container).render(<App services={services} />);

@@ -2,10 +2,24 @@ import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, type PreviewServer, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { type CertificateServer, startCertificateServer } from '../../server/certificate/server.ts';
 
 // One folder per run, so runs side by side do not overwrite each other's build.
 const outDir = `node_modules/.cache/e2e-dist-${process.pid}`;
 let server: PreviewServer | undefined;
+let certificateServer: CertificateServer | undefined;
+
+/**
+ * Our certificate PDF service on a free port; the build then points the app's certificate setting at it
+ * (Vite takes VITE_* variables from the environment), unless a test run names a service of its own.
+ */
+async function startCertificateService(project: TestProject): Promise<void> {
+  if (!process.env.VITE_CERTIFICATE_ENDPOINT) {
+    certificateServer = await startCertificateServer({ host: '127.0.0.1', port: 0 });
+    process.env.VITE_CERTIFICATE_ENDPOINT = certificateServer.url;
+  }
+  project.provide('certificateEndpoint', process.env.VITE_CERTIFICATE_ENDPOINT as string);
+}
 
 /** The app's pages plus the fixture pages under e2e/fixtures, as build inputs. */
 function pageInputs(): Record<string, string> {
@@ -21,6 +35,7 @@ function pageInputs(): Record<string, string> {
  * re-optimises dependencies and reloads a page in the middle of a test.
  */
 export async function setup(project: TestProject): Promise<void> {
+  await startCertificateService(project);
   // Vitest runs with NODE_ENV "test", which would bundle React's development build instead of the release one.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
@@ -47,11 +62,14 @@ export async function setup(project: TestProject): Promise<void> {
 
 export async function teardown(): Promise<void> {
   await server?.close();
+  await certificateServer?.close();
   rmSync(outDir, { recursive: true, force: true });
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** Address of the certificate service the built app uses. */
+    certificateEndpoint: string;
   }
 }

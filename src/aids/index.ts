@@ -24,10 +24,52 @@ export {
   type AnalyticsClient,
   type AnalyticsEvent,
   NoopAnalyticsClient,
-  RecordingAnalyticsClient,
 } from './analytics/analytics-client.ts';
 export {
   createAnalyticsClient,
   GtagAnalyticsClient,
   isMeasurementId,
 } from './analytics/gtag-analytics-client.ts';
+export {
+  CERTIFICATE_FOLDER,
+  CERTIFICATE_PATH,
+  type CertificateAlerts,
+  type CertificateCatalogue,
+  type CertificateData,
+  type CertificateDocument,
+  type CertificateLoading,
+  CertificateService,
+  type CertificateServiceOptions,
+  certificateApiUrl,
+  completedSamples,
+  countText,
+  type ExternalOpener,
+  GENERATING_PDF,
+  type HttpResponse,
+  type JsonHttpClient,
+} from './certificate/certificate.service.ts';
+export { createExternalOpener } from './certificate/external-opener.capacitor.ts';
+export { dataAddressOf, FetchJsonClient } from './certificate/fetch-json-client.ts';
+export { TutorialModalPage, type TutorialModalPageProps } from './tutorial/TutorialModalPage.tsx';
+export { TutorialPage, type TutorialPageProps } from './tutorial/TutorialPage.tsx';
+export {
+  GUIDE_TITLES,
+  type GuideType,
+  guideOf,
+  INTRO_IMAGES,
+  IR_GUIDE,
+  type IrGuideEntry,
+  NMR_PATTERNS,
+  NMR_SPECIAL_CASES,
+  SLIDE_SETS,
+  type Slide,
+  type SlideSetId,
+  slidesOf,
+} from './tutorial/tutorial-content.ts';
+export {
+  closesAtStart,
+  type PlatformNames,
+  type TutorialFlag,
+  type TutorialScreenServices,
+  TutorialServices,
+} from './tutorial/tutorial-services.ts';

@@ -1,5 +1,6 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: the catalogue's own placeholders
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '../lib/testing/index.ts';
 import type { AlertOutcome, AlertPresenter, AlertRequest } from '../platform/index.ts';
 import { AlertService, interpolate } from './alerts.service.ts';
 import type { MessageKey } from './message-catalogue.ts';
@@ -22,8 +23,6 @@ class ScriptedPresenter implements AlertPresenter {
   }
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function setUp() {
   const presenter = new ScriptedPresenter();
   return { presenter, alerts: new AlertService(presenter) };
@@ -33,9 +32,7 @@ const ASSIGNED =
   'The value assigned from the reference table is incorrect. Make sure the values for this peak are within the range listed in the table.';
 const HYDROGENS = 'The assigned number of hydrogens is incorrect.';
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
+beforeEach(() => {});
 afterEach(() => vi.restoreAllMocks());
 
 describe('interpolate', () => {
@@ -174,8 +171,10 @@ describe('AlertService dialogs', () => {
     const first = alerts.showAlert('correct_peak');
     const second = alerts.showAlert('correct_peak');
     await flush();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     presenter.shown[0].fail(new Error('no overlay'));
     await expect(first).rejects.toThrow('no overlay');
+    expect(logged).toHaveBeenCalledTimes(1);
     await expect(second).rejects.toThrow('no overlay');
     expect(alerts.activeKeys).toEqual([]);
   });
@@ -273,7 +272,6 @@ describe('AlertService dialogs', () => {
 describe('AlertService modal form', () => {
   it('presents the plain-text request and completes with the dismissal value', async () => {
     const { alerts, presenter } = setUp();
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const answer = alerts.showModalAlert('correct_build', [
       'benzaldehyde',
       'Cherry',
@@ -287,7 +285,6 @@ describe('AlertService modal form', () => {
       image: './assets/img/samples/cherry.png',
       buttons: [{ text: 'OK', role: 'ok' }],
     });
-    expect(debug).toHaveBeenCalledWith('alerts.service: modal alert data', presenter.modals[0].request);
     presenter.modals[0].close();
     await expect(answer).resolves.toBeUndefined();
   });

@@ -16,7 +16,14 @@ function sampleAnswer(sampleKey: string): SampleAnswer {
   for (const range of data.nmr) {
     const assigned = findProtonType(range.answer.row);
     if (!assigned) throw new Error(`Unknown proton type ${range.answer.row} in the answer of ${range.$key}`);
-    ranges[range.$key] = { assigned, splitting: range.answer.splitting, hydrogens: range.answer.hydrogens };
+    const accepted = (range.answer.accepted ?? []).map((id) => {
+      const row = findProtonType(id);
+      if (!row) throw new Error(`Unknown proton type ${id} among the accepted rows of ${range.$key}`);
+      return row;
+    });
+    const { splitting, hydrogens } = range.answer;
+    ranges[range.$key] =
+      accepted.length > 0 ? { assigned, accepted, splitting, hydrogens } : { assigned, splitting, hydrogens };
   }
   const build = Object.hasOwn(SOLUTION_BUILDS, sampleKey) ? SOLUTION_BUILDS[sampleKey] : undefined;
   return build ? { ranges, build } : { ranges };

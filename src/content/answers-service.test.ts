@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { deepCopy } from '../lib/index.ts';
 import type { MoleculeNode, Structure } from '../molecule/index.ts';
 import { CompoundTree } from '../molecule/index.ts';
+import { AnswerKey as BuiltInKey } from './answer-key.ts';
 import { AnswerService } from './answers-service.ts';
 import { findIrGroup } from './ir-group-table.ts';
 import { findProtonType } from './proton-type-table.ts';
@@ -23,7 +24,12 @@ const key: AnswerKey = {
     ranges: {
       [TUTORIAL.irAlkyl]: { assigned: ir('alkyl-c-h-stretch') },
       [TUTORIAL.irKetone]: { assigned: ir('ketone-co') },
-      [TUTORIAL.nmrCh2]: { assigned: proton('r2-ch2-'), splitting: 4, hydrogens: 2 },
+      [TUTORIAL.nmrCh2]: {
+        assigned: proton('r2-ch2-'),
+        accepted: [proton('r-co-ch-')],
+        splitting: 4,
+        hydrogens: 2,
+      },
       [TUTORIAL.nmrCh3]: { assigned: proton('r-ch3'), splitting: 1, hydrogens: 3 },
     },
     build: SOLUTION_BUILDS.tutorial,
@@ -103,6 +109,16 @@ describe('range answers', () => {
       ['assigned', 'splitting', 'hydrogens'],
     ],
     [
+      'a stored copy of a further accepted row',
+      { assigned: stored(proton('r-co-ch-')), splitting: '4', hydrogens: 2 },
+      [],
+    ],
+    [
+      'an accepted row with the wrong splitting',
+      { assigned: proton('r-co-ch-'), splitting: '3', hydrogens: 2 },
+      ['splitting'],
+    ],
+    [
       'the right id under another name',
       { assigned: { ...proton('r2-ch2-'), name: 'R-CH2' }, splitting: '4', hydrogens: 2 },
       ['assigned'],
@@ -110,6 +126,25 @@ describe('range answers', () => {
   ])('NMR range, %s', (_, fields, expected) => {
     expect(service.getIncorrectFields('tutorial', nmrRange(fields))).toEqual(expected);
   });
+
+  it.each([
+    ['tutorial', TUTORIAL.nmrCh2, ['r2-ch2-', 'r-co-ch-'], 'r-ch3', '4', 2],
+    ['tutorial', TUTORIAL.nmrCh3, ['r-ch3', 'r-co-ch-'], 'r2-ch2-', '1', 3],
+    ['pineapple', '92050138-dcd0-41b3-8390-bdd6b217c889', ['r-co-ch-', 'r-ch3'], 'ro-co-ch-', '1', 3],
+    ['whiskey', 'fd4876a4-9e28-4e12-a392-d407a34ec2c1', ['r-coo-ch-', 'ro-ch-'], 'ro-co-ch-', '4', 2],
+  ])(
+    'in the built-in key, %s range %s is right with each of %j and wrong with %s',
+    (sample, rangeKey, right, wrong, splitting, hydrogens) => {
+      const builtIn = new AnswerService(BuiltInKey);
+      const judge = (row: string) =>
+        builtIn.getIncorrectFields(
+          sample,
+          nmrRange({ $key: rangeKey, assigned: stored(proton(row)), splitting, hydrogens }),
+        );
+      for (const row of right) expect(judge(row), row).toEqual([]);
+      expect(judge(wrong)).toEqual(['assigned']);
+    },
+  );
 
   it('reads leading whitespace and signs before the digits', () => {
     const range = nmrRange({ $key: 'beer-1', assigned: proton('r-ch3'), hydrogens: 3 });

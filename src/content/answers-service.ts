@@ -30,7 +30,8 @@ export class AnswerService {
 
   /**
    * The fields of the range that differ from its answer: the group or proton type is matched by name (the
-   * range holds a stored copy), splitting and hydrogen count as integers read from text or number.
+   * range holds a stored copy) against the answer's row and any further rows it accepts, splitting and
+   * hydrogen count as integers read from text or number.
    */
   getIncorrectFields(sampleKey: string, range: RangeRecord): IncorrectField[] {
     const answer = this.getAnswer(sampleKey, range.$key);
@@ -38,7 +39,8 @@ export class AnswerService {
     const incorrect: IncorrectField[] = [];
     if ('assigned' in answer) {
       const assigned = range.assigned;
-      if (!assigned || typeof assigned !== 'object' || assigned.name !== answer.assigned?.name) {
+      const right = [answer.assigned, ...('accepted' in answer ? (answer.accepted ?? []) : [])];
+      if (!assigned || typeof assigned !== 'object' || !right.some((row) => row?.name === assigned.name)) {
         incorrect.push('assigned');
       }
     }

@@ -23,7 +23,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     description:
       'p-Anisaldehyde gives anise and fennel seeds part of their sweet, liquorice-like smell. It is also used in perfumes and as a flavouring.',
     cas: '0123-11-5',
-    mass: 135,
+    mass: 136.15,
     irExtent: [1000, 3200],
     fingerprint: [800, 1486],
   },
@@ -64,7 +64,8 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     name: 'Chocolate Bar',
     category: 'Beginner',
     compound: 'phenethylamine',
-    description: '',
+    description:
+      'Phenethylamine occurs in small amounts in chocolate and cocoa, formed from the amino acid phenylalanine.',
     cas: '0064-04-0',
     availableAfter: afterAnise,
   },
@@ -92,7 +93,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     $key: 'wine-cork',
     name: 'Wine Cork',
     category: 'Beginner',
-    compound: 'trichloroanisole',
+    compound: '2,4,6-trichloroanisole',
     description:
       'Moulds in cork turn chlorophenols into 2,4,6-trichloroanisole, the cause of "corked" wine. People can smell it at a few parts per trillion.',
     cas: '0087-40-1',
@@ -102,7 +103,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     $key: 'water',
     name: 'Water',
     category: 'Beginner',
-    compound: 'trichlorophenol',
+    compound: '2,4,6-trichlorophenol',
     description:
       'When chlorinated tap water meets traces of phenol, 2,4,6-trichlorophenol can form. Even tiny amounts give water a medicinal, antiseptic taste.',
     cas: '0088-06-2',
@@ -135,7 +136,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     compound: '2-pentanone',
     description:
       '2-Pentanone is a small ketone with a sweet, fruity smell. It is found in pineapple, banana and cheese.',
-    cas: '0050-81-7',
+    cas: '0107-87-9',
     availableAfter: afterAnise,
   },
   {
@@ -186,7 +187,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     $key: 'cooked-chicken',
     name: 'Cooked Chicken',
     category: 'Intermediate',
-    compound: '4-Hexene-3-one',
+    compound: '(E)-4-Hexen-3-one',
     description:
       '4-Hexen-3-one is one of the volatile compounds released when meat such as chicken is cooked. It has a sharp, pungent smell.',
     cas: '2497-21-4',
@@ -201,7 +202,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     compound: 'Cuminaldehyde (4-isopropylbenzaldehyde)',
     description:
       'Cuminaldehyde is the main aroma compound of cumin seeds and gives them their warm, spicy smell.',
-    cas: '0122-03-02',
+    cas: '0122-03-2',
     mass: 148.2,
     availableAfter: afterPastry,
     irExtent: [950, 3350],
@@ -222,7 +223,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     $key: 'mango',
     name: 'Mango',
     category: 'Intermediate',
-    compound: 'Ethyl crotonate (ethyl-trans-2-butenoate)',
+    compound: 'Ethyl crotonate (ethyl trans-2-butenoate)',
     description:
       'Ethyl crotonate is a fruity ester found in the aroma of ripe mangoes and other tropical fruit.',
     cas: '623-70-1',
@@ -246,7 +247,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     $key: 'raspberry-ketone',
     name: 'Raspberries',
     category: 'Intermediate',
-    compound: 'Raspberry Ketone / (4 Hydroxyphenyl)-2-butanone',
+    compound: 'Raspberry Ketone / 4-(4-Hydroxyphenyl)butan-2-one',
     description: 'Raspberry ketone is the compound that gives raspberries their typical smell.',
     cas: '5471-51-2',
     mass: 164.21,

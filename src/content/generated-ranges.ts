@@ -17,8 +17,11 @@ export interface GeneratedNmrRange {
   range: [number, number][];
   labels: number[];
   integration: [number];
-  /** Row id of the proton-type table, splitting code and hydrogen count. */
-  answer: { row: string; splitting: number; hydrogens: number };
+  /**
+   * Row id of the proton-type table, the other rows that count as right (if any), splitting code and hydrogen
+   * count.
+   */
+  answer: { row: string; accepted?: string[]; splitting: number; hydrogens: number };
 }
 
 export interface GeneratedRanges {

@@ -30,6 +30,7 @@ export {
   type SessionAnswers,
   type SessionData,
   type SessionRanges,
+  type SessionUsers,
   STORED_RANGE_FIELDS,
 } from './sample.service.ts';
 export { SampleCatalogue } from './sample-catalogue.ts';

@@ -28,7 +28,7 @@ const rows: [Row, IrGroup['build'][number]][] = [
   [['c-o', 'C-O', 1000, 1300, 'variable', 74, 74], fragment('c-o')],
   [['carboxylic-acid-co', 'Carboxylic Acid C=O', 1710, 1780, 'strong', 88.95, 61.5], fragment('carboxylic-acid')],
   [['carboxylic-acid-o-h', 'Carboxylic Acid O-H', 2500, 3000, 'variable', 88.95, 61.5], fragment('carboxylic-acid')],
-  [['ester-co', 'Ester C=O', 1735, 1750, 'strong', 88.95, 61.5], fragment('ester')],
+  [['ester-co', 'Ester C=O', 1715, 1750, 'strong', 88.95, 61.5], fragment('ester')],
   [['ketone-co', 'Ketone C=O', 1680, 1750, 'strong', 67.3, 61.5], fragment('ketone')],
   [['nitrile-ctripn', 'Nitrile C≡N', 2220, 2260, 'medium', 32, 74], fragment('nitrile')],
   [['chlorine', 'Chlorine', 750, 750, 'strong, sharp', 24, 44], fragment('chlorine')],

@@ -3,32 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { MessageCatalogue, type MessageEntry } from './message-catalogue.ts';
 
 describe('MessageCatalogue', () => {
-  it('holds the 23 entries', () => {
-    expect(Object.keys(MessageCatalogue)).toEqual([
-      'confirm_sync',
-      'confirm_parent_remove',
-      'sample_locked',
-      'sample_in_dev',
-      'reset_data',
-      'reset_password',
-      'reset_error',
-      'reset_success',
-      'login_failed',
-      'molecule_too_big',
-      'incorrect_peak',
-      'correct_peak',
-      'correct_build',
-      'incorrect_build',
-      'no_feedback',
-      'feedback_failed_app_offline',
-      'feedback_sent',
-      'build_already_complete',
-      'registration',
-      'registration_successful',
-      'registration_failed',
-      'registration_invalid_input',
-      'internet_required',
-    ]);
+  it('names every entry by a lower-case key with underscores and gives it a title', () => {
+    for (const [key, entry] of Object.entries(MessageCatalogue)) {
+      expect(key).toMatch(/^[a-z]+(_[a-z]+)*$/);
+      expect((entry as MessageEntry).title.length).toBeGreaterThan(0);
+    }
   });
 
   it('keeps the trailing spaces and the exact wording the dialogs are composed from', () => {

@@ -21,7 +21,7 @@ const rows: Row[] = [
   ['r3-ch-', 'R3-CH-', 1.5, 1.5, 64, 64, f('ch', H('c1'))],
   ['cc-h', 'C=C-H', 4.5, 6, 75.96, 74, f('alkene', H())],
   ['cc-cc-h', 'C=C-C=C-H', 5.5, 7.5, 93.28, 104, f('alkene', H(), at('r1', 'r1', f('alkene', undefined, at('r3', 'r1', f('hydrogen', H())))))],
-  ['cc-ch3', 'C=C-CH3', 2.1, 2.5, 78.64, 94, f('alkene', H(), at('r3', 'r1', f('ch3', H())))],
+  ['cc-ch3', 'C=C-CH3', 1.6, 2.5, 78.64, 94, f('alkene', H(), at('r3', 'r1', f('ch3', H())))],
   ['ctripc-h', 'C≡C-H', 1.7, 2.7, 75.96, 54, f('alkyne', H(), at('r1', 'r1', f('hydrogen', H())))],
   ['ctripc-ch3', 'C≡C-CH3', 1.6, 2, 93.28, 71.32, f('alkyne', H(), at('r1', 'r1', f('ch3', H())))],
   ['ar-h', 'Ar-H', 6.5, 8, 75.96, 64, f('aromatic-ring-empty', H(), at('r3', 'r1', f('hydrogen', H())))],

@@ -116,6 +116,20 @@ describe('ProtonTypeTable', () => {
   });
 });
 
+describe('windows of the rows', () => {
+  it.each([
+    ['an allylic methyl (1.6-1.9 ppm) as C=C-CH3', findProtonType('cc-ch3')?.shift, [1.6, 1.9]],
+    [
+      'a conjugated or formate ester C=O (1715-1725 cm⁻¹) as Ester C=O',
+      findIrGroup('ester-co')?.peak,
+      [1715, 1725],
+    ],
+  ])('take %s', (_, window, [low, high]) => {
+    expect(window?.min).toBeLessThanOrEqual(low);
+    expect(window?.max).toBeGreaterThanOrEqual(high);
+  });
+});
+
 describe('build fragments of both tables', () => {
   const atomCount = (node: MoleculeNode): number =>
     MoleculeUtils.getStructureById(node.structure as string).atoms.length +
@@ -154,7 +168,7 @@ describe('read-only tables', () => {
 describe('SplittingCode', () => {
   it('lists the 13 codes in order', () => {
     expect(SplittingChoices.map((c) => c.code)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 21, 22, 23, 24]);
-    expect(SplittingCode[22]).toBe('Double of Doublets');
+    expect(SplittingCode[22]).toBe('Doublet of Doublets');
   });
 
   it.each([
@@ -163,7 +177,7 @@ describe('SplittingCode', () => {
     [' 3', 'Triplet'],
     ['4.5', 'Quartet'],
     ['21', 'Broad Singlet'],
-    ['24abc', 'Double of Quartets'],
+    ['24abc', 'Doublet of Quartets'],
     ['', undefined],
     [null, undefined],
     [undefined, undefined],

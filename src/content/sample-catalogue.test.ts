@@ -6,33 +6,34 @@ import { SampleCatalogue } from './sample-catalogue.ts';
 import { SOLUTION_BUILDS, SOLUTION_RANGES } from './solution-builds.ts';
 import type { NmrRangeAnswer } from './types.ts';
 
-// The answer table, range by range: IR rows, then NMR "row splitting/hydrogens".
+// The answer table, range by range: IR rows, then NMR "row splitting/hydrogens", where "a|b" is a row a
+// with a further row b that is just as right.
 // biome-ignore format: one sample per line
 const ANSWERS: Record<string, [string, string]> = {
   anise: ['aromatic-c-h-stretch alkyl-c-h-stretch aldehyde-c-h aldehyde-c-o aromatic-cc-stretch', 'r-cho 1/1, ar-h 2/2, ar-h 2/2, ro-ch- 1/3'],
-  apple: ['aromatic-c-h-stretch alkyl-c-h-stretch ketone-co aromatic-cc-stretch', 'ar-h 2/2, ar-h 3/1, ar-h 3/2, r-co-ch- 1/3'],
-  banana: ['alcohol-o-h-concentrate alkyl-c-h-stretch', 'ho-ch- 3/2, r3-ch- 9/1, r2-ch2- 4/2, r-oh 1/1, r-ch3 2/6'],
+  apple: ['aromatic-c-h-stretch alkyl-c-h-stretch ketone-co aromatic-cc-stretch', 'ar-h 2/2, ar-h 3/1, ar-h 3/2, r-co-ch-|r-ch3 1/3'],
+  banana: ['alcohol-o-h-concentrate alkyl-c-h-stretch', 'ho-ch- 3/2, r3-ch- 9/1, r2-ch2- 4/2, r-oh 21/1, r-ch3 2/6'],
   cherry: ['aromatic-c-h-stretch aldehyde-c-h aldehyde-c-o aromatic-cc-stretch', 'r-cho 1/1, ar-h 2/2, ar-h 3/1, ar-h 3/2'],
-  'chocolate-bar': ['amine-n-h-stretch aromatic-c-h-stretch alkyl-c-h-stretch aromatic-cc-stretch', 'ar-h 9/5, r-n-ch- 3/2, ar-ch2- 3/2, r-nh2 1/2'],
-  cranberry: ['aromatic-c-h-stretch alkyl-c-h-stretch ester-co aromatic-cc-stretch c-o', 'r-cho 1/1, ar-h 3/5, ar-ch2-o 1/2'],
-  currants: ['carboxylic-acid-o-h carboxylic-acid-co', '-ch-cooh 1/4'],
+  'chocolate-bar': ['amine-n-h-stretch aromatic-c-h-stretch alkyl-c-h-stretch aromatic-cc-stretch', 'ar-h 9/5, r-n-ch- 3/2, ar-ch2- 3/2, r-nh2 21/2'],
+  cranberry: ['aromatic-c-h-stretch alkyl-c-h-stretch ester-co aromatic-cc-stretch c-o', 'r-cho 1/1, ar-h 9/5, ar-ch2-o 1/2'],
+  currants: ['carboxylic-acid-o-h carboxylic-acid-co', '-ch-cooh|r2-ch2- 1/4'],
   'wine-cork': ['aromatic-c-h-stretch alkyl-c-h-stretch aromatic-cc-stretch aromatic-cc-stretch c-o chlorine', 'ar-h 1/2, ro-ch- 1/3'],
   water: ['alcohol-o-h-concentrate aromatic-c-h-stretch aromatic-cc-stretch aromatic-cc-stretch chlorine', 'ar-h 1/2, ar-oh 1/1'],
-  elderberry: ['aromatic-c-h-stretch alkyl-c-h-stretch aldehyde-c-h aldehyde-c-o aromatic-cc-stretch', 'r-cho 1/1, ar-h 9/5, ar-ch2- 2/2'],
-  pastry: ['amine-n-h-stretch alkyl-c-h-stretch ketone-co c-o', 'r-co-nh- 1/2, ro-ch- 4/2, r-ch3 3/3'],
-  pineapple: ['alkyl-c-h-stretch ketone-co', 'r-co-ch- 3/2, r-co-ch- 1/3, r2-ch2- 6/2, r-ch3 3/3'],
-  raspberry: ['alkyl-c-h-stretch ester-co c-o', 'ro-ch- 2/2, ro-co-ch- 1/3, r3-ch- 9/1, r-ch3 2/6'],
-  strawberry: ['alkyl-c-h-stretch aldehyde-c-h aldehyde-c-o', 'r-cho 1/1, r-co-ch- 3/2, r2-ch2- 6/2, r-ch3 3/3'],
+  elderberry: ['aromatic-c-h-stretch alkyl-c-h-stretch aldehyde-c-h aldehyde-c-o aromatic-cc-stretch', 'r-cho 1/1, ar-h 9/5, ar-ch2-|r-ch-cho 1/2'],
+  pastry: ['amide-n-h alkyl-c-h-stretch amide-co c-o', 'r-co-nh- 21/2, r-coo-ch-|ro-ch- 4/2, r-ch3 3/3'],
+  pineapple: ['alkyl-c-h-stretch ketone-co', 'r-co-ch-|r2-ch2- 3/2, r-co-ch-|r-ch3 1/3, r2-ch2- 6/2, r-ch3 3/3'],
+  raspberry: ['alkyl-c-h-stretch ester-co c-o', 'r-coo-ch-|ro-ch- 2/2, ro-co-ch-|r-ch3 1/3, r3-ch- 9/1, r-ch3 2/6'],
+  strawberry: ['alkyl-c-h-stretch aldehyde-c-h aldehyde-c-o', 'r-cho 1/1, r-ch-cho|r-co-ch-|r2-ch2- 3/2, r2-ch2- 6/2, r-ch3 3/3'],
   'yogurt-cup': ['carboxylic-acid-o-h alkyl-c-h-stretch carboxylic-acid-co', 'ho-ch- 4/1, r-ch3 2/3'],
-  coffee: ['alkene-c-h-stretch alkyl-c-h-stretch ketone-co', 'arnc-h 22/1, arnc-h 9/1, arnc-h 22/1, arnc-h3 1/3, r-co-ch- 1/3'],
-  'cooked-chicken': ['alkene-c-h-stretch alkyl-c-h-stretch ketone-co alkene-cc-stretch', 'cc-h 24/1, cc-h 24/1, r-co-ch- 4/2, cc-ch3 22/3, r-ch3 3/3'],
+  coffee: ['alkene-c-h-stretch alkyl-c-h-stretch ketone-co', 'arnc-h 2/1, arnc-h 1/1, arnc-h 2/1, arnc-h3 1/3, r-co-ch-|r-ch3 1/3'],
+  'cooked-chicken': ['alkene-c-h-stretch alkyl-c-h-stretch ketone-co alkene-cc-stretch', 'cc-h 24/1, cc-h 2/1, r-co-ch-|r2-ch2- 4/2, cc-ch3 2/3, r-ch3 3/3'],
   cumin: ['aromatic-c-h-stretch alkyl-c-h-stretch aldehyde-c-h aldehyde-c-o aromatic-cc-stretch', 'r-cho 1/1, ar-h 2/2, ar-h 2/2, ar-ch- 7/1, r-ch3 2/6'],
-  grapes: ['alkyl-c-h-stretch ester-co c-o', 'ro-ch- 2/2, ro-co-ch- 7/1, r3-ch- 7/1, r-ch3 2/6, r-ch3 2/6'],
-  mango: ['alkene-c-h-stretch alkyl-c-h-stretch ester-co alkene-cc-stretch c-o', 'cc-h 24/1, cc-h 24/1, r-coo-ch- 4/2, r-ch3 22/3, r-ch3 3/3'],
-  'roasted-almonds': ['alkene-c-h-stretch alkyl-c-h-stretch ester-co c-o', 'aro-h- 22/1, aro-h- 22/1, aro-h- 22/1, aro-ch-o- 1/2, ro-co-ch- 1/3'],
-  'raspberry-ketone': ['alcohol-o-h-dilute aromatic-c-h-stretch alkyl-c-h-stretch ketone-co aromatic-cc-stretch', 'ar-h 2/2, ar-h 2/2, ar-oh 21/1, ar-ch2- 3/2, r-co-ch- 3/2, r-co-ch- 1/3'],
-  tutorial: ['alkyl-c-h-stretch ketone-co', 'r2-ch2- 4/2, r-ch3 1/3, r-ch3 3/3'],
-  whiskey: ['alkyl-c-h-stretch ester-co c-o', 'r-coo-ch- 4/2, ro-co-ch- 3/2, r-co-ch- 3/2, r-co-ch- 1/3, r-ch3 3/3'],
+  grapes: ['alkyl-c-h-stretch ester-co c-o', 'r-coo-ch-|ro-ch- 2/2, ro-co-ch-|r3-ch- 7/1, r3-ch- 9/1, r-ch3 2/6, r-ch3 2/6'],
+  mango: ['alkene-c-h-stretch alkyl-c-h-stretch ester-co alkene-cc-stretch c-o', 'cc-h 24/1, cc-h 2/1, r-coo-ch-|ro-ch- 4/2, cc-ch3 2/3, r-ch3 3/3'],
+  'roasted-almonds': ['alkene-c-h-stretch alkyl-c-h-stretch ester-co c-o', 'aro-h- 1/1, aro-h- 2/1, aro-h- 2/1, aro-ch-o- 1/2, ro-co-ch-|r-ch3 1/3'],
+  'raspberry-ketone': ['alcohol-o-h-dilute aromatic-c-h-stretch alkyl-c-h-stretch ketone-co aromatic-cc-stretch', 'ar-h 2/2, ar-h 2/2, ar-oh 21/1, ar-ch2- 3/2, r-co-ch-|r2-ch2- 3/2, r-co-ch-|r-ch3 1/3'],
+  tutorial: ['alkyl-c-h-stretch ketone-co', 'r2-ch2-|r-co-ch- 4/2, r-ch3|r-co-ch- 1/3, r-ch3 3/3'],
+  whiskey: ['alkyl-c-h-stretch ester-co c-o', 'r-coo-ch-|ro-ch- 4/2, ro-co-ch-|r2-ch2- 3/2, r-co-ch-|r2-ch2- 3/2, r-co-ch-|r-ch3 1/3, r-ch3 3/3'],
 };
 
 const ORDER = Object.keys(ANSWERS);
@@ -51,11 +52,10 @@ describe('SampleCatalogue', () => {
     expect(Object.isFrozen(SampleCatalogue[0].ir.ranges)).toBe(true);
   });
 
-  it('gives every sample a description for students, except "chocolate-bar"', () => {
+  it('gives every sample a description for students of one or two sentences', () => {
     for (const sample of SampleCatalogue) {
-      if (sample.$key === 'chocolate-bar') expect(sample.description).toBe('');
-      else
-        expect(sample.description.split(/[.!?](\s|$)/).filter((s) => s.trim()).length).toBeLessThanOrEqual(2);
+      expect(sample.description, sample.$key).not.toBe('');
+      expect(sample.description.split(/[.!?](\s|$)/).filter((s) => s.trim()).length).toBeLessThanOrEqual(2);
     }
   });
 
@@ -120,7 +120,10 @@ describe('SampleCatalogue', () => {
     expect(
       sample?.nmr.ranges
         .map((r) => answers[r.$key] as NmrRangeAnswer)
-        .map((a) => `${a.assigned.id} ${a.splitting}/${a.hydrogens}`)
+        .map(
+          (a) =>
+            `${[a.assigned, ...(a.accepted ?? [])].map((row) => row.id).join('|')} ${a.splitting}/${a.hydrogens}`,
+        )
         .join(', '),
     ).toBe(nmrRows);
     for (const range of sample?.ir.ranges ?? []) {

@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import { deepCopy, ObservableValue } from '../lib/index.ts';
-import type { AlertOutcome, AlertPresenter, AlertRequest } from '../platform/index.ts';
+import { flush } from '../lib/testing/index.ts';
+import { ScriptedAlertPresenter } from '../platform/testing/index.ts';
 import {
   AppDataService,
   type AuthUser,
@@ -18,66 +19,9 @@ import { SampleService } from './sample.service.ts';
 import { SampleCatalogue } from './sample-catalogue.ts';
 import type { IrGroup, ProtonType, RangeRecord, SampleRecord } from './types.ts';
 
+export { flush };
+
 export const USER = 'u1';
-
-/** Lets queued store operations and promise callbacks run. */
-export function flush(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** How a dialog ends: a button's role, or closed without a choice. */
-export type Reply = 'ok' | 'yes' | 'no' | 'dismiss';
-
-interface OpenDialog {
-  request: AlertRequest;
-  modal: boolean;
-  close: (reply: Reply) => void;
-}
-
-/**
- * The student at the dialogs. Queued replies answer the dialogs in the order they appear; without one a
- * dialog is closed with "OK" at once, unless `hold` is set, in which case it stays open until `answer`.
- */
-export class ScriptedPresenter implements AlertPresenter {
-  readonly shown: AlertRequest[] = [];
-  readonly replies: Reply[] = [];
-  hold = false;
-  private readonly open: OpenDialog[] = [];
-
-  presentAlert(request: AlertRequest): Promise<AlertOutcome> {
-    return this.present(request, false).then((reply) => (reply === 'dismiss' ? {} : { role: reply }));
-  }
-
-  presentModal(request: AlertRequest): Promise<unknown> {
-    return this.present(request, true).then(() => undefined);
-  }
-
-  /** Ids of the dialogs shown so far, in order. */
-  get keys(): string[] {
-    return this.shown.map((request) => request.id);
-  }
-
-  get openDialogs(): AlertRequest[] {
-    return this.open.map((dialog) => dialog.request);
-  }
-
-  /** Ends the oldest open dialog. */
-  answer(reply: Reply = 'ok'): void {
-    const dialog = this.open.shift();
-    if (!dialog) throw new Error('no dialog is open');
-    dialog.close(reply);
-  }
-
-  private present(request: AlertRequest, modal: boolean): Promise<Reply> {
-    this.shown.push(request);
-    return new Promise((resolve) => {
-      const reply = this.replies.shift();
-      if (reply !== undefined) resolve(reply);
-      else if (!this.hold) resolve('ok');
-      else this.open.push({ request, modal, close: resolve });
-    });
-  }
-}
 
 // --- content ------------------------------------------------------------------------------------------
 
@@ -156,7 +100,7 @@ export async function createSession(options: SessionOptions = {}) {
   const db = new MemoryCloudDatabase({ connected: options.cloud ?? false });
   const local = new LocalDataService(store);
   const remote = new RemoteDataService(db);
-  const presenter = new ScriptedPresenter();
+  const presenter = new ScriptedAlertPresenter();
   const alerts = new AlertService(presenter);
   const auth = new ObservableValue<AuthUser | null>();
   const appData = new AppDataService({

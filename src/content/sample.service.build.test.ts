@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deepCopy, setDebugEnabled } from '../lib/index.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deepCopy } from '../lib/index.ts';
 import type { MoleculeNode } from '../molecule/index.ts';
 import { CompoundTree, MoleculeUtils } from '../molecule/index.ts';
 import { isBuildTree } from './sample.service.ts';
@@ -19,8 +19,6 @@ import {
 import type { IrGroup, ProtonType, RangeRecord, SampleRecord } from './types.ts';
 
 let errors: ReturnType<typeof vi.spyOn>;
-beforeAll(() => setDebugEnabled(false));
-afterAll(() => setDebugEnabled(true));
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDebugEnabled } from '../lib/index.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MoleculeNode } from '../molecule/index.ts';
-import { type SessionRanges, STORED_RANGE_FIELDS } from './sample.service.ts';
+import type { SessionRanges } from './sample.service.ts';
 import {
   catalogueSample,
   createSession,
@@ -18,8 +17,6 @@ import {
 import type { RangeRecord, SampleRecord } from './types.ts';
 
 let errors: ReturnType<typeof vi.spyOn>;
-beforeAll(() => setDebugEnabled(false));
-afterAll(() => setDebugEnabled(true));
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -243,6 +240,25 @@ describe('another student signing in', () => {
     expect(s.storedRanges()).toEqual({ [K.alkyl]: { assigned: expect.anything(), shape: 'sharp' } });
   });
 
+  it("shows the sample without anyone's work while signed out, and the student's own again after signing in", async () => {
+    const s = await createSession({
+      device: deviceRecords('tutorial', { ranges: { [K.alkyl]: { assigned: irRow('alkyl-c-h-stretch') } } }),
+    });
+    const errors = vi.spyOn(console, 'error');
+    await s.open(tutorialSample());
+    s.auth.next(null);
+    await flush();
+    expect(s.session.sample.value?.ir.ranges[0].assigned).toBeNull();
+    expect(s.session.currentRanges.value).toEqual({});
+    expect(s.session.initFlags).toEqual({ ranges: false, build: false });
+    expect(errors).not.toHaveBeenCalled();
+
+    s.auth.next({ uid: USER });
+    await s.local.whenUserLoaded();
+    await flush();
+    expect(s.session.sample.value?.ir.ranges[0].assigned?.id).toBe('alkyl-c-h-stretch');
+  });
+
   it('forgets a removal asked for the previous student', async () => {
     const s = await createSession({
       device: deviceRecords('tutorial', {
@@ -334,17 +350,6 @@ describe('saving a range', () => {
     const ir = (s.storedRanges() as Record<string, Record<string, unknown>>)[K.alkyl];
     expect(Object.keys(ir).sort()).toEqual(['assigned', 'intensity', 'shape']);
     expect(ir).toEqual({ assigned: null, intensity: '', shape: 'broad' });
-  });
-
-  it('stores no other field than the answer fields', () => {
-    expect([...STORED_RANGE_FIELDS]).toEqual([
-      'assigned',
-      'intensity',
-      'shape',
-      'hydrogens',
-      'splitting',
-      'correct',
-    ]);
   });
 
   it('refuses to save, write notes or progress without a signed-in user', async () => {

@@ -162,7 +162,7 @@ export class SampleService {
   /** The working state the publications are copied from. */
   private state: OpenSample | undefined;
   private tree: MoleculeNode | undefined;
-  private solution: Structure = Object.freeze(noStructure());
+  private solution: Structure = deepFreeze(noStructure());
   private isComplete = false;
   private written = 0;
   private readonly flags = { ranges: false, build: false };
@@ -273,7 +273,7 @@ export class SampleService {
     this.record = undefined;
     this.state = undefined;
     this.tree = undefined;
-    this.solution = Object.freeze(noStructure());
+    this.solution = deepFreeze(noStructure());
     this.isComplete = false;
     this.written = 0;
     this.flags.ranges = false;
@@ -291,9 +291,24 @@ export class SampleService {
 
   private onUser(userId: string | null): void {
     this.userId = userId;
-    if (!this.record || userId === this.openedFor) return;
-    log.debug('another user; reading the open sample again', this.record.$key);
-    this.setSample(this.record);
+    const record = this.record;
+    if (!record || userId === this.openedFor) return;
+    if (userId !== null) {
+      log.debug('another user; reading the open sample again', record.$key);
+      this.setSample(record);
+      return;
+    }
+    // Signed out: the sample stays open without anyone's work until someone signs in again.
+    log.debug('signed out; the open sample is shown without stored work', record.$key);
+    this.endSubscriptions();
+    this.resetState();
+    this.appData.setCurrentSample(null);
+    this.record = deepCopy(record);
+    this.openedFor = null;
+    this.state = deepCopy(record) as OpenSample;
+    this.publishEmpty();
+    this.publishSample();
+    this.solution = deepFreeze(this.solutionOf(record.$key));
   }
 
   private solutionOf(sampleKey: string): Structure {

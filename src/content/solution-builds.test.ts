@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { round } from '../lib/index.ts';
+import { deepCopy, round } from '../lib/index.ts';
 import type { MoleculeNode, Structure } from '../molecule/index.ts';
 import { CompoundRender, CompoundTree, FragmentLibrary, MoleculeUtils } from '../molecule/index.ts';
+import { AnswerKey } from './answer-key.ts';
+import { AnswerService } from './answers-service.ts';
 import { SOLUTION_BUILDS, SOLUTION_RANGES } from './solution-builds.ts';
 
 // sample, formula, mass, depth, tree (children in assign order as parentAtom←sourceAtom)
@@ -17,18 +19,18 @@ const SOLUTIONS: [string, string, number, number, string][] = [
   ['cinnamon-stick', 'C9H8O', 132.16, 3, 'aromatic-ring-empty { r2←r1 alkene { r3←r1 aldehyde; r4←r1 hydrogen; r2←r1 hydrogen }; r1←r1 hydrogen; r6←r1 hydrogen; r5←r1 hydrogen; r4←r1 hydrogen; r3←r1 hydrogen }'],
   ['raspberry', 'C6H12O2', 116.16, 4, 'ester { r2←r2 ch { r1←r1 hydrogen; r3←r1 ch { r3←r1 ch3; r2←r1 ch3 } }; r1←r1 ch3 }'],
   ['pastry', 'C3H7NO2', 89.09, 4, 'amide { r1←r2 oxygen { r1←r2 ch { r3←r1 ch3; r1←r1 hydrogen } }; r2←r1 hydrogen }'],
-  ['anise', 'C8H8O2', 136.15, 3, 'aromatic-ring { h3←r1 aldehyde; h6←r1 ether { r2←r1 ch3 } }'],
-  ['apple', 'C8H8O', 120.15, 3, 'aromatic-ring { h3←r1 ketone { r2←r1 ch3 } }'],
-  ['banana', 'C5H12O', 88.15, 5, 'ch { r1←r1 ch3; r3←r1 ch3; r2←r1 ch2 { r2←r1 ch2 { r2←r1 oxygen { r2←r1 hydrogen } } } }'],
+  ['anise', 'C8H8O2', 136.15, 4, 'aromatic-ring-empty { r3←r1 hydrogen; r1←r1 aldehyde; r4←r2 oxygen { r1←r2 ch { r1←r1 hydrogen; r3←r1 hydrogen } }; r2←r1 hydrogen; r5←r1 hydrogen; r6←r1 hydrogen }'],
+  ['apple', 'C8H8O', 120.15, 3, 'aromatic-ring-empty { r3←r1 hydrogen; r1←r1 ketone { r2←r1 ch3 }; r2←r1 hydrogen; r4←r1 hydrogen; r5←r1 hydrogen; r6←r1 hydrogen }'],
+  ['banana', 'C5H12O', 88.15, 4, 'ch { r1←r1 ch3; r3←r1 ch3; r2←r1 ch2 { r2←r1 ch { r2←r1 alcohol; r3←r1 hydrogen } } }'],
   ['strawberry', 'C4H8O', 72.11, 4, 'ch3 { r1←r1 ch2 { r2←r1 ch2 { r2←r1 aldehyde } } }'],
-  ['pineapple', 'C5H10O', 86.13, 4, 'ketone { r1←r2 ch { r1←r1 hydrogen; r3←r1 hydrogen }; r2←r1 ch2 { r2←r1 ch2 { r2←r1 ch3 } } }'],
-  ['cranberry', 'C8H8O2', 136.15, 4, 'aromatic-ring { h3←r1 ch2 { r2←r2 ester { r1←r1 hydrogen } } }'],
-  ['coffee', 'C7H9NO', 123.15, 4, 'n-aromatic-ring-empty { r5←r1 ch3; r3←r1 hydrogen; r4←r1 hydrogen; r1←r1 ketone { r2←r1 ch { r3←r1 hydrogen; r2←r1 hydrogen } }; r2←r1 hydrogen }'],
-  ['cooked-chicken', 'C6H10O', 98.14, 3, 'ketone { r1←r2 ch { r3←r1 hydrogen; r1←r1 ch3 }; r2←r1 alkene { r3←r1 ch3; r4←r1 hydrogen; r2←r1 hydrogen } }'],
+  ['pineapple', 'C5H10O', 86.13, 4, 'ketone { r1←r1 ch3; r2←r1 ch2 { r2←r1 ch2 { r2←r1 ch3 } } }'],
+  ['cranberry', 'C8H8O2', 136.15, 4, 'aromatic-ring-empty { r3←r1 ch2 { r2←r1 oxygen { r2←r1 aldehyde } }; r1←r1 hydrogen; r2←r1 hydrogen; r4←r1 hydrogen; r5←r1 hydrogen; r6←r1 hydrogen }'],
+  ['coffee', 'C7H9NO', 123.15, 3, 'n-aromatic-ring-empty { r5←r1 ch3; r3←r1 hydrogen; r4←r1 hydrogen; r1←r1 ketone { r2←r1 ch3 }; r2←r1 hydrogen }'],
+  ['cooked-chicken', 'C6H10O', 98.14, 3, 'ketone { r1←r1 ch2 { r2←r1 ch3 }; r2←r1 alkene { r3←r1 ch3; r4←r1 hydrogen; r2←r1 hydrogen } }'],
   ['cumin', 'C10H12O', 148.20, 3, 'aromatic-ring-empty { r3←r1 hydrogen; r4←r1 ch { r3←r1 ch3; r2←r1 ch3 }; r1←r1 aldehyde; r6←r1 hydrogen; r5←r1 hydrogen; r2←r1 hydrogen }'],
   ['grapes', 'C8H16O2', 144.21, 4, 'ester { r1←r2 ch { r1←r1 ch3; r3←r1 ch3 }; r2←r1 ch { r2←r1 hydrogen; r3←r1 ch { r2←r1 ch3; r3←r1 ch3 } } }'],
-  ['mango', 'C6H10O2', 114.14, 3, 'ester { r2←r2 ch { r1←r1 hydrogen; r3←r1 ch3 }; r1←r1 alkene { r4←r1 hydrogen; r2←r1 hydrogen; r3←r1 ch3 } }'],
-  ['roasted-almonds', 'C7H8O3', 140.14, 5, 'o-aromatic-ring-empty { r4←r1 ch { r2←r1 ether { r2←r1 ketone { r2←r1 ch3 } }; r3←r1 hydrogen }; r3←r1 hydrogen; r2←r1 hydrogen; r1←r1 hydrogen }'],
+  ['mango', 'C6H10O2', 114.14, 3, 'ester { r2←r2 ch { r1←r1 hydrogen; r3←r1 ch3 }; r1←r1 alkene { r3←r1 ch3; r4←r1 hydrogen; r2←r1 hydrogen } }'],
+  ['roasted-almonds', 'C7H8O3', 140.14, 5, 'o-aromatic-ring-empty { r3←r1 hydrogen; r4←r1 hydrogen; r1←r1 ch { r2←r2 ester { r1←r2 ch { r1←r1 hydrogen; r3←r1 hydrogen } }; r3←r1 hydrogen }; r2←r1 hydrogen }'],
   ['raspberry-ketone', 'C10H12O2', 164.20, 5, 'aromatic-ring-empty { r3←r1 ch2 { r2←r1 ch { r2←r1 ketone { r2←r1 ch3 }; r3←r1 hydrogen } }; r6←r1 alcohol; r1←r1 hydrogen; r2←r1 hydrogen; r5←r1 hydrogen; r4←r1 hydrogen }'],
   ['tutorial', 'C4H8O', 72.11, 3, 'ketone { r2←r1 ch3; r1←r1 ch2 { r2←r1 ch3 } }'],
   ['whiskey', 'C7H12O3', 144.17, 5, 'ester { r2←r2 ch { r3←r1 ch3; r1←r1 hydrogen }; r1←r1 ch { r2←r1 ch { r2←r1 ketone { r2←r1 ch3 }; r3←r1 hydrogen }; r3←r1 hydrogen } }'],
@@ -124,6 +126,131 @@ describe('SOLUTION_BUILDS', () => {
     expect(() => {
       SOLUTION_BUILDS.cherry.structure = 'empty';
     }).toThrow();
+  });
+});
+
+// Trees the solutions were written as before they were recorded from the group picker's trees.
+// biome-ignore format: one tree per line
+const FORMER: [string, string][] = [
+  ['anise', 'aromatic-ring { h3←r1 aldehyde; h6←r1 ether { r2←r1 ch3 } }'],
+  ['apple', 'aromatic-ring { h3←r1 ketone { r2←r1 ch3 } }'],
+  ['banana', 'ch { r1←r1 ch3; r3←r1 ch3; r2←r1 ch2 { r2←r1 ch2 { r2←r1 oxygen { r2←r1 hydrogen } } } }'],
+  ['pineapple', 'ketone { r1←r2 ch { r1←r1 hydrogen; r3←r1 hydrogen }; r2←r1 ch2 { r2←r1 ch2 { r2←r1 ch3 } } }'],
+  ['cranberry', 'aromatic-ring { h3←r1 ch2 { r2←r2 ester { r1←r1 hydrogen } } }'],
+  ['coffee', 'n-aromatic-ring-empty { r5←r1 ch3; r3←r1 hydrogen; r4←r1 hydrogen; r1←r1 ketone { r2←r1 ch { r3←r1 hydrogen; r2←r1 hydrogen } }; r2←r1 hydrogen }'],
+  ['cooked-chicken', 'ketone { r1←r2 ch { r3←r1 hydrogen; r1←r1 ch3 }; r2←r1 alkene { r3←r1 ch3; r4←r1 hydrogen; r2←r1 hydrogen } }'],
+  ['mango', 'ester { r2←r2 ch { r1←r1 hydrogen; r3←r1 ch3 }; r1←r1 alkene { r4←r1 hydrogen; r2←r1 hydrogen; r3←r1 ch3 } }'],
+  ['roasted-almonds', 'o-aromatic-ring-empty { r4←r1 ch { r2←r1 ether { r2←r1 ketone { r2←r1 ch3 } }; r3←r1 hydrogen }; r3←r1 hydrogen; r2←r1 hydrogen; r1←r1 hydrogen }'],
+];
+
+/** Reads the compact notation (names only) into a tree. */
+function parseTree(text: string): MoleculeNode {
+  const tokens = text.match(/[{};]|[a-z0-9]+←[a-z0-9]+|[a-z0-9-]+/g) ?? [];
+  let k = 0;
+  const node = (): MoleculeNode => {
+    const tree: MoleculeNode = { structure: tokens[k++] };
+    if (tokens[k] !== '{') return tree;
+    k++;
+    tree.assign = [];
+    while (tokens[k - 1] !== '}') {
+      const [parentAtom, sourceAtom] = tokens[k++].split('←');
+      tree.assign.push({ parentAtom, sourceAtom, molecule: node() });
+      k++;
+    }
+    return tree;
+  };
+  return node();
+}
+
+const service = new AnswerService(AnswerKey);
+
+describe('the solutions judged as builds', () => {
+  it.each(FORMER)('%s: the tree it was written as before is the same molecule', (key, tree) => {
+    const former = CompoundTree.getStructureFromTree(parseTree(tree));
+    expect(service.getIncorrectBuildParameters(key, former)).toEqual([]);
+  });
+
+  /** The stand-alone hydrogen the group picker always offers. */
+  const hydrogen = (): MoleculeNode => ({
+    structure: {
+      atoms: [
+        { id: 'h1', name: 'H', label: true },
+        { id: 'r1', name: 'R' },
+      ],
+      bonds: [{ id: 'h1-r1', source: 'h1', target: 'r1', type: 1 }],
+    },
+    isBase: true,
+    rangeId: 'default',
+  });
+
+  /** The nodes a group was placed with, without the groups attached to it later. */
+  const ownNodes = (node: MoleculeNode): MoleculeNode => ({
+    ...node,
+    assign: (node.assign ?? [])
+      .filter((a) => !a.molecule.isBase)
+      .map((a) => ({ ...a, molecule: ownNodes(a.molecule) })),
+  });
+
+  /**
+   * Builds the sample's molecule again the way the build screen does: each group is a fresh copy of the
+   * picker tree of a row its range's answer accepts (or the stand-alone hydrogen), stamped with new ids and
+   * attached through its joining atom at an open bond of the build so far.
+   */
+  function assemble(key: string): MoleculeNode {
+    const answers = AnswerKey[key].ranges;
+    const placed = new Map<string, string>();
+    let build: MoleculeNode | undefined;
+    let groups = 0;
+    const place = (node: MoleculeNode, parentId?: string, parentAtom?: string) => {
+      const own = ownNodes(node);
+      let picked: MoleculeNode;
+      if (node.rangeId === 'default') picked = hydrogen();
+      else {
+        const rangeKey = String(node.rangeId).replace(/-0$/, '');
+        const answer = answers[rangeKey];
+        const rows = [answer.assigned, ...('accepted' in answer ? (answer.accepted ?? []) : [])];
+        const row = rows.find((r) => notation(r.build[0]) === notation(own));
+        expect(row, `${key}: a row of range ${rangeKey} carries ${notation(own)}`).toBeDefined();
+        picked = { ...deepCopy(row?.build[0] as MoleculeNode), isBase: true };
+      }
+      CompoundTree.addIdsToMolecule(picked, String(node.rangeId), `group-${groups++}`);
+      const pairs = (a: MoleculeNode, b: MoleculeNode): void => {
+        placed.set(String(a.moleculeId), String(b.moleculeId));
+        (a.assign ?? []).forEach((child, i) => {
+          pairs(child.molecule, (b.assign ?? [])[i].molecule);
+        });
+      };
+      pairs(own, picked);
+      if (!build) {
+        build = picked;
+        return;
+      }
+      const parent = placed.get(String(parentId)) as string;
+      const open = CompoundTree.getStructureFromTree(build).atoms.find(
+        (a) => a.id === `${parentAtom}-${parent}`,
+      );
+      expect(open?.name, `${key}: ${parentAtom} is an open bond when ${notation(own)} is attached`).toBe('R');
+      const sourceAtom = CompoundTree.getJoiningAtom(picked);
+      CompoundTree.addAssignment(build, parent, {
+        parentAtom: String(parentAtom),
+        sourceAtom,
+        molecule: picked,
+      });
+    };
+    const walk = (node: MoleculeNode, parentId?: string, parentAtom?: string) => {
+      if (node.isBase) place(node, parentId, parentAtom);
+      for (const child of node.assign ?? []) walk(child.molecule, node.moleculeId, child.parentAtom);
+    };
+    walk(SOLUTION_BUILDS[key]);
+    return build as MoleculeNode;
+  }
+
+  it.each(SOLUTIONS.map(([key]) => key))('%s can be built from the rows of its answer key', (key) => {
+    const built = assemble(key);
+    expect(notation(built)).toBe(notation(SOLUTION_BUILDS[key]));
+    const structure = CompoundTree.getStructureFromTree(built);
+    expect(MoleculeUtils.hasOpenBond(structure)).toBe(false);
+    expect(service.getIncorrectBuildParameters(key, structure)).toEqual([]);
   });
 });
 

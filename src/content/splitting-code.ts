@@ -15,9 +15,9 @@ export const SplittingCode: Readonly<Record<number, string>> = deepFreeze({
   8: 'Octet',
   9: 'Multiplet',
   21: 'Broad Singlet',
-  22: 'Double of Doublets',
-  23: 'Double of Triplets',
-  24: 'Double of Quartets',
+  22: 'Doublet of Doublets',
+  23: 'Doublet of Triplets',
+  24: 'Doublet of Quartets',
 });
 
 /** The codes with their words in the order a choice field lists them. */

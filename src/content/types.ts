@@ -68,6 +68,8 @@ export interface IrRangeAnswer {
 
 export interface NmrRangeAnswer {
   assigned: ProtonType;
+  /** Further rows that are just as right for the range (a CH3 next to C=O: R-CO-CH- and R-CH3). */
+  accepted?: ProtonType[];
   splitting: number;
   hydrogens: number;
 }

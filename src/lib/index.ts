@@ -1,3 +1,4 @@
+export { disposeAll, hasLifecycle, type Lifecycle, startAll } from './lifecycle.ts';
 export { createLogger, isDebugEnabled, type Logger, setDebugEnabled } from './logger.ts';
 export { ObservableValue } from './observable-value.ts';
 export {

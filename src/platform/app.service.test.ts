@@ -46,12 +46,11 @@ function setUp(overrides: Partial<AppServiceOptions> = {}) {
     ...overrides,
   };
   const service = new AppService(options);
+  service.start();
   return { service, classes, views, appLifecycle, pageVisibility, options };
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
+beforeEach(() => {});
 afterEach(() => vi.restoreAllMocks());
 
 describe('isMobileApp', () => {

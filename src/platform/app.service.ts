@@ -70,18 +70,32 @@ export class AppService {
   private readonly mobile: boolean;
   /** Screens on screen per wrapper class: the class stays while any of them is. */
   private readonly classUsers = new Map<string, number>();
+  private stops: (() => void)[] = [];
 
   constructor(options: AppServiceOptions) {
     this.options = options;
     this.mobile = isMobileApp(options.platform);
-    const activity = this.mobile ? options.appLifecycle : options.pageVisibility;
-    activity.subscribe((active) => {
-      if (active !== this.appActive.value) this.appActive.next(active);
-    });
-    options.views.subscribe({
-      willEnter: (view) => this.viewEntered(view),
-      didLeave: (view) => this.viewExited(view),
-    });
+  }
+
+  /** Follows the application's activity and the screens entering and leaving. */
+  start(): void {
+    if (this.stops.length > 0) return;
+    const activity = this.mobile ? this.options.appLifecycle : this.options.pageVisibility;
+    this.stops = [
+      activity.subscribe((active) => {
+        if (active !== this.appActive.value) this.appActive.next(active);
+      }),
+      this.options.views.subscribe({
+        willEnter: (view) => this.viewEntered(view),
+        didLeave: (view) => this.viewExited(view),
+      }),
+    ];
+  }
+
+  dispose(): void {
+    for (const stop of this.stops) stop();
+    this.stops = [];
+    this.appActive.close();
   }
 
   isMobileApp(): boolean {

@@ -1,78 +1,111 @@
-import { AuthService, CapacitorGoogleSignIn, LazyAuthClient } from '../accounts/index.ts';
-import { AchievementService, AnalyticsService, createAnalyticsClient } from '../aids/index.ts';
-import { AlertService, AnswerKey, AnswerService, SampleCatalogue, SampleService } from '../content/index.ts';
+import { type AuthClient, AuthService, type NativeGoogleSignIn } from '../accounts/index.ts';
 import {
-  type AppService,
-  browserPlatformInfo,
-  createAppService,
-  IonicAlertPresenter,
-  IonicLoadingPresenter,
-  IonicToastPresenter,
-  isMobileApp,
+  AchievementService,
+  type AnalyticsClient,
+  AnalyticsService,
+  CertificateService,
+  certificateApiUrl,
+  type ExternalOpener,
+  type JsonHttpClient,
+} from '../aids/index.ts';
+import { AlertService, AnswerKey, AnswerService, SampleCatalogue, SampleService } from '../content/index.ts';
+import { disposeAll, startAll } from '../lib/index.ts';
+import {
+  type AlertPresenter,
+  AppService,
+  type AppServiceOptions,
+  type LoadingPresenter,
   LoadingService,
   StateService,
+  type ToastPresenter,
 } from '../platform/index.ts';
 import {
   AppDataService,
-  createDeviceKeyValueStore,
-  LazyCloudDatabase,
+  type CloudDatabase,
+  type KeyValueStore,
   LocalDataService,
-  MemoryCloudDatabase,
   RemoteDataService,
 } from '../progress/index.ts';
-import { FetchAssetReader, HintsService, JsonDataService } from '../spectrum/index.ts';
+import { type AssetReader, HintsService, JsonDataService } from '../spectrum/index.ts';
 import type { AppConfig } from './config.ts';
-import '../aids/achievements/achievement-toasts.css';
 
 /**
- * Every service of the application, created once in dependency order and handed to the screens.
- * Services that are not built yet are absent.
+ * Every service of the application, created once in dependency order and handed to the screens. Services
+ * that are not built yet are absent.
  */
 export interface AppServices {
-  config: AppConfig;
-  stateService: StateService;
-  alertService: AlertService;
-  appService: AppService;
-  authService: AuthService;
-  remoteDataService: RemoteDataService;
-  localDataService: LocalDataService;
-  appDataService: AppDataService;
-  answerService: AnswerService;
-  sampleService: SampleService;
-  analyticsService: AnalyticsService;
-  loadingService: LoadingService;
-  hintsService: HintsService;
-  achievementService: AchievementService;
-  jsonDataService: JsonDataService;
+  readonly config: AppConfig;
+  readonly stateService: StateService;
+  readonly alertService: AlertService;
+  readonly appService: AppService;
+  readonly authService: AuthService;
+  readonly remoteDataService: RemoteDataService;
+  readonly localDataService: LocalDataService;
+  readonly appDataService: AppDataService;
+  readonly answerService: AnswerService;
+  readonly sampleService: SampleService;
+  readonly analyticsService: AnalyticsService;
+  readonly loadingService: LoadingService;
+  readonly certificateService: CertificateService;
+  readonly hintsService: HintsService;
+  readonly achievementService: AchievementService;
+  readonly jsonDataService: JsonDataService;
 }
 
-// Firebase is loaded after the first screen is up.
-const firebaseClients = () => import('./firebase-clients.ts');
+/** The order the services are created and started in; they are disposed the other way round. */
+export const SERVICE_ORDER = [
+  'stateService',
+  'alertService',
+  'appService',
+  'authService',
+  'remoteDataService',
+  'localDataService',
+  'appDataService',
+  'answerService',
+  'sampleService',
+  'analyticsService',
+  'loadingService',
+  'certificateService',
+  'hintsService',
+  'achievementService',
+  'jsonDataService',
+] as const satisfies readonly (keyof AppServices)[];
 
-export function createServices(config: AppConfig): AppServices {
-  const nativeApp = isMobileApp(browserPlatformInfo());
-  const deviceStore = createDeviceKeyValueStore(nativeApp);
-  const stateService = new StateService(deviceStore);
-  const alertService = new AlertService(new IonicAlertPresenter());
-  const appService = createAppService();
+/** What the services run on: the platform's adapters, or test doubles. */
+export interface ServiceAdapters {
+  /** Whether this is the installed Android/iOS app rather than a web page. */
+  nativeApp: boolean;
+  deviceStore: KeyValueStore;
+  appService: AppServiceOptions;
+  alertPresenter: AlertPresenter;
+  toastPresenter: ToastPresenter;
+  loadingPresenter: LoadingPresenter;
+  authClient: AuthClient;
+  nativeGoogle?: NativeGoogleSignIn;
+  /** Without a database address: one that never connects, so progress stays on the device. */
+  cloudDatabase: CloudDatabase;
+  analyticsClient: AnalyticsClient;
+  assetReader: AssetReader;
+  /** The certificate's HTTP client, the opener of the finished PDF and the logo as a PNG data address. */
+  certificateHttp: JsonHttpClient;
+  externalOpener: ExternalOpener;
+  certificateLogo: () => Promise<string>;
+}
+
+/** Creates every service; nothing runs until `startServices`. */
+export function composeServices(config: AppConfig, adapters: ServiceAdapters): AppServices {
+  const stateService = new StateService(adapters.deviceStore);
+  const alertService = new AlertService(adapters.alertPresenter);
+  const appService = new AppService(adapters.appService);
   const authService = new AuthService({
-    client: new LazyAuthClient(() =>
-      firebaseClients().then((clients) =>
-        clients.createAuthClient(config, { emulatorHost: config.authEmulatorHost, nativeApp }),
-      ),
-    ),
+    client: adapters.authClient,
     alerts: alertService,
     app: appService,
-    nativeGoogle: nativeApp ? new CapacitorGoogleSignIn() : undefined,
+    nativeGoogle: adapters.nativeGoogle,
     googleWebClientId: config.googleWebClientId,
   });
-  // Without a database address there is no cloud: it never connects and progress stays on the device.
-  const remoteDataService = new RemoteDataService(
-    config.firebase.databaseURL
-      ? new LazyCloudDatabase(() => firebaseClients().then((clients) => clients.createCloudDatabase(config)))
-      : new MemoryCloudDatabase({ connected: false }),
-  );
-  const localDataService = new LocalDataService(deviceStore);
+  const remoteDataService = new RemoteDataService(adapters.cloudDatabase);
+  const localDataService = new LocalDataService(adapters.deviceStore);
   const appDataService = new AppDataService({
     auth: authService,
     local: localDataService,
@@ -83,16 +116,21 @@ export function createServices(config: AppConfig): AppServices {
   });
   const answerService = new AnswerService(AnswerKey);
   const sampleService = new SampleService(appDataService, answerService, alertService, authService);
-  sampleService.start();
-  const toasts = new IonicToastPresenter();
-  const analyticsService = new AnalyticsService(
-    createAnalyticsClient(config.analyticsMeasurementId),
-    authService,
-  );
-  const loadingService = new LoadingService(new IonicLoadingPresenter());
-  const hintsService = new HintsService(stateService, toasts);
-  const achievementService = new AchievementService(appDataService, toasts);
-  const jsonDataService = new JsonDataService(new FetchAssetReader(), toasts);
+  const analyticsService = new AnalyticsService(adapters.analyticsClient, authService);
+  const loadingService = new LoadingService(adapters.loadingPresenter);
+  const certificateService = new CertificateService({
+    http: adapters.certificateHttp,
+    appData: appDataService,
+    catalogue: SampleCatalogue,
+    opener: adapters.externalOpener,
+    loading: loadingService,
+    alerts: alertService,
+    apiUrl: certificateApiUrl(config.certificateEndpoint),
+    logo: adapters.certificateLogo,
+  });
+  const hintsService = new HintsService(stateService, adapters.toastPresenter);
+  const achievementService = new AchievementService(appDataService, adapters.toastPresenter);
+  const jsonDataService = new JsonDataService(adapters.assetReader, adapters.toastPresenter);
   return {
     config,
     stateService,
@@ -106,8 +144,26 @@ export function createServices(config: AppConfig): AppServices {
     sampleService,
     analyticsService,
     loadingService,
+    certificateService,
     hintsService,
     achievementService,
     jsonDataService,
   };
+}
+
+function inOrder(services: AppServices): unknown[] {
+  return SERVICE_ORDER.map((name) => services[name]);
+}
+
+/**
+ * Starts the services that have work of their own, in `SERVICE_ORDER`: each finds the ones it follows
+ * already started (the session, for one, must follow the signed-in user after the progress store does).
+ */
+export function startServices(services: AppServices): void {
+  startAll(inOrder(services));
+}
+
+/** Ends every subscription and timer of the set, last started first; the failures, if any. */
+export function disposeServices(services: AppServices): unknown[] {
+  return disposeAll(inOrder(services));
 }

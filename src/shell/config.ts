@@ -10,6 +10,8 @@ export interface AppConfig {
   googleWebClientId?: string;
   /** Google Analytics 4 measurement id ("G-…"); without it no usage data is sent anywhere. */
   analyticsMeasurementId?: string;
+  /** Address of the certificate PDF service (scheme, host, port), without the request's path. */
+  certificateEndpoint: string;
 }
 
 export interface FirebaseSettings {
@@ -26,6 +28,8 @@ export const DEMO_PROJECT_ID = 'demo-velmora';
 /** The emulator accepts any key; this one only marks the demo project and is never sent to Google. */
 export const DEMO_API_KEY = 'demo-velmora-emulator-only-key';
 export const DEFAULT_AUTH_EMULATOR_HOST = '127.0.0.1:9099';
+/** Our certificate service as `npm start` runs it on this machine (server/certificate). */
+export const DEFAULT_CERTIFICATE_ENDPOINT = 'http://127.0.0.1:8787';
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -73,6 +77,10 @@ export function readConfig(env: Env = import.meta.env): AppConfig {
   const analyticsMeasurementId = setting(env, 'VITE_ANALYTICS_MEASUREMENT_ID');
   return {
     production: env.PROD === true || env.MODE === 'production',
+    certificateEndpoint: (setting(env, 'VITE_CERTIFICATE_ENDPOINT') ?? DEFAULT_CERTIFICATE_ENDPOINT).replace(
+      /\/+$/,
+      '',
+    ),
     ...readFirebase(env),
     ...(googleWebClientId && { googleWebClientId }),
     ...(analyticsMeasurementId && { analyticsMeasurementId }),

@@ -1,6 +1,14 @@
 export { App } from './App.tsx';
 export { firebaseOptions, getFirebaseApp } from './app.firebase.ts';
-export { type AppServices, createServices } from './app-services.ts';
+export { createServices, platformAdapters } from './app-adapters.ts';
+export {
+  type AppServices,
+  composeServices,
+  disposeServices,
+  SERVICE_ORDER,
+  type ServiceAdapters,
+  startServices,
+} from './app-services.ts';
 export { appSymbolSources } from './app-symbols.ts';
 export {
   type AppConfig,

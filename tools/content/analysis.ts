@@ -94,3 +94,107 @@ export function fitScale(values: readonly number[], targets: readonly number[]):
   });
   return num / den;
 }
+
+/**
+ * Full width at half height, in Hz, of the tallest point's line inside the range (interpolated between the
+ * points on either side where the trace falls below half of it).
+ */
+export function lineWidthHz(
+  points: readonly XY[],
+  range: readonly (readonly [number, number])[],
+  frequency: number,
+): number {
+  const sorted = ascending(points);
+  const inside = sorted.map((p, i) => ({ p, i })).filter(({ p }) => inRange(p.x, range));
+  if (inside.length === 0) return 0;
+  const top = inside.reduce((a, b) => (b.p.y > a.p.y ? b : a));
+  const half = top.p.y / 2;
+  const edge = (step: 1 | -1) => {
+    let k = top.i;
+    while (k + step >= 0 && k + step < sorted.length && sorted[k + step].y >= half) k += step;
+    const inner = sorted[k];
+    const outer = sorted[k + step];
+    if (!outer) return inner.x;
+    return inner.x + ((outer.x - inner.x) * (inner.y - half)) / (inner.y - outer.y);
+  };
+  return Math.abs(edge(1) - edge(-1)) * frequency;
+}
+
+/** Binomial coefficients of row n - 1: the relative heights of a first-order n-line multiplet. */
+function binomialRow(n: number): number[] {
+  const row = [1];
+  for (let k = 1; k < n; k++) row.push((row[k - 1] * (n - k)) / k);
+  return row;
+}
+
+/** How far (Hz) two lines may sit from where a first-order pattern puts them. */
+const POSITION_TOLERANCE_HZ = 1;
+/** Heights may lean (roofing) by this factor either way from the first-order ratio. */
+const HEIGHT_TOLERANCE = 1.6;
+
+function heightsFit(heights: readonly number[], expected: readonly number[]): boolean {
+  const top = Math.max(...heights);
+  const expectedTop = Math.max(...expected);
+  return heights.every((h, k) => {
+    const ratio = h / top / (expected[k] / expectedTop);
+    return ratio <= HEIGHT_TOLERANCE && ratio >= 1 / HEIGHT_TOLERANCE;
+  });
+}
+
+/**
+ * Whether the lines (high shift first, as `multipletLines` returns them) are a first-order n-line multiplet:
+ * n lines evenly spaced by at least 3 Hz with heights in the binomial ratio (allowing for leaning).
+ */
+export function isSimpleMultiplet(lines: readonly XY[], frequency: number): boolean {
+  const n = lines.length;
+  if (n === 1) return true;
+  const hz = lines.map((line) => line.x * frequency);
+  const spacing = (hz[0] - hz[n - 1]) / (n - 1);
+  if (spacing < MERGE_HZ) return false;
+  if (!hz.every((x, k) => Math.abs(hz[0] - k * spacing - x) <= POSITION_TOLERANCE_HZ)) return false;
+  return heightsFit(
+    lines.map((line) => line.y),
+    binomialRow(n),
+  );
+}
+
+/**
+ * The couplings of a doublet of n-line multiplets (n = 2 doublet of doublets, 3 of triplets, 4 of quartets)
+ * that put a line on every one of the lines and no line elsewhere, both at least 3 Hz and distinct; undefined
+ * when the lines are no such pattern. The small coupling splits into n evenly spaced lines of binomial
+ * heights; the large one doubles the whole.
+ */
+export function doubletOfMultiplet(
+  lines: readonly XY[],
+  n: number,
+  frequency: number,
+): { large: number; small: number } | undefined {
+  if (lines.length !== 2 * n) return undefined;
+  const hz = lines.map((line) => line.x * frequency).sort((a, b) => a - b);
+  const heights = [...lines].sort((a, b) => a.x - b.x).map((line) => line.y);
+  const low = hz[0];
+  // The lowest line is the lowest of the low half; try every line as the lowest of the high half.
+  for (let k = 1; k < hz.length; k++) {
+    const large = hz[k] - low;
+    const small = hz[1] - low === large ? hz[2] - low : hz[1] - low;
+    if (large < MERGE_HZ || small < MERGE_HZ || Math.abs(large - small) < POSITION_TOLERANCE_HZ) continue;
+    const predicted: { x: number; weight: number }[] = [];
+    const weights = binomialRow(n);
+    for (const offset of [0, large]) {
+      weights.forEach((weight, i) => {
+        predicted.push({ x: low + offset + i * small, weight });
+      });
+    }
+    predicted.sort((a, b) => a.x - b.x);
+    if (!predicted.every((p, i) => Math.abs(p.x - hz[i]) <= POSITION_TOLERANCE_HZ)) continue;
+    if (
+      !heightsFit(
+        heights,
+        predicted.map((p) => p.weight),
+      )
+    )
+      continue;
+    return { large, small };
+  }
+  return undefined;
+}

@@ -18,7 +18,19 @@ import { irTableRows, nmrTableRows, peakBounds } from '../../src/content/referen
 import { SOLUTION_BUILDS } from '../../src/content/solution-builds.ts';
 import type { IrGroup, ProtonType } from '../../src/content/types.ts';
 import { CompoundTree } from '../../src/molecule/compound.tree.ts';
-import { ascending, fitScale, inRange, integrate, isExtremum, multipletLines, type XY } from './analysis.ts';
+import {
+  ascending,
+  doubletOfMultiplet,
+  fitScale,
+  inRange,
+  integrate,
+  isExtremum,
+  isSimpleMultiplet,
+  LINE_THRESHOLD,
+  lineWidthHz,
+  multipletLines,
+  type XY,
+} from './analysis.ts';
 import { NMR_HEIGHT_EXCEPTIONS, SPLITTING_EXCEPTIONS } from './exceptions.ts';
 import type { SampleSource } from './sample-source.ts';
 import { loadSample, sampleKeys } from './samples.ts';
@@ -27,8 +39,30 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const readPoints = (key: string, type: string): XY[] =>
   JSON.parse(readFileSync(join(ROOT, 'public/assets/data', key, `${type}.json`), 'utf8'));
 
-/** Lines a splitting code implies, for the codes the tests judge (singlet to septet, broad singlet). */
-const LINES_OF_CODE: Record<number, number> = { 1: 1, 2: 2, 3: 3, 4: 4, 5: 5, 6: 6, 7: 7, 21: 1 };
+/** Lines a splitting code implies for the simple patterns (singlet to octet, broad singlet). */
+const LINES_OF_CODE: Record<number, number> = { 1: 1, 2: 2, 3: 3, 4: 4, 5: 5, 6: 6, 7: 7, 8: 8, 21: 1 };
+/** Doublets of n-line multiplets: doublet of doublets, of triplets, of quartets. */
+const DOUBLET_OF: Record<number, number> = { 22: 2, 23: 3, 24: 4 };
+/** A line at least this wide (Hz at half height) reads as broad; natural lines are about 1 Hz. */
+const BROAD_HZ = 3;
+
+/**
+ * Whether the counted lines are what the code names: the n+1 count for the simple codes; for a doublet of
+ * doublets (triplets, quartets) two distinct couplings of at least 3 Hz that place every line; a multiplet
+ * is what none of the simple patterns fits.
+ */
+function splittingPattern(lines: readonly XY[], code: number, frequency: number): boolean {
+  if (code in LINES_OF_CODE) return lines.length === LINES_OF_CODE[code];
+  if (code in DOUBLET_OF) return doubletOfMultiplet(lines, DOUBLET_OF[code], frequency) !== undefined;
+  if (code === 9) {
+    return (
+      lines.length > 1 &&
+      !isSimpleMultiplet(lines, frequency) &&
+      [2, 3, 4].every((n) => doubletOfMultiplet(lines, n, frequency) === undefined)
+    );
+  }
+  return false;
+}
 
 const ELEMENT = /^[A-Z][a-z]?$/;
 
@@ -79,6 +113,17 @@ describe('formula comparison', () => {
   });
 });
 
+describe('splitting exceptions', () => {
+  it('each names an NMR range of its sample', () => {
+    for (const { sample, range } of SPLITTING_EXCEPTIONS) {
+      expect(
+        GeneratedRangeData[sample]?.nmr.some((r) => r.$key === range),
+        `${sample} ${range}`,
+      ).toBe(true);
+    }
+  });
+});
+
 describe.each(keys)('content of "%s"', (key) => {
   let source: SampleSource;
   let ir: XY[];
@@ -92,6 +137,15 @@ describe.each(keys)('content of "%s"', (key) => {
     nmr = readPoints(key, 'nmr');
     ms = readPoints(key, 'ms');
   });
+
+  /** Local maxima inside the range at or above the counting threshold, before close lines are merged. */
+  const rawMaxima = (range: [number, number][]) => {
+    const points = ascending(nmr);
+    const inside = points.map((p, i) => ({ p, i })).filter(({ p }) => inRange(p.x, range));
+    const tallest = Math.max(...inside.map(({ p }) => p.y));
+    return inside.filter(({ p, i }) => p.y >= LINE_THRESHOLD * tallest && isExtremum(points, i, false))
+      .length;
+  };
 
   it('writes point files in the format and within the limits the loader expects', () => {
     for (const [points, low, high] of [
@@ -185,13 +239,23 @@ describe.each(keys)('content of "%s"', (key) => {
     });
   });
 
-  it('shows in every NMR range the lines its splitting code implies', () => {
+  it('shows in every NMR range the pattern its splitting code names', () => {
     for (const range of ranges.nmr) {
-      const exception = SPLITTING_EXCEPTIONS.find((e) => e.sample === key && e.range === range.$key);
-      const expected = exception ? exception.lines : LINES_OF_CODE[range.answer.splitting];
-      if (expected === undefined) continue;
+      const code = range.answer.splitting;
+      const what = `${range.$key} (code ${code})`;
       const lines = multipletLines(nmr, range.range, source.nmr.frequency);
-      expect(lines.length, `lines of ${range.$key} (code ${range.answer.splitting})`).toBe(expected);
+      const exception = SPLITTING_EXCEPTIONS.find((e) => e.sample === key && e.range === range.$key);
+      if (exception) {
+        expect(lines.length, `lines of ${what}, as the exception says`).toBe(exception.lines);
+        continue;
+      }
+      expect(splittingPattern(lines, code, source.nmr.frequency), `lines of ${what}`).toBe(true);
+      const width = lineWidthHz(nmr, range.range, source.nmr.frequency);
+      if (code === 21)
+        expect(width, `width (Hz) of the broad line of ${what}`).toBeGreaterThanOrEqual(BROAD_HZ);
+      if (code === 1 && rawMaxima(range.range) === 1) {
+        expect(width, `width (Hz) of the single line of ${what}`).toBeLessThan(BROAD_HZ);
+      }
     }
   });
 

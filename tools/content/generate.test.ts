@@ -36,4 +36,13 @@ describe('content generator', () => {
     expect(folders).toEqual(keys);
     expect(rangeFiles).toEqual(keys);
   });
+
+  it('writes a solution file exactly for the modules with a solution', async () => {
+    const solutionFiles = readdirSync(join(ROOT, 'src/content/generated/solutions'))
+      .map((name) => name.replace(/\.json$/, ''))
+      .sort();
+    const withSolution: string[] = [];
+    for (const key of keys) if ((await loadSample(key)).solution) withSolution.push(key);
+    expect(solutionFiles).toEqual(withSolution);
+  });
 });

@@ -17,6 +17,7 @@ import { addedLineShifts, DEFAULT_LINE_WIDTH, simulateNmr } from './engine/nmr.t
 import { barPreview, linePreview } from './engine/preview.ts';
 import { addNoise, climb, type Points, significantExtrema, thinIndices } from './engine/trace.ts';
 import type { IrRangeSource, NmrRangeSource, SampleSource } from './sample-source.ts';
+import { buildSolution } from './solution.ts';
 
 /** Point budgets of the files (the loader and graphs are tuned for at most about 1,650 points). */
 const IR_MAX_POINTS = 1640;
@@ -97,7 +98,12 @@ function generateNmr(source: SampleSource) {
     range: bounds,
     labels: nmrLabels(range, bounds, points, nmr.frequency, source.key),
     integration: [range.integration ?? round(area * scale, 2)],
-    answer: { ...range.answer },
+    answer: {
+      row: range.answer.row,
+      ...(range.answer.accepted ? { accepted: [...range.answer.accepted] } : {}),
+      splitting: range.answer.splitting,
+      hydrogens: range.answer.hydrogens,
+    },
   }));
   // Descending shift, as instruments write proton spectra.
   return { points: [...points].reverse(), ranges };
@@ -237,6 +243,10 @@ export function rangesPath(key: string): string {
   return `src/content/generated/ranges/${key}.json`;
 }
 
+export function solutionPath(key: string): string {
+  return `src/content/generated/solutions/${key}.json`;
+}
+
 export function generateSample(source: SampleSource): GeneratedSample {
   const nmr = generateNmr(source);
   const ir = generateIr(source);
@@ -279,5 +289,9 @@ export function generateSample(source: SampleSource): GeneratedSample {
     { path: `${folder}/preview-graphs/ms.svg`, content: barPreview(ms) },
     { path: rangesPath(source.key), content: formatJson(ranges, rangesPath(source.key)) },
   ];
+  const solution = buildSolution(source);
+  if (solution) {
+    files.push({ path: solutionPath(source.key), content: formatJson(solution, solutionPath(source.key)) });
+  }
   return { files, ranges, ir: ir.points, nmr: nmr.points, ms };
 }

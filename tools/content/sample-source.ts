@@ -18,6 +18,13 @@ export interface SampleSource {
   nmr: NmrSource;
   ir: IrSource;
   ms: MsSource;
+  /**
+   * The solution as the build a student records, in the notation of `solution.ts`: every group marked with
+   * the range it was placed for (`ch3 @nmr4`), `H` for the stand-alone hydrogen. Absent: no solution.
+   */
+  solution?: string;
+  /** Fixed ids of the solution's nodes (pre-order) and groups, where stored ids must not change. */
+  solutionIds?: { molecules: string[]; groups: string[] };
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -108,7 +115,16 @@ export interface NmrRangeSource {
   labels?: 'lines' | 'tallest' | number[];
   /** Fixed integration; default computed from the spectrum (scaled so all ranges sum to their hydrogens). */
   integration?: number;
-  answer: { row: string; splitting: number; hydrogens: number };
+  answer: NmrAnswerSource;
+}
+
+export interface NmrAnswerSource {
+  /** Row id of the proton-type table. */
+  row: string;
+  /** Further rows that are just as right for these protons (a CH3 next to C=O: R-CO-CH- and R-CH3). */
+  accepted?: string[];
+  splitting: number;
+  hydrogens: number;
 }
 
 // ---------------------------------------------------------------------------------------------------------

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ObservableValue } from '../../lib/index.ts';
+import { RecordingAnalyticsClient } from '../testing/index.ts';
 import { AnalyticsService, type AnalyticsUser } from './analytics.service.ts';
-import { type AnalyticsClient, RecordingAnalyticsClient } from './analytics-client.ts';
+import type { AnalyticsClient } from './analytics-client.ts';
 
 type Account = AnalyticsUser & { email: string };
 const student: Account = { uid: 'u7Hq2LmX9', email: 'ada@example.org' };
@@ -10,11 +11,12 @@ function make(initial: Account | null = null) {
   const auth = new ObservableValue<Account | null>(initial);
   const client = new RecordingAnalyticsClient();
   const analytics = new AnalyticsService(client, { getAuth: () => auth });
+  analytics.start();
   return { auth, client, analytics };
 }
 
 describe('AnalyticsService', () => {
-  it('records "/index.html" when created, then the pages it is given', () => {
+  it('records "/index.html" when started, then the pages it is given', () => {
     const { client, analytics } = make();
     analytics.startTracker();
     analytics.trackPage('Home', false);
@@ -78,6 +80,7 @@ describe('AnalyticsService', () => {
       },
     };
     const analytics = new AnalyticsService(failing, { getAuth: () => new ObservableValue(student) });
+    analytics.start();
     expect(() => {
       analytics.trackPage('Home', false);
       analytics.trackNotes('Anise', 'Saved');

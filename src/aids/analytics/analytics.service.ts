@@ -13,7 +13,7 @@ export interface AnalyticsUser {
 
 /** The authentication state stream (`getAuth` of the account service): the account or none, then every change. */
 export interface AnalyticsAuthSource {
-  getAuth(): { subscribe(next: (user: AnalyticsUser | null | undefined) => void): unknown };
+  getAuth(): { subscribe(next: (user: AnalyticsUser | null | undefined) => void): { unsubscribe(): void } };
 }
 
 /**
@@ -22,16 +22,27 @@ export interface AnalyticsAuthSource {
  */
 export class AnalyticsService {
   private user: AnalyticsUser | undefined;
+  private authSubscription: { unsubscribe(): void } | undefined;
 
   constructor(
     private readonly client: AnalyticsClient,
-    auth: AnalyticsAuthSource,
-  ) {
+    private readonly auth: AnalyticsAuthSource,
+  ) {}
+
+  /** Follows the signed-in account and records the start page. */
+  start(): void {
+    if (this.authSubscription) return;
     // The client sends over HTTPS only; the property id is its own configuration.
-    auth.getAuth().subscribe((user) => {
+    this.authSubscription = this.auth.getAuth().subscribe((user) => {
       this.user = user && typeof user.uid === 'string' && user.uid ? { uid: user.uid } : undefined;
     });
     this.send(() => this.client.pageView(START_PAGE));
+  }
+
+  dispose(): void {
+    this.authSubscription?.unsubscribe();
+    this.authSubscription = undefined;
+    this.user = undefined;
   }
 
   /** Called when the platform is ready; the client has nothing more to start. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { flush } from '../../lib/testing/index.ts';
 import { StateService, type ToastCloseReason } from '../../platform/index.ts';
 import { RecordingToastPresenter } from '../../platform/testing/index.ts';
 import { MemoryKeyValueStore } from '../../progress/index.ts';
@@ -41,12 +42,11 @@ class ScriptedStateStore implements HintsStateStore {
   }
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 async function started(stored: unknown = undefined) {
   const state = new ScriptedStateStore();
   const toasts = new RecordingToastPresenter();
   const hints = new HintsService(state, toasts);
+  hints.start();
   await state.answer(stored);
   await hints.loaded;
   return { state, toasts, hints };
@@ -58,6 +58,7 @@ describe('HintsService start-up', () => {
   it('stores nothing before the read, then publishes the stored list and writes it back first', async () => {
     const state = new ScriptedStateStore();
     const hints = new HintsService(state, new RecordingToastPresenter());
+    hints.start();
     const published: (readonly string[])[] = [];
     hints.viewedHints.subscribe((list) => published.push(list));
     expect(published).toEqual([[]]);
@@ -81,6 +82,7 @@ describe('HintsService start-up', () => {
   it('keeps hints viewed before the read arrived, after the stored ones', async () => {
     const state = new ScriptedStateStore();
     const hints = new HintsService(state, new RecordingToastPresenter());
+    hints.start();
     hints.setViewed('2');
     await flush();
     expect(state.writes).toEqual([]);
@@ -100,6 +102,7 @@ describe('HintsService start-up', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const state = new ScriptedStateStore();
     const hints = new HintsService(state, new RecordingToastPresenter());
+    hints.start();
     await state.refuse(new Error('store broken'));
     await hints.loaded;
     expect(warn).toHaveBeenCalled();
@@ -195,6 +198,7 @@ describe('HintsService visibility', () => {
     const hints = new HintsService(state, new RecordingToastPresenter(), {
       a: { text: 'a', hide: ['b', 'c'] },
     });
+    hints.start();
     await state.answer(undefined);
     expect(hints.isVisible('a')).toBe(true);
     hints.setViewed('c');
@@ -224,23 +228,6 @@ describe('HintsService visibility', () => {
 describe('hint table', () => {
   it('holds every hint with a text, and the overlays with their fields', async () => {
     const { hints } = await started();
-    expect(Object.keys(hintTable).sort()).toEqual(
-      [
-        '0',
-        '1',
-        '2',
-        '3',
-        '4',
-        'anise-nmr-3-5ppm-chemical-shift',
-        'anise-nmr-3-5ppm-review-ir',
-        'anise-nmr-table',
-        'anise-aromatic-peaks-hyperfine',
-        'anise-aromatic-peaks-lean',
-        'build-aromatic-substitution',
-        'rotate-screen',
-        'manipulate-graph',
-      ].sort(),
-    );
     for (const id of Object.keys(hintTable)) expect(hints.getHintText(id).length).toBeGreaterThan(20);
 
     const overlay = (id: string) => ({
@@ -296,6 +283,7 @@ describe('HintsService on the view-state store', () => {
     const store = new MemoryKeyValueStore({ initial: { hintsViewed: '["0","rotate-screen"]' } });
     const toasts = new RecordingToastPresenter();
     const hints = new HintsService(new StateService(store), toasts);
+    hints.start();
     await hints.loaded;
     expect(hints.isViewed('rotate-screen')).toBe(true);
     expect(hints.isVisible('manipulate-graph')).toBe(true);

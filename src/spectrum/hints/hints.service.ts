@@ -24,15 +24,34 @@ export class HintsService {
   /** Publishes the viewed list after every change; starts with the empty list. */
   readonly viewedHints = new ObservableValue<readonly string[]>([]);
   private currentToast: ToastHandle | undefined;
-  /** Settles once the stored list has been read and the writer is subscribed. */
+  /** Settles once `start` has read the stored list and subscribed the writer. */
   readonly loaded: Promise<void>;
+  private markLoaded!: () => void;
+  private started = false;
+  private writer: { unsubscribe(): void } | undefined;
 
   constructor(
     private readonly state: HintsStateStore,
     private readonly toasts: ToastPresenter,
     private readonly table: Readonly<Record<string, Readonly<HintRecord>>> = hintTable,
   ) {
-    this.loaded = this.load();
+    this.loaded = new Promise((resolve) => {
+      this.markLoaded = resolve;
+    });
+  }
+
+  /** Reads the viewed hints stored on the device, then stores every later change of the list. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.load().then(this.markLoaded);
+  }
+
+  dispose(): void {
+    this.writer?.unsubscribe();
+    this.writer = undefined;
+    void this.hideHint();
+    this.viewedHints.close();
   }
 
   /** Shows the hint's text as a toast with "OK"; whenever that toast closes, the hint counts as viewed. */
@@ -143,8 +162,9 @@ export class HintsService {
       log.debug('viewed hints read', this.viewed);
     }
     this.publish();
+    if (this.viewedHints.isClosed) return;
     // Subscribed only now, so nothing is stored before the read; its first write stores the list just read.
-    this.viewedHints.subscribe((list) => {
+    this.writer = this.viewedHints.subscribe((list) => {
       try {
         Promise.resolve(this.state.setState(HINTS_VIEWED_KEY, list)).catch((error: unknown) =>
           log.warn('could not store the viewed hints', error),

@@ -12,6 +12,8 @@ export const sample: SampleSource = {
   key: 'anise',
   compound: 'p-anisaldehyde',
   smiles: 'COc1ccc(C=O)cc1',
+  solution:
+    'aromatic-ring-empty @nmr1 { r3←r1 hydrogen; r1←r1 aldehyde @nmr0; r4←r2 oxygen @nmr3 { r1←r2 ch { r1←r1 H; r3←r1 H } }; r2←r1 H; r5←r1 H; r6←r1 H }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',

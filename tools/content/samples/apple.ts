@@ -12,6 +12,8 @@ export const sample: SampleSource = {
   key: 'apple',
   compound: 'acetophenone',
   smiles: 'CC(=O)c1ccccc1',
+  solution:
+    'aromatic-ring-empty @nmr0 { r3←r1 hydrogen; r1←r1 ketone @ir2 { r2←r1 ch3 @nmr3=r-ch3 }; r2←r1 H; r4←r1 H; r5←r1 H; r6←r1 H }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',
@@ -55,7 +57,7 @@ export const sample: SampleSource = {
       {
         key: 'aa8a5d35-375b-4a29-8ffe-6b28c44d95df',
         groups: ['COCH3'],
-        answer: { row: 'r-co-ch-', splitting: 1, hydrogens: 3 },
+        answer: { row: 'r-co-ch-', accepted: ['r-ch3'], splitting: 1, hydrogens: 3 },
       },
     ],
   },

@@ -17,6 +17,8 @@ export const sample: SampleSource = {
   key: 'banana',
   compound: 'isoamyl alcohol',
   smiles: 'CC(C)CCO',
+  solution:
+    'ch @nmr1 { r1←r1 ch3 @nmr4; r3←r1 ch3 @nmr4; r2←r1 ch2 @nmr2 { r2←r1 ch @nmr0 { r2←r1 alcohol; r3←r1 H } } }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',
@@ -60,7 +62,7 @@ export const sample: SampleSource = {
         groups: ['OH'],
         // Wide enough for the broad line's wings.
         bounds: [[1.33, 1.23]],
-        answer: { row: 'r-oh', splitting: 1, hydrogens: 1 },
+        answer: { row: 'r-oh', splitting: 21, hydrogens: 1 },
       },
       {
         key: '689cc459-ec3e-49bf-84be-315624625469',

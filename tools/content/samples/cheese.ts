@@ -42,7 +42,7 @@ export const sample: SampleSource = {
       {
         key: '815607db-0fda-4b96-b769-a63259c4241c',
         groups: ['CH2COOH'],
-        answer: { row: '-ch-cooh', splitting: 3, hydrogens: 2 },
+        answer: { row: '-ch-cooh', accepted: ['r2-ch2-'], splitting: 3, hydrogens: 2 },
       },
       {
         key: 'a92af80b-f85d-489b-adf3-0eb253cbfb2c',

@@ -12,6 +12,28 @@ export const sample: SampleSource = {
   key: 'cherry',
   compound: 'benzaldehyde',
   smiles: 'O=Cc1ccccc1',
+  solution:
+    'aromatic-ring-empty @nmr1 { r3←r1 hydrogen; r1←r1 aldehyde @nmr0; r2←r1 H; r6←r1 H; r5←r1 H; r4←r1 H }',
+  // The stored ids of this solution are fixed: stored data and documents name them.
+  solutionIds: {
+    molecules: [
+      '6d57ea07-82f9-4f4d-9036-63a42942e9ca',
+      '12e5f453-c0f7-49df-83ce-c3aba3ffa55c',
+      '7cd541df-b31f-4ce5-88e6-1f244470c32c',
+      '95ae923d-2429-4507-8ee4-23862a97cc9d',
+      'd84a2238-6c36-4855-8588-d72c714d3f0f',
+      '33310624-a3fa-484f-a8a4-81ec5d078935',
+      '79369acf-420d-4711-9705-b7b7ac05ea16',
+    ],
+    groups: [
+      '9a4a8217-54f1-4c95-88c1-522ad49731fb',
+      '657efcec-9d78-4574-b7b2-4718c0ded3fc',
+      '1d80b2d0-f319-4067-8490-1cf4f9f01601',
+      '27b67a11-e049-4868-a1fc-3db889a0bb14',
+      'bd94bd6e-eebb-4048-b955-837a6742e730',
+      '24463b7f-02dd-4e9a-9d3f-f2ac02208128',
+    ],
+  },
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',

@@ -17,6 +17,8 @@ export const sample: SampleSource = {
   key: 'chocolate-bar',
   compound: 'phenethylamine',
   smiles: 'NCCc1ccccc1',
+  solution:
+    'aromatic-ring-empty @nmr2 { r3←r1 ch2 { r2←r1 ch @nmr1 { r2←r1 amine; r3←r1 H } }; r2←r1 H; r4←r1 H; r1←r1 H; r5←r1 H; r6←r1 H }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',
@@ -55,7 +57,7 @@ export const sample: SampleSource = {
         groups: ['NH2'],
         // Wide enough for the broad line's wings.
         bounds: [[1.3, 1.2]],
-        answer: { row: 'r-nh2', splitting: 1, hydrogens: 2 },
+        answer: { row: 'r-nh2', splitting: 21, hydrogens: 2 },
       },
     ],
   },

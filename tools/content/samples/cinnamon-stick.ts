@@ -13,6 +13,8 @@ export const sample: SampleSource = {
   key: 'cinnamon-stick',
   compound: 'trans-cinnamaldehyde',
   smiles: 'O=C/C=C/c1ccccc1',
+  solution:
+    'aromatic-ring-empty @ir0 { r2←r1 alkene @ir1 { r3←r1 aldehyde @nmr0; r4←r1 H; r2←r1 H }; r1←r1 H; r6←r1 H; r5←r1 H; r4←r1 H; r3←r1 H }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',
@@ -70,7 +72,7 @@ export const sample: SampleSource = {
       {
         key: 'e74ffb33-dc72-46b5-81b7-9df343961378',
         groups: ['Ha'],
-        answer: { row: 'cc-h', splitting: 22, hydrogens: 1 },
+        answer: { row: 'cc-h', accepted: ['cc-cc-h'], splitting: 22, hydrogens: 1 },
       },
     ],
   },

@@ -14,6 +14,8 @@ export const sample: SampleSource = {
   key: 'coffee',
   compound: '2-acetyl-1-methylpyrrole',
   smiles: 'CC(=O)c1cccn1C',
+  solution:
+    'n-aromatic-ring-empty @nmr0 { r5←r1 ch3; r3←r1 hydrogen; r4←r1 hydrogen; r1←r1 ketone @ir2 { r2←r1 ch3 @nmr4=r-ch3 }; r2←r1 H }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',
@@ -34,17 +36,17 @@ export const sample: SampleSource = {
       {
         key: 'f930066c-25fd-416f-a139-ba673a913579',
         groups: ['H3'],
-        answer: { row: 'arnc-h', splitting: 22, hydrogens: 1 },
+        answer: { row: 'arnc-h', splitting: 2, hydrogens: 1 },
       },
       {
         key: '2231db88-7996-4852-959b-f3783468618e',
         groups: ['H5'],
-        answer: { row: 'arnc-h', splitting: 9, hydrogens: 1 },
+        answer: { row: 'arnc-h', splitting: 1, hydrogens: 1 },
       },
       {
         key: '372ac9a1-39ae-43ec-b502-394cde035bad',
         groups: ['H4'],
-        answer: { row: 'arnc-h', splitting: 22, hydrogens: 1 },
+        answer: { row: 'arnc-h', splitting: 2, hydrogens: 1 },
       },
       {
         key: '7d0b8e58-37b6-4358-9c47-104c20f346c5',
@@ -54,7 +56,7 @@ export const sample: SampleSource = {
       {
         key: '5afe8163-31e1-4a46-80b5-d0472ad1a4d5',
         groups: ['COCH3'],
-        answer: { row: 'r-co-ch-', splitting: 1, hydrogens: 3 },
+        answer: { row: 'r-co-ch-', accepted: ['r-ch3'], splitting: 1, hydrogens: 3 },
       },
     ],
   },

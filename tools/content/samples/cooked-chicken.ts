@@ -14,6 +14,8 @@ export const sample: SampleSource = {
   key: 'cooked-chicken',
   compound: '(E)-4-hexen-3-one',
   smiles: 'CCC(=O)/C=C/C',
+  solution:
+    'ketone @ir2 { r1←r1 ch2 @nmr2=r2-ch2- { r2←r1 ch3 @nmr4 }; r2←r1 alkene @nmr3 { r3←r1 ch3; r4←r1 H; r2←r1 H } }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',
@@ -40,17 +42,17 @@ export const sample: SampleSource = {
       {
         key: '372bebfa-a29c-41c4-8509-0e1424c9e356',
         groups: ['H4'],
-        answer: { row: 'cc-h', splitting: 24, hydrogens: 1 },
+        answer: { row: 'cc-h', splitting: 2, hydrogens: 1 },
       },
       {
         key: '72b8c371-dfc5-454a-93ff-89b9e117a049',
         groups: ['COCH2'],
-        answer: { row: 'r-co-ch-', splitting: 4, hydrogens: 2 },
+        answer: { row: 'r-co-ch-', accepted: ['r2-ch2-'], splitting: 4, hydrogens: 2 },
       },
       {
         key: '9663886f-0104-4a6c-8d08-138903f47924',
         groups: ['CH3C'],
-        answer: { row: 'cc-ch3', splitting: 22, hydrogens: 3 },
+        answer: { row: 'cc-ch3', splitting: 2, hydrogens: 3 },
       },
       {
         key: '7f9675de-d6f8-4c0b-b04a-5795d2a4599b',

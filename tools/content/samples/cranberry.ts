@@ -14,6 +14,8 @@ export const sample: SampleSource = {
   key: 'cranberry',
   compound: 'benzyl formate',
   smiles: 'O=COCc1ccccc1',
+  solution:
+    'aromatic-ring-empty @nmr2 { r3←r1 ch2 { r2←r1 oxygen { r2←r1 aldehyde @nmr0 } }; r1←r1 H; r2←r1 H; r4←r1 H; r5←r1 H; r6←r1 H }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',
@@ -49,7 +51,7 @@ export const sample: SampleSource = {
         key: 'e847fed9-e238-4359-b129-d18e8c43858d',
         groups: ['H2', 'H6', 'H3', 'H5', 'H4'],
         labels: 'tallest',
-        answer: { row: 'ar-h', splitting: 3, hydrogens: 5 },
+        answer: { row: 'ar-h', splitting: 9, hydrogens: 5 },
       },
       {
         key: '2f772454-9f18-4651-a2e6-e7fc1ae37f06',

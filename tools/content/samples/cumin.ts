@@ -15,6 +15,8 @@ export const sample: SampleSource = {
   key: 'cumin',
   compound: 'cuminaldehyde',
   smiles: 'CC(C)c1ccc(C=O)cc1',
+  solution:
+    'aromatic-ring-empty @nmr1 { r3←r1 hydrogen; r4←r1 ch @ir1 { r3←r1 ch3 @nmr4; r2←r1 ch3 @nmr4 }; r1←r1 aldehyde @nmr0; r6←r1 H; r5←r1 H; r2←r1 H }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',

@@ -15,6 +15,7 @@ export const sample: SampleSource = {
   key: 'currants',
   compound: 'succinic acid',
   smiles: 'OC(=O)CCC(=O)O',
+  solution: 'ch @nmr0 { r3←r1 carboxylic-acid; r1←r1 ch @nmr0 { r3←r1 carboxylic-acid; r2←r1 H }; r2←r1 H }',
   nmr: {
     frequency: 400,
     solvent: 'D2O',
@@ -26,7 +27,7 @@ export const sample: SampleSource = {
       {
         key: '0c0f1159-bf20-40c9-8b25-d78f669f3cf8',
         groups: ['CH2'],
-        answer: { row: '-ch-cooh', splitting: 1, hydrogens: 4 },
+        answer: { row: '-ch-cooh', accepted: ['r2-ch2-'], splitting: 1, hydrogens: 4 },
       },
     ],
   },

@@ -14,6 +14,8 @@ export const sample: SampleSource = {
   key: 'elderberry',
   compound: 'phenylacetaldehyde',
   smiles: 'O=CCc1ccccc1',
+  solution:
+    'aromatic-ring-empty @nmr2 { r3←r1 ch2 { r2←r1 aldehyde @nmr0 }; r2←r1 H; r1←r1 H; r6←r1 H; r5←r1 H; r4←r1 H }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',
@@ -46,7 +48,7 @@ export const sample: SampleSource = {
         key: '9dbb0258-d779-48b5-ab97-2d04271e1495',
         groups: ['CH2'],
         labels: 'tallest',
-        answer: { row: 'ar-ch2-', splitting: 2, hydrogens: 2 },
+        answer: { row: 'ar-ch2-', accepted: ['r-ch-cho'], splitting: 1, hydrogens: 2 },
       },
     ],
   },

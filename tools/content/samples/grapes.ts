@@ -14,6 +14,8 @@ export const sample: SampleSource = {
   key: 'grapes',
   compound: 'isobutyl isobutyrate',
   smiles: 'CC(C)COC(=O)C(C)C',
+  solution:
+    'ester @nmr1 { r1←r2 ch { r1←r1 ch3 @nmr3; r3←r1 ch3 @nmr3 }; r2←r1 ch @nmr2 { r2←r1 H; r3←r1 ch @nmr2 { r2←r1 ch3 @nmr4; r3←r1 ch3 @nmr4 } } }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',
@@ -35,17 +37,17 @@ export const sample: SampleSource = {
       {
         key: '00ccc9c4-eb66-4095-a82c-9493d320bf5c',
         groups: ['OCH2'],
-        answer: { row: 'ro-ch-', splitting: 2, hydrogens: 2 },
+        answer: { row: 'r-coo-ch-', accepted: ['ro-ch-'], splitting: 2, hydrogens: 2 },
       },
       {
         key: '2f57b207-dffe-4144-a025-0a2a0b3695cb',
         groups: ['COCH'],
-        answer: { row: 'ro-co-ch-', splitting: 7, hydrogens: 1 },
+        answer: { row: 'ro-co-ch-', accepted: ['r3-ch-'], splitting: 7, hydrogens: 1 },
       },
       {
         key: '94270208-a4ff-4ec1-8e1a-2ea1d2653ca7',
         groups: ['CH'],
-        answer: { row: 'r3-ch-', splitting: 7, hydrogens: 1 },
+        answer: { row: 'r3-ch-', splitting: 9, hydrogens: 1 },
       },
       {
         key: 'b4d2fa25-f478-4a83-865a-9739723b0909',

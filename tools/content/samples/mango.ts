@@ -13,6 +13,8 @@ export const sample: SampleSource = {
   key: 'mango',
   compound: 'ethyl crotonate',
   smiles: 'C/C=C/C(=O)OCC',
+  solution:
+    'ester @nmr2 { r2←r2 ch { r1←r1 H; r3←r1 ch3 @nmr4 }; r1←r1 alkene @nmr3 { r3←r1 ch3; r4←r1 H; r2←r1 H } }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',
@@ -39,17 +41,17 @@ export const sample: SampleSource = {
       {
         key: '13f72d1a-a205-4bc1-92b3-15c0b4048e8c',
         groups: ['H2'],
-        answer: { row: 'cc-h', splitting: 24, hydrogens: 1 },
+        answer: { row: 'cc-h', splitting: 2, hydrogens: 1 },
       },
       {
         key: '37d25e06-7801-48d9-9cf3-e9e98991a25b',
         groups: ['OCH2'],
-        answer: { row: 'r-coo-ch-', splitting: 4, hydrogens: 2 },
+        answer: { row: 'r-coo-ch-', accepted: ['ro-ch-'], splitting: 4, hydrogens: 2 },
       },
       {
         key: 'fa8ae2e5-4c47-4581-a06e-b19c454db99d',
         groups: ['CH3C'],
-        answer: { row: 'r-ch3', splitting: 22, hydrogens: 3 },
+        answer: { row: 'cc-ch3', splitting: 2, hydrogens: 3 },
       },
       {
         key: '6e0bcd95-3ef9-4713-b111-dbfed6c3a7e7',

@@ -14,6 +14,7 @@ export const sample: SampleSource = {
   key: 'pastry',
   compound: 'ethyl carbamate',
   smiles: 'CCOC(N)=O',
+  solution: 'amide @nmr0 { r1←r2 oxygen @nmr1=ro-ch- { r1←r2 ch { r3←r1 ch3 @nmr2; r1←r1 H } }; r2←r1 H }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',
@@ -30,12 +31,12 @@ export const sample: SampleSource = {
         groups: ['NH2'],
         // The default bounds follow the narrow lines; a broad line needs its tails to integrate to 2 H.
         bounds: [[4.94, 4.5]],
-        answer: { row: 'r-co-nh-', splitting: 1, hydrogens: 2 },
+        answer: { row: 'r-co-nh-', splitting: 21, hydrogens: 2 },
       },
       {
         key: 'bc850fb9-632a-4bc7-82ad-f1e4c4ed23af',
         groups: ['OCH2'],
-        answer: { row: 'ro-ch-', splitting: 4, hydrogens: 2 },
+        answer: { row: 'r-coo-ch-', accepted: ['ro-ch-'], splitting: 4, hydrogens: 2 },
       },
       {
         key: 'b07a6733-8013-45df-be4b-8dcd484abe33',
@@ -76,7 +77,7 @@ export const sample: SampleSource = {
       {
         key: '5fa810fd-63c5-454b-8467-d100924ed74d',
         bounds: [[3160, 3490]],
-        answer: 'amine-n-h-stretch',
+        answer: 'amide-n-h',
       },
       {
         key: '853946d4-54ad-4860-a07b-e7850d934533',
@@ -86,7 +87,7 @@ export const sample: SampleSource = {
       {
         key: 'dc15cf24-5452-4d8a-83cc-3264cc949ccf',
         bounds: [[1655, 1760]],
-        answer: 'ketone-co',
+        answer: 'amide-co',
       },
       {
         key: '09e0574b-4c5e-4a8b-b3ff-9dffc0be8829',

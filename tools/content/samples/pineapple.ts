@@ -14,6 +14,7 @@ export const sample: SampleSource = {
   key: 'pineapple',
   compound: '2-pentanone',
   smiles: 'CCCC(C)=O',
+  solution: 'ketone @ir1 { r1←r1 ch3 @nmr3; r2←r1 ch2 @nmr2 { r2←r1 ch2 @nmr2 { r2←r1 ch3 @nmr3 } } }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',
@@ -32,12 +33,12 @@ export const sample: SampleSource = {
       {
         key: 'eab30f18-09e9-45ce-8ff3-5ad2b7c4f08f',
         groups: ['COCH2'],
-        answer: { row: 'r-co-ch-', splitting: 3, hydrogens: 2 },
+        answer: { row: 'r-co-ch-', accepted: ['r2-ch2-'], splitting: 3, hydrogens: 2 },
       },
       {
         key: '92050138-dcd0-41b3-8390-bdd6b217c889',
         groups: ['COCH3'],
-        answer: { row: 'r-co-ch-', splitting: 1, hydrogens: 3 },
+        answer: { row: 'r-co-ch-', accepted: ['r-ch3'], splitting: 1, hydrogens: 3 },
       },
       {
         key: '487e4972-ce5e-4ebd-a3a5-e3c55cbd005b',

@@ -15,6 +15,8 @@ export const sample: SampleSource = {
   key: 'raspberry-ketone',
   compound: 'raspberry ketone',
   smiles: 'CC(=O)CCc1ccc(O)cc1',
+  solution:
+    'aromatic-ring-empty @nmr3 { r3←r1 ch2 { r2←r1 ch @nmr4 { r2←r1 ketone { r2←r1 ch3 @nmr5=r-ch3 }; r3←r1 H } }; r6←r1 alcohol @ir0; r1←r1 H; r2←r1 H; r5←r1 H; r4←r1 H }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',
@@ -64,12 +66,12 @@ export const sample: SampleSource = {
       {
         key: 'e7877420-f42d-44d0-9395-88183b201d86',
         groups: ['CH2CO'],
-        answer: { row: 'r-co-ch-', splitting: 3, hydrogens: 2 },
+        answer: { row: 'r-co-ch-', accepted: ['r2-ch2-'], splitting: 3, hydrogens: 2 },
       },
       {
         key: '08528438-2619-4add-a76e-d217607a73c6',
         groups: ['COCH3'],
-        answer: { row: 'r-co-ch-', splitting: 1, hydrogens: 3 },
+        answer: { row: 'r-co-ch-', accepted: ['r-ch3'], splitting: 1, hydrogens: 3 },
       },
     ],
   },

@@ -14,6 +14,8 @@ export const sample: SampleSource = {
   key: 'raspberry',
   compound: 'isobutyl acetate',
   smiles: 'CC(C)COC(C)=O',
+  solution:
+    'ester @nmr0 { r2←r2 ch { r1←r1 H; r3←r1 ch @nmr2 { r3←r1 ch3 @nmr3; r2←r1 ch3 @nmr3 } }; r1←r1 ch3 @nmr3 }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',
@@ -32,12 +34,12 @@ export const sample: SampleSource = {
       {
         key: '8d08da7f-c2cf-44de-87a2-b571a01ac212',
         groups: ['OCH2'],
-        answer: { row: 'ro-ch-', splitting: 2, hydrogens: 2 },
+        answer: { row: 'r-coo-ch-', accepted: ['ro-ch-'], splitting: 2, hydrogens: 2 },
       },
       {
         key: '3ed1f029-3531-4c25-aff0-466f61c9e8df',
         groups: ['COCH3'],
-        answer: { row: 'ro-co-ch-', splitting: 1, hydrogens: 3 },
+        answer: { row: 'ro-co-ch-', accepted: ['r-ch3'], splitting: 1, hydrogens: 3 },
       },
       {
         key: 'c918c0f4-421d-417b-a270-60e38ce75d61',

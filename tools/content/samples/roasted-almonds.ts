@@ -13,6 +13,8 @@ export const sample: SampleSource = {
   key: 'roasted-almonds',
   compound: 'furfuryl acetate',
   smiles: 'CC(=O)OCc1ccco1',
+  solution:
+    'o-aromatic-ring-empty @nmr0 { r3←r1 hydrogen; r4←r1 hydrogen; r1←r1 ch @ir1 { r2←r2 ester @nmr4 { r1←r2 ch { r1←r1 H; r3←r1 H } }; r3←r1 H }; r2←r1 H }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',
@@ -33,19 +35,19 @@ export const sample: SampleSource = {
       {
         key: '807d31e5-226a-433c-8e13-aea94be74b40',
         groups: ['H5'],
-        answer: { row: 'aro-h-', splitting: 22, hydrogens: 1 },
+        answer: { row: 'aro-h-', splitting: 1, hydrogens: 1 },
       },
       {
         key: 'fcf45969-edc1-4c75-8a6e-4eac49ab4241',
         groups: ['H3'],
         bounds: [[6.4, 6.361]],
-        answer: { row: 'aro-h-', splitting: 22, hydrogens: 1 },
+        answer: { row: 'aro-h-', splitting: 2, hydrogens: 1 },
       },
       {
         key: 'bfc2f8de-b1ae-4e38-afa5-8c326ec4117d',
         groups: ['H4'],
         bounds: [[6.359, 6.318]],
-        answer: { row: 'aro-h-', splitting: 22, hydrogens: 1 },
+        answer: { row: 'aro-h-', splitting: 2, hydrogens: 1 },
       },
       {
         key: '6718385a-2cc7-4571-9db1-c4fafad8bf12',
@@ -55,7 +57,7 @@ export const sample: SampleSource = {
       {
         key: 'bb18bd1b-46f5-4da4-b902-4a0e79d9f613',
         groups: ['COCH3'],
-        answer: { row: 'ro-co-ch-', splitting: 1, hydrogens: 3 },
+        answer: { row: 'ro-co-ch-', accepted: ['r-ch3'], splitting: 1, hydrogens: 3 },
       },
     ],
   },

@@ -13,6 +13,7 @@ export const sample: SampleSource = {
   key: 'strawberry',
   compound: 'butyraldehyde',
   smiles: 'CCCC=O',
+  solution: 'ch3 @nmr3 { r1←r1 ch2 @nmr2 { r2←r1 ch2 @nmr2 { r2←r1 aldehyde @nmr0 } } }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',
@@ -37,7 +38,7 @@ export const sample: SampleSource = {
       {
         key: '20068354-1ae8-45d2-ad98-8ce592c21ef8',
         groups: ['COCH2'],
-        answer: { row: 'r-co-ch-', splitting: 3, hydrogens: 2 },
+        answer: { row: 'r-ch-cho', accepted: ['r-co-ch-', 'r2-ch2-'], splitting: 3, hydrogens: 2 },
       },
       {
         key: 'b4778232-35fb-45d0-b59a-8ee4909cea2f',

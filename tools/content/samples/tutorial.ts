@@ -11,6 +11,7 @@ export const sample: SampleSource = {
   key: 'tutorial',
   compound: '2-butanone',
   smiles: 'CCC(C)=O',
+  solution: 'ketone @ir1 { r2←r1 ch3 @nmr1; r1←r1 ch2 @nmr0 { r2←r1 ch3 @nmr2 } }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',
@@ -28,7 +29,7 @@ export const sample: SampleSource = {
         bounds: [[2.388, 2.46]],
         labels: [],
         integration: 2,
-        answer: { row: 'r2-ch2-', splitting: 4, hydrogens: 2 },
+        answer: { row: 'r2-ch2-', accepted: ['r-co-ch-'], splitting: 4, hydrogens: 2 },
       },
       {
         key: 'e726f172-8cc7-450f-b2dc-c2e4f98ab204',
@@ -36,7 +37,7 @@ export const sample: SampleSource = {
         bounds: [[2.09, 2.126]],
         labels: [],
         integration: 3.04,
-        answer: { row: 'r-ch3', splitting: 1, hydrogens: 3 },
+        answer: { row: 'r-ch3', accepted: ['r-co-ch-'], splitting: 1, hydrogens: 3 },
       },
       {
         key: '6658928c-7bd3-4708-ac2a-f733bf83fcd3',

@@ -14,6 +14,8 @@ export const sample: SampleSource = {
   key: 'water',
   compound: '2,4,6-trichlorophenol',
   smiles: 'Oc1c(Cl)cc(Cl)cc1Cl',
+  solution:
+    'aromatic-ring-empty @ir2 { r1←r1 alcohol @ir0; r6←r1 chlorine @ir4; r2←r1 chlorine @ir4; r4←r1 chlorine @ir4; r5←r1 H; r3←r1 H }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',

@@ -14,6 +14,8 @@ export const sample: SampleSource = {
   key: 'whiskey',
   compound: 'ethyl levulinate',
   smiles: 'CCOC(=O)CCC(C)=O',
+  solution:
+    'ester @nmr0 { r2←r2 ch { r3←r1 ch3 @nmr4; r1←r1 H }; r1←r1 ch @ir0 { r2←r1 ch @nmr2 { r2←r1 ketone { r2←r1 ch3 @nmr4 }; r3←r1 H }; r3←r1 H } }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',
@@ -33,22 +35,22 @@ export const sample: SampleSource = {
       {
         key: 'fd4876a4-9e28-4e12-a392-d407a34ec2c1',
         groups: ['OCH2'],
-        answer: { row: 'r-coo-ch-', splitting: 4, hydrogens: 2 },
+        answer: { row: 'r-coo-ch-', accepted: ['ro-ch-'], splitting: 4, hydrogens: 2 },
       },
       {
         key: '072d10e9-9584-4413-a4f7-5941ae33ab45',
         groups: ['CH2COO'],
-        answer: { row: 'ro-co-ch-', splitting: 3, hydrogens: 2 },
+        answer: { row: 'ro-co-ch-', accepted: ['r2-ch2-'], splitting: 3, hydrogens: 2 },
       },
       {
         key: '9d185439-0ad1-4547-b4be-efbc9345b833',
         groups: ['CH2CO'],
-        answer: { row: 'r-co-ch-', splitting: 3, hydrogens: 2 },
+        answer: { row: 'r-co-ch-', accepted: ['r2-ch2-'], splitting: 3, hydrogens: 2 },
       },
       {
         key: '0e52c4dc-8e34-4db5-8da7-992b221f5f6d',
         groups: ['COCH3'],
-        answer: { row: 'r-co-ch-', splitting: 1, hydrogens: 3 },
+        answer: { row: 'r-co-ch-', accepted: ['r-ch3'], splitting: 1, hydrogens: 3 },
       },
       {
         key: '737f13ec-292d-4708-a60f-2661b38866ba',

@@ -13,6 +13,8 @@ export const sample: SampleSource = {
   key: 'wine-cork',
   compound: '2,4,6-trichloroanisole',
   smiles: 'COc1c(Cl)cc(Cl)cc1Cl',
+  solution:
+    'aromatic-ring-empty @ir2 { r6←r1 chlorine @ir5; r2←r1 chlorine @ir5; r4←r1 chlorine @ir5; r5←r1 H; r3←r1 H; r1←r2 oxygen @nmr1 { r1←r2 ch { r3←r1 H; r1←r1 H } } }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',

@@ -16,6 +16,7 @@ export const sample: SampleSource = {
   key: 'yogurt-cup',
   compound: 'lactic acid',
   smiles: 'CC(O)C(=O)O',
+  solution: 'carboxylic-acid @ir0 { r1←r1 ch @nmr0 { r2←r1 alcohol; r3←r1 ch3 @nmr1 } }',
   nmr: {
     frequency: 400,
     solvent: 'D2O',

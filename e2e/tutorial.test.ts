@@ -1,0 +1,103 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TutorialScreens } from './pages/tutorial.page.ts';
+import { SIZES, seriousViolations } from './support/axe.ts';
+import { launchBrowser } from './support/browser.ts';
+import { openPage } from './support/page.ts';
+
+const INTRO = ['Analyze Samples', 'IR Spectrum Analysis', 'NMR Spectrum Analysis', 'Assemble the Compound'];
+
+async function allPicturesLoaded(page: Page, count: number) {
+  await page.waitForFunction((n) => {
+    const images = [...document.querySelectorAll<HTMLImageElement>('ion-modal img.tutorial-guide-picture')];
+    return images.length === n && images.every((img) => img.complete);
+  }, count);
+}
+
+describe.each(SIZES)('tutorial screens on a $name', ({ viewport }) => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function open() {
+    const { page, errors } = await openPage(browser, '/e2e/fixtures/tutorial.html');
+    await page.setViewportSize(viewport);
+    await page.getByRole('heading', { name: 'Tutorial fixture' }).waitFor();
+    return { page, errors, screens: new TutorialScreens(page) };
+  }
+
+  it('swipes through the intro; a header close stores the flag, closing another way does not', async () => {
+    const { page, errors, screens } = await open();
+    await screens.open('Identifying Compounds');
+    await expect(screens.title().textContent()).resolves.toBe('Tutorial');
+    for (const [index, title] of INTRO.entries()) {
+      await screens.goToSlide(index + 1);
+      await page.waitForFunction(
+        (t) => document.querySelector('ion-modal .swiper-slide-active h2')?.textContent === t,
+        title,
+      );
+    }
+    await expect(page.title()).resolves.toBe('Velmora');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.keyboard.press('Escape');
+    await screens.closed();
+    await expect(screens.tutorialFlag()).resolves.toBeUndefined();
+
+    await screens.open('Identifying Compounds');
+    await screens.close();
+    await expect(screens.tutorialFlag()).resolves.toBe(true);
+    await page.reload();
+    await page.getByRole('heading', { name: 'Tutorial fixture' }).waitFor();
+    await expect(screens.tutorialFlag()).resolves.toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the IR guide with its fourteen pictures and symbols', async () => {
+    const { page, errors, screens } = await open();
+    await screens.open('IR Patterns');
+    await expect(screens.title().textContent()).resolves.toBe('IR Patterns');
+    await allPicturesLoaded(page, 14);
+    const loaded = await screens.loadedPictures();
+    expect(loaded).toHaveLength(14);
+    expect(loaded[0]).toBe('IR spectrum with the Alcohol band highlighted');
+    expect(loaded[13]).toBe('IR spectrum with the Nitrile band highlighted');
+    await expect(screens.modal.getByRole('heading', { level: 3 }).allTextContents()).resolves.toContain(
+      'Carboxylic Acid (O-H)',
+    );
+    expect(await screens.modal.locator('svg.tutorial-ir-symbol use').count()).toBeGreaterThanOrEqual(13);
+    expect(await seriousViolations(page)).toEqual([]);
+    await screens.close();
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the NMR guide: four patterns, then the special cases', async () => {
+    const { page, errors, screens } = await open();
+    await screens.open('NMR Splitting');
+    await expect(screens.title().textContent()).resolves.toBe('NMR Splitting');
+    await allPicturesLoaded(page, 9);
+    expect(await screens.loadedPictures()).toHaveLength(9);
+    await expect(screens.modal.locator('figcaption').allTextContents()).resolves.toEqual([
+      'Singlet',
+      'Doublet',
+      'Triplet',
+      'Quartet',
+    ]);
+    await screens.modal.getByRole('heading', { name: 'Special Cases' }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await screens.close();
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the NMR title and nothing else for another guide type', async () => {
+    const { screens } = await open();
+    await screens.open('Other guide');
+    await expect(screens.title().textContent()).resolves.toBe('NMR Splitting');
+    expect(await screens.modal.locator('.tutorial-guide').count()).toBe(0);
+    await screens.close();
+  });
+});

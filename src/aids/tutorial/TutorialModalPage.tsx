@@ -1,0 +1,77 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { A11y, Keyboard, Pagination } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import { FormattedText } from './formatted-text.tsx';
+import { ModalHeader } from './ModalHeader.tsx';
+import type { Slide } from './tutorial-content.ts';
+import { assetUrl } from './tutorial-services.ts';
+import { useTutorialModal } from './tutorial-view-models.tsx';
+import './tutorial.css';
+
+export interface TutorialModalPageProps {
+  /** The slide set; the home screen passes "intro". */
+  slidesId: string;
+  /** Closes the modal (Ionic's dismiss of the presenting hook or `IonModal`). */
+  onDismiss: () => void;
+}
+
+function SlidePicture({ image, title }: { image: string; title: string }) {
+  const [failed, setFailed] = useState(false);
+  if (!image || failed) return null;
+  return (
+    <img
+      className="tutorial-slide-image"
+      src={assetUrl(image)}
+      alt={`The app: ${title}`}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function SlideView({ slide }: { slide: Slide }) {
+  return (
+    <div className="tutorial-slide">
+      <SlidePicture image={slide.image} title={slide.title} />
+      {slide.title ? (
+        <h2 className="tutorial-slide-title">
+          <FormattedText text={slide.title} />
+        </h2>
+      ) : null}
+      {slide.description ? (
+        <p className="tutorial-slide-description">
+          <FormattedText text={slide.description} />
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+/** The introduction: the slides of a set, swiped, with dots. */
+export function TutorialModalPage({ slidesId, onDismiss }: TutorialModalPageProps) {
+  const { title, slides, closeAtStart, dismiss } = useTutorialModal(slidesId, onDismiss);
+  return (
+    <IonPage className="tutorial-modal">
+      <ModalHeader title={title} closeAtStart={closeAtStart} onClose={() => void dismiss()} />
+      <IonContent>
+        <Swiper
+          className="tutorial-slides"
+          modules={[Pagination, A11y, Keyboard]}
+          pagination={{ clickable: true }}
+          keyboard={{ enabled: true }}
+          a11y={{ enabled: true }}
+        >
+          {slides.map((slide, index) => (
+            // Slides have no identity beyond their place in the set.
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed list
+            <SwiperSlide key={index}>
+              <SlideView slide={slide} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </IonContent>
+    </IonPage>
+  );
+}

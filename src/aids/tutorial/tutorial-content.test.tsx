@@ -1,0 +1,43 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { describe, expect, it } from 'vitest';
+import { FormattedText } from './formatted-text.tsx';
+import { guideOf, slidesOf } from './tutorial-content.ts';
+
+const html = (text: string) => renderToStaticMarkup(<FormattedText text={text} />);
+
+describe('tutorial content', () => {
+  it('has the four intro slides in order and three empty slides in each placeholder set', () => {
+    expect(slidesOf('intro').map((slide) => [slide.title, slide.image])).toEqual([
+      ['Analyze Samples', 'assets/img/tutorial/Tutorial-Step1@2x.png'],
+      ['IR Spectrum Analysis', 'assets/img/tutorial/Tutorial-Step2@2x.png'],
+      ['NMR Spectrum Analysis', 'assets/img/tutorial/Tutorial-Step3@2x.png'],
+      ['Assemble the Compound', 'assets/img/tutorial/Tutorial-Step4@2x.png'],
+    ]);
+    for (const id of ['overview', 'ir', 'nmr', 'build']) {
+      expect(slidesOf(id)).toEqual(Array(3).fill({ title: '', description: '', image: '' }));
+    }
+    expect(slidesOf('toString')).toEqual([]);
+  });
+
+  it.each([
+    ['ir', 'IR Patterns', 'ir'],
+    ['nmr', 'NMR Splitting', 'nmr'],
+    ['ms', 'NMR Splitting', null],
+    [undefined, 'NMR Splitting', null],
+  ])('a guide of type %s is titled %s', (type, title, guide) => {
+    expect(guideOf(type)).toEqual({ title, guide });
+  });
+
+  it.each([
+    ['the <b>shape</b> and <i>intensity</i>', 'the <b>shape</b> and <i>intensity</i>'],
+    ['CH<sub>3</sub> <b>bold <i>both</i></b>', 'CH<sub>3</sub> <b>bold <i>both</i></b>'],
+    [
+      '<script>alert(1)</script> & <img src=x onerror=alert(1)>',
+      '&lt;script&gt;alert(1)&lt;/script&gt; &amp; &lt;img src=x onerror=alert(1)&gt;',
+    ],
+    ['<b>unclosed', '<b>unclosed</b>'],
+    ['stray</i> end', 'stray&lt;/i&gt; end'],
+  ])('formats %s as markup of our own tags only', (text, expected) => {
+    expect(html(text)).toBe(expected);
+  });
+});

@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryAuthClient } from '../accounts/index.ts';
+import { RecordingAnalyticsClient } from '../aids/testing/index.ts';
+import { SampleCatalogue } from '../content/index.ts';
+import { deepCopy } from '../lib/index.ts';
+import { flush } from '../lib/testing/index.ts';
+import type { ActivityEvents, AppServiceOptions, LoadingPresenter, ViewEvents } from '../platform/index.ts';
+import { RecordingToastPresenter, ScriptedAlertPresenter } from '../platform/testing/index.ts';
+import { MemoryCloudDatabase, MemoryKeyValueStore } from '../progress/index.ts';
+import { composeServices, disposeServices, SERVICE_ORDER, startServices } from './app-services.ts';
+import { readConfig } from './config.ts';
+
+/** Platform events that count their listeners. */
+class Listeners<T> {
+  readonly handlers = new Set<T>();
+  subscribe = (handler: T): (() => void) => {
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  };
+}
+
+function services() {
+  const visibility = new Listeners<(active: boolean) => void>();
+  const views = new Listeners<Parameters<ViewEvents['subscribe']>[0]>();
+  const store = new MemoryKeyValueStore({ initial: { hintsViewed: '["0"]' } });
+  const reads = vi.spyOn(store, 'get');
+  const appService: AppServiceOptions = {
+    platform: { is: (name) => name === 'desktop', devicePlatform: () => 'browser' },
+    browserOnline: () => true,
+    appLifecycle: new Listeners<(active: boolean) => void>() as ActivityEvents,
+    pageVisibility: visibility as ActivityEvents,
+    views: views as ViewEvents,
+    rootElement: () => null,
+  };
+  const loadingPresenter: LoadingPresenter = {
+    present: async () => ({ setMessage: () => {}, dismiss: async () => {} }),
+  };
+  const analytics = new RecordingAnalyticsClient();
+  const auth = new MemoryAuthClient();
+  const set = composeServices(readConfig({}), {
+    nativeApp: false,
+    deviceStore: store,
+    appService,
+    alertPresenter: new ScriptedAlertPresenter(),
+    toastPresenter: new RecordingToastPresenter(),
+    loadingPresenter,
+    authClient: auth,
+    cloudDatabase: new MemoryCloudDatabase({ connected: false }),
+    analyticsClient: analytics,
+    assetReader: { read: async () => '[]' },
+    certificateHttp: { postJson: async () => ({ ok: false, status: 503, body: undefined }) },
+    externalOpener: { open: async () => {} },
+    certificateLogo: async () => 'data:image/png;base64,',
+  });
+  return { set, visibility, views, reads, analytics, auth };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the composition root', () => {
+  it('creates every service without starting anything, then starts them in order', async () => {
+    const { set, visibility, views, reads, analytics } = services();
+    expect(Object.keys(set).filter((name) => name !== 'config')).toEqual([...SERVICE_ORDER]);
+    await flush();
+    expect(analytics.sent).toEqual([]);
+    expect(visibility.handlers.size + views.handlers.size).toBe(0);
+    expect(reads).not.toHaveBeenCalledWith('hintsViewed');
+
+    const started: string[] = [];
+    for (const name of SERVICE_ORDER) {
+      const service = set[name] as { start?: () => void };
+      if (typeof service.start === 'function') {
+        const start = service.start.bind(service);
+        vi.spyOn(service, 'start').mockImplementation(() => {
+          started.push(name);
+          start();
+        });
+      }
+    }
+    startServices(set);
+    expect(started).toEqual(SERVICE_ORDER.filter((name) => started.includes(name)));
+    expect(started).toEqual(
+      expect.arrayContaining(['appService', 'sampleService', 'analyticsService', 'hintsService']),
+    );
+    await set.hintsService.loaded;
+    expect(set.hintsService.isViewed('0')).toBe(true);
+    expect(analytics.sent).toEqual([{ pageView: '/index.html' }]);
+    expect(visibility.handlers.size + views.handlers.size).toBe(2);
+  });
+
+  it('runs a session end to end once started, and disposes of the whole set', async () => {
+    const { set, visibility, views, auth } = services();
+    startServices(set);
+    auth.addAccount('ada@example.org', 'secret1');
+    await set.authService.signInWithEmailPassword('ada@example.org', 'secret1');
+    await flush();
+    const tutorial = SampleCatalogue.find((sample) => sample.$key === 'tutorial');
+    set.sampleService.setSample(deepCopy(tutorial));
+    await flush();
+    expect(set.sampleService.currentBuild.value).toMatchObject({ structure: 'empty' });
+    const [range] = set.sampleService.currentRanges.value?.ir?.ranges ?? [];
+    await set.sampleService.saveRange({ ...range, shape: 'sharp' });
+    await flush();
+    expect(set.sampleService.sample.value?.ir.ranges[0].shape).toBe('sharp');
+
+    // Another student: the session reads the sample again only after the progress store has switched.
+    auth.addAccount('bob@example.org', 'secret2');
+    set.authService.signOut();
+    await set.authService.signInWithEmailPassword('bob@example.org', 'secret2');
+    await flush();
+    await flush();
+    expect(set.sampleService.sample.value?.ir.ranges[0].shape).toBe('');
+
+    expect(disposeServices(set)).toEqual([]);
+    expect(visibility.handlers.size + views.handlers.size).toBe(0);
+    expect(
+      [set.sampleService.sample, set.appService.appActive, set.hintsService.viewedHints].map(
+        (s) => s.isClosed,
+      ),
+    ).toEqual([true, true, true]);
+  });
+});
