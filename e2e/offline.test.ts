@@ -40,7 +40,7 @@ describe('installable app', () => {
   });
 
   it('starts again without a network once it has been opened, with spectra and pictures', async () => {
-    const { page, errors } = await openPage(browser, '/', { serviceWorkers: 'allow' });
+    const { page, errors } = await openPage(browser, '/', undefined, { serviceWorkers: 'allow' });
     await page.waitForSelector('ion-app');
     await waitForOfflineReady(page);
     await page.context().setOffline(true);

@@ -1,10 +1,9 @@
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 export const baseUrl = (): string => inject('baseUrl');
 
 export interface OpenPageOptions {
-  viewport?: BrowserContextOptions['viewport'];
   /**
    * The release build registers a service worker that precaches the whole app; only the offline tests want it.
    * Elsewhere it would answer requests before `page.route` sees them.
@@ -16,11 +15,12 @@ export interface OpenPageOptions {
 export async function openPage(
   browser: Browser,
   path: string,
+  viewport?: { width: number; height: number },
   options: OpenPageOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({
     serviceWorkers: options.serviceWorkers ?? 'block',
-    ...(options.viewport && { viewport: options.viewport }),
+    ...(viewport && { viewport }),
   });
   const page = await context.newPage();
   const errors: string[] = [];
