@@ -64,6 +64,7 @@ describe.skipIf(!host)('sign-in against the Authentication emulator', () => {
         disconnect: async () => {},
       },
     });
+    service.start();
     service.getAuth().subscribe((user) => states.push(user));
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AuthAlerts, AuthService } from './auth.service.ts';
+import { type AuthAlerts, AuthError, AuthService } from './auth.service.ts';
 import type { AccountUser, NativeGoogleSignIn, NativeGoogleSignInOptions } from './auth-client.ts';
 import { AuthClientError, MemoryAuthClient } from './memory-auth-client.ts';
 
@@ -48,6 +48,7 @@ function setUp({
     nativeGoogle: native,
     googleWebClientId: '1234567890-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com',
   });
+  service.start();
   return { client, native, alerts, service };
 }
 
@@ -110,13 +111,16 @@ describe('e-mail sign-in', () => {
       client.addAccount('student@example.com', 'benzene6');
       const spy = vi.spyOn(client, 'signInWithEmailAndPassword');
       const signIn = service.signInWithEmailPassword(email, password);
-      await expect(signIn).rejects.toThrow(message);
+      const failure = await signIn.catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(AuthError);
+      expect(failure).toMatchObject({ message, code: expect.stringMatching(/^auth\//) });
+      expect((failure as AuthError).cause).toBeInstanceOf(AuthClientError);
       expect(spy).toHaveBeenCalledWith(email, password);
       expect(service.loggingIn).toBe(false);
       expect(alerts.shown).toEqual([['login_failed', [message]]]);
       expect(console.error).toHaveBeenCalledWith(
         'auth.service: Authentication error:',
-        expect.any(AuthClientError),
+        `${(failure as AuthError).code}: ${message}`,
       );
     },
   );
@@ -198,7 +202,7 @@ describe('Google sign-in', () => {
       const client = new MemoryAuthClient();
       client.redirectResult = new AuthClientError('auth/account-exists-with-different-credential');
       const alerts = new RecordingAlerts();
-      new AuthService({ client, alerts, app: { isMobileApp: () => mobile } });
+      new AuthService({ client, alerts, app: { isMobileApp: () => mobile } }).start();
       await nextTurn();
       expect(alerts.shown).toEqual(
         mobile
@@ -264,6 +268,40 @@ describe('sign-out', () => {
     client.failNext(new Error('network'));
     expect(() => service.signOut()).not.toThrow();
     await nextTurn();
-    expect(console.error).toHaveBeenCalledWith('auth.service: Sign-out failed:', expect.any(Error));
+    expect(console.error).toHaveBeenCalledWith('auth.service: Sign-out failed:', 'network');
+  });
+
+  it('logs only the code and message of a failure, never the rest of the error object', async () => {
+    const { client, service } = setUp();
+    const failure = Object.assign(new AuthClientError('auth/user-disabled'), {
+      customData: { email: 'student@example.com', _tokenResponse: { idToken: 'secret-token' } },
+    });
+    client.failNext(failure);
+    await service.signInWithEmailPassword('student@example.com', 'pw').catch(() => undefined);
+    client.failNext(failure);
+    service.signOut();
+    await nextTurn();
+    const logged = JSON.stringify(vi.mocked(console.error).mock.calls);
+    expect(logged).toContain('auth/user-disabled');
+    expect(logged).not.toContain('student@example.com');
+    expect(logged).not.toContain('secret-token');
+  });
+
+  it('follows the account service only once started, and no more once disposed', async () => {
+    const client = new MemoryAuthClient({ uid: 'u1', email: 'a@example.com' });
+    const service = new AuthService({
+      client,
+      alerts: new RecordingAlerts(),
+      app: { isMobileApp: () => true },
+    });
+    await nextTurn();
+    expect(service.getAuth().hasValue).toBe(false);
+    service.start();
+    await nextTurn();
+    expect(service.getAuth().value).toEqual({ uid: 'u1', email: 'a@example.com' });
+    service.dispose();
+    service.signOut();
+    await nextTurn();
+    expect(service.getAuth().value).toEqual({ uid: 'u1', email: 'a@example.com' });
   });
 });

@@ -36,6 +36,32 @@ export interface AuthServiceOptions {
   googleWebClientId?: string;
 }
 
+/** The Firebase error code of a failure ("auth/wrong-password"), when it has one. */
+function codeOf(error: unknown): string | undefined {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && code.length > 0 ? code : undefined;
+}
+
+/**
+ * Only the code and message of a failure go to the log: Firebase errors carry the user's e-mail address and
+ * server tokens in their other members.
+ */
+function logText(error: unknown): string {
+  const code = codeOf(error);
+  return code ? `${code}: ${messageOf(error)}` : messageOf(error);
+}
+
+/** A failed sign-in: the account service's message, with its code and the original failure as the cause. */
+export class AuthError extends Error {
+  readonly code?: string;
+
+  constructor(message: string, options: { code?: string; cause?: unknown } = {}) {
+    super(message, { cause: options.cause });
+    this.name = 'AuthError';
+    this.code = options.code;
+  }
+}
+
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
   if (
@@ -60,6 +86,7 @@ export class AuthService {
   private readonly googleWebClientId: string;
   private readonly authState = new ObservableValue<AccountUser | null>();
   private signingIn = false;
+  private stopListening: (() => void) | null = null;
 
   constructor(options: AuthServiceOptions) {
     this.client = options.client;
@@ -67,8 +94,19 @@ export class AuthService {
     this.app = options.app;
     this.nativeGoogle = options.nativeGoogle;
     this.googleWebClientId = options.googleWebClientId ?? '';
-    this.client.onAuthStateChanged((user) => this.authState.next(user));
+  }
+
+  /** Follows the account service's state and, in a browser, reports a redirect sign-in that failed. */
+  start(): void {
+    if (this.stopListening) return;
+    this.stopListening = this.client.onAuthStateChanged((user) => this.authState.next(user));
     if (!this.app.isMobileApp()) this.reportFailedRedirect();
+  }
+
+  /** Stops following the account service. */
+  dispose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
   }
 
   /** True while a sign-in is under way, and for one turn of the event loop after it succeeded. */
@@ -118,9 +156,9 @@ export class AuthService {
       await this.client.sendPasswordResetEmail(email);
       return email;
     } catch (error) {
-      log.error('Password reset failed:', error);
+      log.error('Password reset failed:', logText(error));
       await this.alerts.showAlert('reset_error', [messageOf(error)]).catch((alertError) => {
-        log.error('could not show the password reset error', alertError);
+        log.error('could not show the password reset error', logText(alertError));
       });
       return undefined;
     }
@@ -128,9 +166,9 @@ export class AuthService {
 
   /** Starts the sign-out without waiting for it; the state stream then publishes null. */
   signOut(): void {
-    this.client.signOut().catch((error) => log.error('Sign-out failed:', error));
+    this.client.signOut().catch((error) => log.error('Sign-out failed:', logText(error)));
     if (this.app.isMobileApp() && this.nativeGoogle) {
-      this.nativeGoogle.disconnect().catch((error) => log.error('Google disconnect failed:', error));
+      this.nativeGoogle.disconnect().catch((error) => log.error('Google disconnect failed:', logText(error)));
     }
   }
 
@@ -168,13 +206,13 @@ export class AuthService {
   }
 
   private _handleAuthError(error: unknown): never {
-    log.error('Authentication error:', error);
+    log.error('Authentication error:', logText(error));
     this.signingIn = false;
     const message = messageOf(error);
     this.alerts.showAlert('login_failed', [message]).catch((alertError) => {
-      log.error('could not show the sign-in error', alertError);
+      log.error('could not show the sign-in error', logText(alertError));
     });
-    throw new Error(message);
+    throw new AuthError(message, { code: codeOf(error), cause: error });
   }
 
   /**
@@ -183,9 +221,9 @@ export class AuthService {
    */
   private reportFailedRedirect(): void {
     this.client.getRedirectResult().catch((error) => {
-      log.error('Authentication error:', error);
+      log.error('Authentication error:', logText(error));
       this.alerts.showAlert('login_failed', [messageOf(error)]).catch((alertError) => {
-        log.error('could not show the sign-in error', alertError);
+        log.error('could not show the sign-in error', logText(alertError));
       });
     });
   }

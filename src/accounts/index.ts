@@ -1,5 +1,6 @@
 export {
   type AuthAlerts,
+  AuthError,
   type AuthPlatform,
   AuthService,
   type AuthServiceOptions,

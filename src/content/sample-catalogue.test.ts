@@ -24,7 +24,7 @@ const ANSWERS: Record<string, [string, string]> = {
   pineapple: ['alkyl-c-h-stretch ketone-co', 'r-co-ch-|r2-ch2- 3/2, r-co-ch-|r-ch3 1/3, r2-ch2- 6/2, r-ch3 3/3'],
   raspberry: ['alkyl-c-h-stretch ester-co c-o', 'r-coo-ch-|ro-ch- 2/2, ro-co-ch-|r-ch3 1/3, r3-ch- 9/1, r-ch3 2/6'],
   strawberry: ['alkyl-c-h-stretch aldehyde-c-h aldehyde-c-o', 'r-cho 1/1, r-ch-cho|r-co-ch-|r2-ch2- 3/2, r2-ch2- 6/2, r-ch3 3/3'],
-  'yogurt-cup': ['carboxylic-acid-o-h alkyl-c-h-stretch carboxylic-acid-co', 'ho-ch- 4/1, r-ch3 2/3'],
+  'yogurt-cup': ['alcohol-o-h-concentrate carboxylic-acid-o-h alkyl-c-h-stretch carboxylic-acid-co', 'ho-ch- 4/1, r-ch3 2/3'],
   coffee: ['alkene-c-h-stretch alkyl-c-h-stretch ketone-co', 'arnc-h 2/1, arnc-h 1/1, arnc-h 2/1, arnc-h3 1/3, r-co-ch-|r-ch3 1/3'],
   'cooked-chicken': ['alkene-c-h-stretch alkyl-c-h-stretch ketone-co alkene-cc-stretch', 'cc-h 24/1, cc-h 2/1, r-co-ch-|r2-ch2- 4/2, cc-ch3 2/3, r-ch3 3/3'],
   cumin: ['aromatic-c-h-stretch alkyl-c-h-stretch aldehyde-c-h aldehyde-c-o aromatic-cc-stretch', 'r-cho 1/1, ar-h 2/2, ar-h 2/2, ar-ch- 7/1, r-ch3 2/6'],
@@ -33,7 +33,7 @@ const ANSWERS: Record<string, [string, string]> = {
   'roasted-almonds': ['alkene-c-h-stretch alkyl-c-h-stretch ester-co c-o', 'aro-h- 1/1, aro-h- 2/1, aro-h- 2/1, aro-ch-o- 1/2, ro-co-ch-|r-ch3 1/3'],
   'raspberry-ketone': ['alcohol-o-h-dilute aromatic-c-h-stretch alkyl-c-h-stretch ketone-co aromatic-cc-stretch', 'ar-h 2/2, ar-h 2/2, ar-oh 21/1, ar-ch2- 3/2, r-co-ch-|r2-ch2- 3/2, r-co-ch-|r-ch3 1/3'],
   tutorial: ['alkyl-c-h-stretch ketone-co', 'r2-ch2-|r-co-ch- 4/2, r-ch3|r-co-ch- 1/3, r-ch3 3/3'],
-  whiskey: ['alkyl-c-h-stretch ester-co c-o', 'r-coo-ch-|ro-ch- 4/2, ro-co-ch-|r2-ch2- 3/2, r-co-ch-|r2-ch2- 3/2, r-co-ch-|r-ch3 1/3, r-ch3 3/3'],
+  whiskey: ['alkyl-c-h-stretch ester-co ketone-co c-o', 'r-coo-ch-|ro-ch- 4/2, ro-co-ch-|r2-ch2- 3/2, r-co-ch-|r2-ch2- 3/2, r-co-ch-|r-ch3 1/3, r-ch3 3/3'],
 };
 
 const ORDER = Object.keys(ANSWERS);

@@ -111,6 +111,8 @@ export async function createSession(options: SessionOptions = {}) {
     app: { appActive: new ObservableValue(true) },
     catalogue: SampleCatalogue,
   });
+  remote.start();
+  appData.start();
   if (options.signedIn ?? true) {
     auth.next({ uid: USER, email: 'student@example.org' });
     await local.whenUserLoaded();

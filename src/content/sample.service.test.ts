@@ -405,10 +405,17 @@ describe('checking a range', () => {
 
   it('tells the carboxylic acid ranges apart by their answer, and is false without an answer', async () => {
     const s = await createSession();
-    // Lactic acid: the broad O-H, then an alkyl C-H, then the acid's C=O; and a range the answer key lacks.
+    // Lactic acid: the alcohol's O-H, the acid's broad O-H, then an alkyl C-H, then the acid's C=O; and a
+    // range the answer key lacks.
     const yogurt = await s.open(catalogueSample('yogurt-cup'));
     const ranges = [...yogurt.ir.ranges, plainSample('yogurt-cup', 1, 0).ir.ranges[0]];
-    expect(ranges.map((range) => s.session.isCarboxylicAcidPeak(range))).toEqual([true, false, true, false]);
+    expect(ranges.map((range) => s.session.isCarboxylicAcidPeak(range))).toEqual([
+      false,
+      true,
+      false,
+      true,
+      false,
+    ]);
     expect(yogurt.nmr.ranges.some((range) => s.session.isCarboxylicAcidPeak(range))).toBe(false);
     // Succinic acid: both IR ranges are the acid's; its one NMR range is a CH2 next to the acid, not the acid.
     const currants = await s.open(catalogueSample('currants'));

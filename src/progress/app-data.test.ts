@@ -233,11 +233,25 @@ describe('user and samples progress', () => {
     await h.local.whenUserLoaded();
     h.service.clearUser();
     h.auth.next(null);
+    // Signing out empties the map at once, so nobody sees the previous student's progress.
+    expect(progress).toEqual([{ anise: { progress: 100 } }, {}]);
     h.signIn('b');
-    expect(progress).toEqual([{ anise: { progress: 100 } }]);
+    expect(progress).toHaveLength(2);
     await h.local.whenUserLoaded();
-    expect(progress).toEqual([{ anise: { progress: 100 } }, { coffee: { progress: 33 } }]);
+    expect(progress).toEqual([{ anise: { progress: 100 } }, {}, { coffee: { progress: 33 } }]);
     expect(h.service.getUser()).toEqual({ uid: 'b', email: 'b@example.org' });
+  });
+
+  it('stops following the account, the cloud and the activity once disposed', async () => {
+    const h = createHarness({ cloud: { users: { u1: { lastUpdate: T } } } });
+    const checks = vi.spyOn(h.service, 'onRemoteAvailableChange');
+    h.service.dispose();
+    h.signIn();
+    h.appActive.next(false);
+    h.appActive.next(true);
+    await flush();
+    expect(h.service.getUser()).toBeNull();
+    expect(checks).not.toHaveBeenCalled();
   });
 
   it('looks samples up in the catalogue', () => {

@@ -1,6 +1,16 @@
 import { createLogger, deepCopy, deepEqual, ObservableValue } from '../lib/index.ts';
 import { CompoundTree, type MoleculeNode } from '../molecule/index.ts';
+import { errorSummary } from './error-summary.ts';
 import type { LocalDataService } from './local-data.service.ts';
+import {
+  type MergePlan,
+  planMerge,
+  type SyncBase,
+  type SyncChoice,
+  type Units,
+  unitKey,
+  unitsOf,
+} from './sync-merge.ts';
 import {
   type AchievementDefinition,
   type AchievementRecord,
@@ -56,16 +66,23 @@ export interface AppActivity {
 /** The cloud provider as the service sees it: a provider that also tells when it can be written. */
 export interface RemoteProvider extends ProgressProvider {
   availableStatus(): ValueStream<boolean>;
+  /** Writes the unit changes of a sync and completes with the units that landed. */
+  applySyncChanges(changes: ReadonlyMap<string, unknown>, timestamp: number): Promise<Set<string>>;
 }
 
 /** The samples the progress store can look up. */
 export type SampleLookup = readonly StoredSample[];
 
+/** A merge plan with what it was made from: the stored base and the device's units. */
+export type ReadPlan = MergePlan & { before: SyncBase; device: Units };
+
+/** What a sync check found: the writes each side needs and the records changed on both sides. */
 export interface SyncResult {
-  /** "local": the device copy is out of date; "remote": the cloud copy is; false: in sync. */
-  outOfSync: 'local' | 'remote' | false;
-  /** The time the copied data is to carry. */
-  timestamp?: number;
+  /** "local": only the device receives records; "remote": only the cloud does; "both"; false: in sync. */
+  outOfSync: 'local' | 'remote' | 'both' | false;
+  plan: ReadPlan;
+  /** How the records changed on both sides were decided, when there were any. */
+  choice?: SyncChoice;
 }
 
 export interface AppDataServiceOptions {
@@ -77,6 +94,8 @@ export interface AppDataServiceOptions {
   catalogue: SampleLookup;
   /** Milliseconds since the Unix epoch; the device clock unless given. */
   now?: () => number;
+  /** Delay of the extra check after a cloud write failed, in milliseconds (30 s unless given). */
+  checkRetryMs?: number;
 }
 
 interface ProviderEntry {
@@ -124,32 +143,57 @@ export class AppDataService {
 
   private cloudAvailable = false;
   private appActive = true;
-  /** Counts writes that skipped the cloud, so a push only clears the flag for the writes it carried. */
-  private cloudSkips = 0;
   private syncRuns = new Map<string, Promise<void>>();
+  private readonly auth: AuthSource;
+  private readonly app: AppActivity;
+  private subscriptions: Unsubscribable[] = [];
+  private readonly userChanges = new ObservableValue<string | null>();
+  /** The last write issued per unit, so that only the latest write of a unit updates the sync base. */
+  private readonly unitWrites = new Map<string, number>();
+  private writeCount = 0;
+  private readonly checkRetryMs: number;
+  private checkTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(options: AppDataServiceOptions) {
+    this.auth = options.auth;
+    this.app = options.app;
     this.local = options.local;
     this.remote = options.remote;
     this.alerts = options.alerts;
     this.catalogue = options.catalogue;
     this.now = options.now ?? Date.now;
+    this.checkRetryMs = options.checkRetryMs ?? 30_000;
     this.providers = [
       { type: 'remote', provider: this.remote },
       { type: 'local', provider: this.local },
     ];
     this.provider = this.local;
-    this.setProvider('local');
-    options.auth.getAuth().subscribe((user) => this.onAuthChange(user ?? null));
-    this.remote.availableStatus().subscribe((available) => {
-      this.cloudAvailable = available;
-      this.onRemoteAvailableChange(available);
-    });
-    options.app.appActive.subscribe((active) => {
-      if (active === this.appActive) return;
-      this.appActive = active;
-      this.onRemoteAvailableChange(active && this.cloudAvailable);
-    });
+  }
+
+  /** Follows the signed-in user, the cloud's availability and the application's activity. */
+  start(): void {
+    if (this.subscriptions.length > 0) return;
+    this.subscriptions.push(
+      this.auth.getAuth().subscribe((user) => this.onAuthChange(user ?? null)),
+      this.remote.availableStatus().subscribe((available) => {
+        this.cloudAvailable = available;
+        this.onRemoteAvailableChange(available);
+      }),
+      this.app.appActive.subscribe((active) => {
+        if (active === this.appActive) return;
+        this.appActive = active;
+        this.onRemoteAvailableChange(active && this.cloudAvailable);
+      }),
+    );
+  }
+
+  dispose(): void {
+    if (this.checkTimer !== null) clearTimeout(this.checkTimer);
+    this.checkTimer = null;
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions = [];
+    this.cancelSampleSubscriptions();
+    this.stopProgressRelay();
   }
 
   // --- queries ----------------------------------------------------------------------------------------
@@ -184,6 +228,14 @@ export class AppDataService {
 
   getCurrentProviderType(): ProviderType {
     return this.providerType;
+  }
+
+  /**
+   * The user id after every change of user (null when signed out). On a change the open sample has already
+   * been closed: its streams end, and a session that still shows it must open it again for the new user.
+   */
+  getUserChanges(): ObservableValue<string | null> {
+    return this.userChanges;
   }
 
   // --- writes -----------------------------------------------------------------------------------------
@@ -222,43 +274,93 @@ export class AppDataService {
     return this.callSetter('reset', []);
   }
 
-  /** Ends the user on both providers at once (sign-out, before the account itself signs out). */
-  clearUser(): void {
+  /**
+   * Ends the user on both providers at once (sign-out, before the account itself signs out). Writes issued
+   * before still land under that user; the returned promise completes when they have reached the device.
+   */
+  clearUser(): Promise<void> {
+    const idle = this.local.whenIdle();
+    if (this.user) {
+      this.user = null;
+      this.endUserSession();
+      this.userChanges.next(null);
+    }
+    this.stopProgressRelay();
     this.local.setUserId(null);
     this.remote.setUserId(null);
+    return idle;
   }
 
   /**
    * Sends one write to every available provider, remote first, each stamped with the same timestamp.
    * Throws at once when nobody is signed in or a provider lacks the operation. Nothing waits for the
    * providers: the returned promise settles when all of them have finished and never rejects (failures
-   * are logged), so callers may ignore it.
+   * are logged), so callers may ignore it. A write that lands on both records the agreement of its records
+   * in the sync base; one that misses the cloud (skipped, refused or lost) is found and sent by the next
+   * sync check.
    */
   callSetter<K extends ProviderWrite>(
     operationName: K,
     args: Parameters<ProgressProvider[K]>,
   ): Promise<void> {
     this.requireUser(operationName);
+    const uid = (this.user as AuthUser).uid;
     const timestamp = this.generateTimestamp();
+    const units = this.unitsOf(operationName, args);
+    const count = ++this.writeCount;
+    if (Array.isArray(units)) for (const unit of units) this.unitWrites.set(unit, count);
     const work: Promise<unknown>[] = [];
-    let cloudSkipped = false;
+    const landed: Partial<Record<ProviderType, Promise<unknown>>> = {};
     for (const { type, provider } of this.providers) {
       const operation = provider[operationName] as unknown;
       if (typeof operation !== 'function') {
         throw new Error(`provider does not implement function: ${operationName}`);
       }
-      if (!provider.isAvailable()) {
-        if (type === 'remote') cloudSkipped = true;
-        continue;
-      }
+      if (!provider.isAvailable()) continue;
       work.push(this.settle(provider.setLastUpdated(timestamp), `${type} setLastUpdated`));
-      work.push(this.settle(operation.apply(provider, args), `${type} ${operationName}`));
+      const result = Promise.resolve(operation.apply(provider, args));
+      landed[type] = result;
+      work.push(this.settle(result, `${type} ${operationName}`));
     }
-    if (cloudSkipped && this.local.isAvailable() && operationName !== 'sendFeedback') {
-      this.cloudSkips += 1;
-      work.push(this.settle(this.local.setUnsyncedChanges(true), 'local setUnsyncedChanges'));
+    // A refused or lost cloud write is sent by a check soon, not only at the next reconnection.
+    landed.remote?.catch(() => this.scheduleCheck());
+    if (units !== null) {
+      const both = landed.local && landed.remote ? Promise.all([landed.local, landed.remote]) : null;
+      const agreement = (both ?? Promise.reject(new Error('not written to both')))
+        .then(() => {
+          if (units === 'all') return this.local.recordAgreement(uid, 'all');
+          const latest = units.filter((unit) => this.unitWrites.get(unit) === count);
+          return latest.length > 0 ? this.local.recordAgreement(uid, latest) : undefined;
+        })
+        .catch(() => undefined)
+        .finally(() => {
+          if (Array.isArray(units))
+            for (const unit of units) if (this.unitWrites.get(unit) === count) this.unitWrites.delete(unit);
+        });
+      work.push(agreement);
     }
     return Promise.all(work).then(() => undefined);
+  }
+
+  /** The records a write changes; "all" for a reset, null for feedback (it changes none). */
+  private unitsOf(operationName: ProviderWrite, args: readonly unknown[]): string[] | 'all' | null {
+    const sampleKey = this.sample?.$key;
+    switch (operationName) {
+      case 'setSampleProgress':
+        return [unitKey('progress', String(args[0]))];
+      case 'setBuild':
+      case 'updateBuild':
+        return sampleKey ? [unitKey('builds', sampleKey)] : [];
+      case 'setRange':
+      case 'updateRange':
+        return sampleKey ? [unitKey('ranges', sampleKey, String(args[0]))] : [];
+      case 'setNotes':
+        return sampleKey ? [unitKey('notes', sampleKey)] : [];
+      case 'reset':
+        return 'all';
+      default:
+        return null;
+    }
   }
 
   private requireUser(operationName: string): void {
@@ -268,7 +370,7 @@ export class AppDataService {
   private settle(result: unknown, what: string): Promise<void> {
     return Promise.resolve(result).then(
       () => undefined,
-      (error) => log.error(`${what} failed`, error),
+      (error) => log.error(`${what} failed`, errorSummary(error)),
     );
   }
 
@@ -303,11 +405,25 @@ export class AppDataService {
 
   private onAuthChange(user: AuthUser | null): void {
     const previous = this.user?.uid ?? null;
-    this.user = user;
     const uid = user?.uid ?? null;
     // A refreshed account object for a user the providers already follow restarts nothing.
-    if (uid !== null && uid === previous && this.local.getUserId() === uid) return;
+    if (uid !== null && uid === previous && this.local.getUserId() === uid) {
+      this.user = user;
+      return;
+    }
+    if (uid !== previous && previous !== null) this.endUserSession();
+    this.user = user;
     this.setUserId(uid);
+    if (uid !== previous) this.userChanges.next(uid);
+  }
+
+  /**
+   * Nothing of the user who leaves stays served: the open sample is closed (its streams end) and the
+   * samples progress becomes empty until the next user's arrives.
+   */
+  private endUserSession(): void {
+    if (this.sample) this.setCurrentSample(null);
+    if (this.samplesProgress.hasValue) this.samplesProgress.next({});
   }
 
   setUserId(userId: string | null): void {
@@ -475,7 +591,7 @@ export class AppDataService {
     });
   }
 
-  // --- sync -------------------------------------------------------------------------------------------
+  // --- sync ---------------------------------------------------------------------------------------
 
   /**
    * Runs a check when the cloud is available and someone is signed in. A check for the same user that
@@ -494,53 +610,113 @@ export class AppDataService {
     return run;
   }
 
+  private scheduleCheck(): void {
+    if (this.checkTimer !== null || this.subscriptions.length === 0) return;
+    this.checkTimer = setTimeout(() => {
+      this.checkTimer = null;
+      this.onRemoteAvailableChange(this.appActive && this.cloudAvailable);
+    }, this.checkRetryMs);
+  }
+
   private async runSync(uid: string): Promise<void> {
     try {
-      const result = await this.checkSync();
-      if (!result || this.user?.uid !== uid) return;
-      if (result.outOfSync === 'remote') {
-        log.debug('syncing to remote');
-        await this.syncLocalToRemote(result.timestamp ?? 0, uid);
-      } else if (result.outOfSync === 'local') {
-        log.debug('syncing to local');
-        await this.syncRemoteToLocal(result.timestamp ?? 0, uid);
-      }
+      // One check at a time per user, also across the tabs sharing the device store.
+      await this.local.exclusive(`sync/${uid}`, async () => {
+        const result = await this.checkSync(uid);
+        if (!result || this.user?.uid !== uid) return;
+        await this.applySync(uid, result.plan);
+      });
     } catch (error) {
-      log.error('sync failed', error);
+      log.error('sync failed', errorSummary(error));
     }
   }
 
-  /** Compares the two times and, when the device is out of date and has data of its own, asks first. */
-  async checkSync(): Promise<SyncResult | undefined> {
+  /**
+   * Compares the device and the cloud record by record (see `planMerge`): a record changed on one side
+   * only is taken from that side; records changed on both sides are put to the student with `confirm_sync`
+   * (Yes: the cloud's versions, No: the device's). Undefined when no check can be made now.
+   */
+  async checkSync(uid = this.user?.uid): Promise<SyncResult | undefined> {
+    if (!uid) return undefined;
     await this.local.whenUserLoaded();
+    if (this.local.hasUnreadableUserRecords()) await this.local.reloadUser();
     if (this.local.hasUnreadableUserRecords()) {
-      // Without the device's time a check would take the device for never synced and replace its data.
+      // Without the device's records a check would take the device for empty.
       log.warn('the device records could not be read; no sync check');
       return undefined;
     }
+    if (this.user?.uid !== uid) return undefined;
+    if (!(await this.local.retryFailedWrites())) {
+      log.warn('some device writes still fail; the sync sends them from memory');
+    }
     const remoteTime = this.remote.getLastUpdated();
     const localTime = this.local.getLastUpdated();
-    let outOfSync = this.isOutOfSync(remoteTime, localTime);
-    if (outOfSync === false && isPresentTime(remoteTime) && this.local.hasUnsyncedChanges()) {
-      // Changes made while the cloud was unreachable must reach it even inside the tolerance.
-      log.debug('device has changes the cloud has not received', localTime, remoteTime);
-      outOfSync = 'remote';
-    }
-    if (outOfSync === 'local') {
-      if (!isPresentTime(localTime)) return { outOfSync: 'local', timestamp: remoteTime };
-      log.debug('local data out of sync', localTime, remoteTime);
+    let plan = await this.readPlan(uid);
+    let choice: SyncChoice | undefined;
+    if (plan.conflicts.length > 0) {
+      log.debug(
+        'local data out of sync',
+        localTime,
+        remoteTime,
+        `${plan.conflicts.length} record(s) changed on both sides`,
+      );
       const accepted = await this.alerts.showConfirmAlert('confirm_sync');
-      return accepted ? { outOfSync: 'local', timestamp: remoteTime } : undefined;
+      if (this.user?.uid !== uid) return undefined;
+      choice = accepted ? 'cloud' : 'device';
+      log.warn(`records changed on both sides: kept the ${choice}'s versions`, plan.conflicts);
+      // Read again: the student may have worked while the question was open.
+      plan = await this.readPlan(uid, choice);
     }
-    if (outOfSync === 'remote') {
-      log.debug('remote data is out of date');
-      return { outOfSync: 'remote', timestamp: localTime };
-    }
-    log.debug('data is in sync', localTime, remoteTime);
-    return { outOfSync: false };
+    const toDevice = plan.toDevice.size > 0;
+    const toCloud = plan.toCloud.size > 0;
+    const outOfSync = toDevice && toCloud ? 'both' : toDevice ? 'local' : toCloud ? 'remote' : false;
+    if (outOfSync === false) log.debug('data is in sync', localTime, remoteTime);
+    else if (toCloud) log.debug('remote data is out of date');
+    return { outOfSync, plan, choice };
   }
 
-  /** "local" when the device is out of date, "remote" when the cloud is, false within the tolerance. */
+  private async readPlan(uid: string, choice?: SyncChoice): Promise<ReadPlan> {
+    const [device, cloud] = await Promise.all([this.local.getSyncState(), this.remote.getSyncData()]);
+    if (this.user?.uid !== uid) throw new Error('the user changed during the sync check');
+    const deviceUnits = unitsOf(device.data, device.unreadable);
+    const plan = planMerge(deviceUnits, unitsOf(cloud), device.base, choice);
+    return { ...plan, before: device.base, device: deviceUnits.units };
+  }
+
+  /**
+   * Writes what each side needs, then the new sync base: a unit whose write failed keeps its old base, so
+   * the next check finds it again. The device takes the time of the sync only when every write landed.
+   */
+  private async applySync(uid: string, plan: ReadPlan): Promise<void> {
+    const remoteTime = this.remote.getLastUpdated();
+    const timestamp = plan.toCloud.size > 0 ? this.generateTimestamp() : remoteTime;
+    if (plan.toDevice.size > 0) log.debug('syncing to local', `${plan.toDevice.size} record(s)`);
+    if (plan.toCloud.size > 0) log.debug('syncing to remote', `${plan.toCloud.size} record(s)`);
+    const [deviceLanded, cloudLanded] = await Promise.all([
+      this.local.applySyncChanges(uid, plan.toDevice, plan.device),
+      plan.toCloud.size > 0 ? this.remote.applySyncChanges(plan.toCloud, timestamp) : new Set<string>(),
+    ]);
+    const { before } = plan;
+    const failed = new Set([
+      ...[...plan.toDevice.keys()].filter((unit) => !deviceLanded.has(unit)),
+      ...[...plan.toCloud.keys()].filter((unit) => !cloudLanded.has(unit)),
+    ]);
+    const baseChanges = new Map<string, string | undefined>();
+    for (const unit of new Set([...Object.keys(plan.base), ...Object.keys(before)])) {
+      if (!failed.has(unit) && plan.base[unit] !== before[unit]) baseChanges.set(unit, plan.base[unit]);
+    }
+    if (baseChanges.size > 0) await this.local.updateSyncBase(uid, baseChanges);
+    if (failed.size > 0) {
+      log.warn(`${failed.size} record(s) did not sync; the next check tries again`);
+      this.scheduleCheck();
+      return;
+    }
+    const copied = plan.toDevice.size + plan.toCloud.size > 0;
+    if (copied && this.user?.uid === uid && this.local.getLastUpdated() !== timestamp)
+      await this.local.setLastUpdated(timestamp);
+  }
+
+  /** Which side's time is later, beyond the tolerance: "local" when the device's is older, "remote" when the cloud's is. */
   isOutOfSync(
     remoteTime: number | null | undefined,
     localTime: number | null | undefined,
@@ -550,26 +726,5 @@ export class AppDataService {
     if (remoteTime < localTime - SYNC_TOLERANCE_SECONDS) return 'remote';
     if (remoteTime > localTime + SYNC_TOLERANCE_SECONDS) return 'local';
     return false;
-  }
-
-  /** Pushes the device's records for the user to the cloud, whole, with the device's time. */
-  async syncLocalToRemote(timestamp: number, uid = this.user?.uid): Promise<void> {
-    const skips = this.cloudSkips;
-    const data = await this.local.getSyncData();
-    if (!uid || this.user?.uid !== uid) return;
-    await this.remote.setSyncData(data, timestamp);
-    if (this.cloudSkips === skips && this.user?.uid === uid) await this.local.setUnsyncedChanges(false);
-  }
-
-  /**
-   * Replaces the device's records for the user with the cloud's, with the cloud's time. The cloud is
-   * read before anything on the device is removed, so a failed read leaves the device as it was.
-   */
-  async syncRemoteToLocal(timestamp: number, uid = this.user?.uid): Promise<void> {
-    const data = await this.remote.getSyncData();
-    if (!uid || this.user?.uid !== uid) return;
-    await this.local.reset();
-    if (this.user?.uid !== uid) return;
-    await this.local.setSyncData(data, timestamp);
   }
 }

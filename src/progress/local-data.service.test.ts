@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDebugEnabled } from '../lib/index.ts';
 import { MemoryKeyValueStore } from './key-value-store/index.ts';
 import { LocalDataService } from './local-data.service.ts';
-import { ALCOHOL_BUILD, FIVE, flush, SINGLE, sample } from './test-support.ts';
+import { ALCOHOL_BUILD, FIVE, FlakyStore, flush, SINGLE, sample } from './test-support.ts';
 import type { BuildRecord, NotesHolder, RangeEntry } from './types.ts';
 
 const U = 'u1';
@@ -507,5 +508,69 @@ describe('sync data', () => {
     await local.setSyncData({ builds: {}, ranges: {}, notes: { anise: 'from the cloud' } }, 10);
     await flush();
     expect(notes).toEqual([null, { $value: 'from the cloud' }]);
+  });
+});
+
+describe('device writes that fail', () => {
+  async function flakySignedIn(retryDelayMs = 5) {
+    const store = new FlakyStore();
+    const local = new LocalDataService(store, { retryDelayMs });
+    local.setUserId(U);
+    await local.whenUserLoaded();
+    local.setCurrentSample(sample('anise'));
+    return { store, local };
+  }
+
+  it('are tried again on a timer until they land, and read back in the meantime', async () => {
+    const { store, local } = await flakySignedIn();
+    store.failNext('set', '/user-notes/u1/anise', 2);
+    await expect(local.setNotes('kept')).rejects.toThrow('QuotaExceededError');
+    expect(await local.fetchObject('/user-notes/u1/anise')).toBe('kept');
+    expect(await local.getUserKeys(U)).toContain('/user-notes/u1/anise');
+    await vi.waitFor(() => expect(store.snapshot()['/user-notes/u1/anise']).toBe('"kept"'));
+    expect(local.hasFailedWrites()).toBe(false);
+    local.dispose();
+  });
+
+  it('give way to a later write of the same key', async () => {
+    const { store, local } = await flakySignedIn(60_000);
+    store.failNext('set', '/user-notes/u1/anise');
+    await local.setNotes('first').catch(() => undefined);
+    await local.setNotes('second');
+    expect(await local.retryFailedWrites()).toBe(true);
+    expect(store.snapshot()['/user-notes/u1/anise']).toBe('"second"');
+    local.dispose();
+  });
+
+  it('stop being retried once disposed', async () => {
+    const { store, local } = await flakySignedIn();
+    store.failNext('set', '/user-notes/u1/anise');
+    await local.setNotes('late').catch(() => undefined);
+    local.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(store.snapshot()['/user-notes/u1/anise']).toBeUndefined();
+  });
+
+  it('log the key written, never the record text', async () => {
+    const debug = vi.mocked(console.debug);
+    const { local } = await flakySignedIn();
+    setDebugEnabled(true);
+    try {
+      await local.setNotes('a private thought');
+    } finally {
+      setDebugEnabled(false);
+    }
+    expect(debug).toHaveBeenCalledWith('local-storage: Added data at', '/user-notes/u1/anise');
+    expect(JSON.stringify(debug.mock.calls)).not.toContain('a private thought');
+    local.dispose();
+  });
+
+  it('whenIdle completes once every issued write has landed', async () => {
+    const { store, local } = await flakySignedIn();
+    local.updateRange('r1', { correct: true });
+    local.setSampleProgress('anise', 33);
+    local.setUserId(null);
+    await local.whenIdle();
+    expect(Object.keys(store.snapshot()).sort()).toEqual(['/user-ranges/u1/anise', '/users/u1/samples']);
   });
 });

@@ -6,6 +6,7 @@ import { ALCOHOL_BUILD, flush, sample } from './test-support.ts';
 function setup(data?: unknown, connected = true) {
   const db = new MemoryCloudDatabase({ data, connected });
   const remote = new RemoteDataService(db);
+  remote.start();
   const available: boolean[] = [];
   remote.availableStatus().subscribe((flag) => available.push(flag));
   return { db, remote, available };
@@ -33,6 +34,35 @@ describe('availability', () => {
     expect(remote.getLastUpdated()).toBe(1700000000);
     await db.update('/users/u1', { lastUpdate: 1700000999 });
     expect(remote.getLastUpdated()).toBe(1700000999);
+  });
+
+  it('watches the connection only between start and dispose', () => {
+    const db = new MemoryCloudDatabase({ data: { users: { u1: { lastUpdate: 5 } } }, connected: false });
+    const remote = new RemoteDataService(db);
+    remote.setUserId('u1');
+    db.setConnected(true);
+    remote.start();
+    db.setConnected(false);
+    expect(remote.isAvailable()).toBe(false);
+    db.setConnected(true);
+    expect(remote.isAvailable()).toBe(true);
+    remote.dispose();
+    expect(remote.isAvailable()).toBe(false);
+    db.setConnected(false);
+    db.setConnected(true);
+    expect(remote.availableStatus().value).toBe(false);
+  });
+
+  it('asks for the user record again at the next connection after reading it failed', () => {
+    const { remote, db } = setup({ users: { u1: { lastUpdate: 5 } } });
+    db.failReads('unavailable', '/users/u1');
+    remote.setUserId('u1');
+    expect(remote.isAvailable()).toBe(false);
+    db.failReads(null);
+    db.setConnected(false);
+    db.setConnected(true);
+    expect(remote.isAvailable()).toBe(true);
+    expect(remote.getLastUpdated()).toBe(5);
   });
 
   it('drops with the connection, and comes back (again, when already true) with it', () => {

@@ -1,7 +1,9 @@
 import type { Subscription } from 'rxjs';
 import { createLogger, ObservableValue } from '../lib/index.ts';
 import { type CloudDatabase, type CloudValue, CloudValues } from './cloud-database/index.ts';
+import { errorSummary } from './error-summary.ts';
 import { isPlainRecord } from './stored-records.ts';
+import { parseUnit } from './sync-merge.ts';
 import type {
   BuildRecord,
   FeedbackRecord,
@@ -71,12 +73,25 @@ export class RemoteDataService implements ProgressProvider {
   private readonly samplesProgress = new ObservableValue<SamplesProgressMap>();
   private sampleKey: string | null = null;
   private sampleStreams: SampleStreams = closedStreams();
+  private connectionSubscription: Subscription | null = null;
 
-  constructor(private readonly db: CloudDatabase) {
-    db.connected().subscribe({
+  constructor(private readonly db: CloudDatabase) {}
+
+  /** Starts watching the connection status. */
+  start(): void {
+    if (this.connectionSubscription) return;
+    this.connectionSubscription = this.db.connected().subscribe({
       next: (connected) => this.onConnectionChange(connected),
-      error: (error) => log.error('connection status failed', error),
+      error: (error) => log.error('connection status failed', errorSummary(error)),
     });
+  }
+
+  /** Stops watching the connection and the user's record. */
+  dispose(): void {
+    this.connectionSubscription?.unsubscribe();
+    this.connectionSubscription = null;
+    this.endUser();
+    this.closeSampleStreams();
   }
 
   // --- availability -----------------------------------------------------------------------------------
@@ -93,6 +108,9 @@ export class RemoteDataService implements ProgressProvider {
     this.connected = connected;
     if (!connected) {
       this.available.next(false);
+    } else if (this.userId !== null && this.userSubscription === null) {
+      // The user's record failed to arrive earlier: ask for it again now that the connection is back.
+      this.watchUser(this.userId);
     } else if (this.userId !== null && this.userRecordSeen) {
       // Published again when already true: every reconnection starts a check.
       this.available.next(true);
@@ -115,17 +133,31 @@ export class RemoteDataService implements ProgressProvider {
     if (this.userId !== null || userId === null) this.endUser();
     if (userId === null) return;
     this.userId = userId;
-    this.userSubscription = this.db.live(`/users/${userId}`).subscribe({
+    this.watchUser(userId);
+  }
+
+  private watchUser(userId: string): void {
+    let failed = false;
+    const subscription: Subscription = this.db.live(`/users/${userId}`).subscribe({
       next: (record) => {
         if (typeof record.lastUpdate === 'number') this.lastUpdate = record.lastUpdate;
         this.userRecordSeen = true;
         if (this.available.value !== true && this.connected !== false) this.available.next(true);
       },
-      error: (error) => log.error('reading the user record failed', error),
+      error: (error) => {
+        log.error('reading the user record failed', errorSummary(error));
+        failed = true;
+        if (this.userId === userId) this.userSubscription = null;
+      },
     });
+    // A read refused at once has already ended: the next connection asks again.
+    if (!failed) this.userSubscription = subscription;
   }
 
   private endUser(): void {
+    // The open sample's paths belong to the user who leaves.
+    this.closeSampleStreams();
+    this.sampleKey = null;
     this.userId = null;
     this.userSubscription?.unsubscribe();
     this.userSubscription = null;
@@ -148,7 +180,7 @@ export class RemoteDataService implements ProgressProvider {
       notes: new ObservableValue<NotesHolder | null>(),
       subscriptions: [],
     };
-    const onError = (error: unknown) => log.error('reading the open sample failed', error);
+    const onError = (error: unknown) => log.error('reading the open sample failed', errorSummary(error));
     streams.start = () => {
       streams.start = undefined;
       streams.subscriptions.push(
@@ -202,7 +234,7 @@ export class RemoteDataService implements ProgressProvider {
     if (!this.progressSubscription && this.userId !== null) {
       this.progressSubscription = this.db.live(`/users/${this.userId}/samples`).subscribe({
         next: (value) => this.samplesProgress.next(recordOf(value, 'samples progress') as SamplesProgressMap),
-        error: (error) => log.error('reading the samples progress failed', error),
+        error: (error) => log.error('reading the samples progress failed', errorSummary(error)),
       });
     }
     return this.samplesProgress;
@@ -235,8 +267,19 @@ export class RemoteDataService implements ProgressProvider {
     return this.run(() => this.db.set(this.samplePath('/user-notes/'), text));
   }
 
+  /**
+   * Adds the feedback under a new key together with the user's feedback count, in one update: the database
+   * rules take a new record only with the count raised by one, and cap the count.
+   */
   sendFeedback(feedback: FeedbackRecord): Promise<void> {
-    return this.run(() => this.db.push(this.userPath('/user-feedback/'), feedback).then(() => undefined));
+    return this.run(async () => {
+      const uid = this.userPath('');
+      const countPath = `user-feedback-count/${uid}`;
+      const stored = CloudValues.data(await this.db.first(countPath));
+      const count = typeof stored === 'number' ? stored : 0;
+      const key = this.db.pushKey(`user-feedback/${uid}`);
+      await this.db.update('/', { [`user-feedback/${uid}/${key}`]: feedback, [countPath]: count + 1 });
+    });
   }
 
   reset(): Promise<void> {
@@ -277,6 +320,42 @@ export class RemoteDataService implements ProgressProvider {
       this.db.set(`${userPath}/samples`, syncData.progress ?? null),
       this.db.update(userPath, { lastUpdate: timestamp }),
     ]);
+  }
+
+  /**
+   * Writes unit changes of a sync (a value, or null to remove) one path each, so that a refused unit
+   * fails alone, then stamps the user record with the timestamp once every unit has landed. Completes with
+   * the units that landed.
+   */
+  async applySyncChanges(changes: ReadonlyMap<string, unknown>, timestamp: number): Promise<Set<string>> {
+    const landed = new Set<string>();
+    await Promise.all(
+      [...changes].map(([unit, value]) => {
+        const path = this.unitPath(unit);
+        if (path === undefined) return Promise.resolve();
+        return this.db.set(path, value ?? null).then(
+          () => void landed.add(unit),
+          (error) => log.error('a sync write to the cloud failed', path, errorSummary(error)),
+        );
+      }),
+    );
+    if (landed.size === changes.size && changes.size > 0) {
+      // The records have landed either way; a refused time only makes the next check compare again.
+      await this.setLastUpdated(timestamp).catch((error) =>
+        log.error('stamping the cloud after a sync failed', errorSummary(error)),
+      );
+    }
+    return landed;
+  }
+
+  private unitPath(unit: string): string | undefined {
+    const parsed = parseUnit(unit);
+    if (!parsed) return undefined;
+    const { kind, sampleKey, rangeKey } = parsed;
+    if (kind === 'progress') return `${this.userPath('/users/')}/samples/${sampleKey}`;
+    if (kind === 'builds') return `${this.userPath('/user-builds/')}/${sampleKey}`;
+    if (kind === 'notes') return `${this.userPath('/user-notes/')}/${sampleKey}`;
+    return `${this.userPath('/user-ranges/')}/${sampleKey}/${rangeKey}`;
   }
 
   // --- paths ------------------------------------------------------------------------------------------

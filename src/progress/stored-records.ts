@@ -75,21 +75,81 @@ export function asBuildRecord(value: unknown): BuildRecord | undefined {
   return value as BuildRecord;
 }
 
-export function asRangesRecord(value: unknown): RangesRecord | undefined {
+const RANGE_FIELDS: Record<string, (value: unknown) => boolean> = {
+  assigned: (value) => isPlainRecord(value) && typeof value.id === 'string',
+  intensity: (value) => typeof value === 'string',
+  shape: (value) => typeof value === 'string',
+  hydrogens: (value) => typeof value === 'number' && Number.isFinite(value),
+  splitting: (value) => typeof value === 'string' || typeof value === 'number',
+  correct: (value) => typeof value === 'boolean',
+};
+
+/**
+ * One range's stored answer: a record whose answer fields are each of their type or null. Other members
+ * (written by earlier versions) are tolerated here and left out of what is synced (`rangeAnswerOf`).
+ */
+export function isRangeAnswer(value: unknown): value is RangeAnswerFields {
+  if (!isPlainRecord(value)) return false;
+  return Object.entries(value).every(([name, field]) => {
+    const check = RANGE_FIELDS[name];
+    return check === undefined || field === null || check(field);
+  });
+}
+
+/** Only the answer fields of a stored range. */
+export function rangeAnswerOf(value: RangeAnswerFields): RangeAnswerFields {
+  const answer: Record<string, unknown> = {};
+  for (const name of Object.keys(RANGE_FIELDS)) {
+    if (name in value) answer[name] = (value as Record<string, unknown>)[name];
+  }
+  return answer as RangeAnswerFields;
+}
+
+/**
+ * A stored ranges record with every entry checked on its own: a malformed entry is left out (and its key
+ * reported) while the good entries beside it are kept. Undefined when the value is not a record at all.
+ */
+export function readRangesRecord(value: unknown): { record: RangesRecord; dropped: string[] } | undefined {
   if (!isPlainRecord(value)) return undefined;
-  if (!Object.values(value).every(isPlainRecord)) return undefined;
-  return value as Record<string, RangeAnswerFields>;
+  const record: RangesRecord = {};
+  const dropped: string[] = [];
+  for (const [key, entry] of Object.entries(value)) {
+    if (key === '$key' || key === '$value') continue;
+    if (isRangeAnswer(entry)) record[key] = entry;
+    else dropped.push(key);
+  }
+  return { record, dropped };
+}
+
+export function asRangesRecord(value: unknown): RangesRecord | undefined {
+  return readRangesRecord(value)?.record;
+}
+
+export function isProgressEntry(entry: unknown): boolean {
+  return (
+    isPlainRecord(entry) &&
+    typeof entry.progress === 'number' &&
+    Number.isFinite(entry.progress) &&
+    entry.progress >= 0 &&
+    entry.progress <= 100
+  );
+}
+
+/** A stored samples progress map with every entry checked on its own, like `readRangesRecord`. */
+export function readProgressMap(value: unknown): { map: SamplesProgressMap; dropped: string[] } | undefined {
+  if (!isPlainRecord(value)) return undefined;
+  const map: SamplesProgressMap = {};
+  const dropped: string[] = [];
+  for (const [key, entry] of Object.entries(value)) {
+    if (key === '$key' || key === '$value') continue;
+    if (isProgressEntry(entry)) map[key] = { progress: (entry as { progress: number }).progress };
+    else dropped.push(key);
+  }
+  return { map, dropped };
 }
 
 export function asProgressMap(value: unknown): SamplesProgressMap | undefined {
-  if (!isPlainRecord(value)) return undefined;
-  for (const [key, entry] of Object.entries(value)) {
-    if (key === '$key' || key === '$value') continue;
-    if (!isPlainRecord(entry) || typeof entry.progress !== 'number' || !Number.isFinite(entry.progress)) {
-      return undefined;
-    }
-  }
-  return value as SamplesProgressMap;
+  return readProgressMap(value)?.map;
 }
 
 export function asNotes(value: unknown): string | undefined {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ALCOHOL_BUILD, createHarness, flush, SINGLE, sample } from './test-support.ts';
+import { fingerprint } from './sync-merge.ts';
+import { ALCOHOL_BUILD, createHarness, flush, sample } from './test-support.ts';
 
 const T = 1_700_000_000;
 const waitFor = vi.waitFor;
@@ -23,16 +24,19 @@ function cloudWithCoffee(lastUpdate: number) {
   };
 }
 
-/** The device's texts parsed, so that member order does not count. */
-function parsed(device: Record<string, string>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(device).map(([key, text]) => [key, JSON.parse(text)]));
+/** The stored sync base for records both sides once agreed on. */
+function base(units: Record<string, unknown>): string {
+  return JSON.stringify(Object.fromEntries(Object.entries(units).map(([unit, v]) => [unit, fingerprint(v)])));
 }
 
-const COFFEE_ON_DEVICE = {
-  '/users/u1/samples': '{"coffee":{"progress":100}}',
-  '/user-build/u1/coffee': JSON.stringify({ ...ALCOHOL_BUILD, complete: true }),
-  '/user-notes/u1/coffee': '"cloud notes"',
-};
+/** The device's progress records parsed, without the sync bookkeeping, so that member order does not count. */
+function records(device: Record<string, string>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(device)
+      .filter(([key]) => !key.endsWith('/syncBase') && !key.endsWith('/lastSynced'))
+      .map(([key, text]) => [key, JSON.parse(text)]),
+  );
+}
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -54,30 +58,25 @@ describe('the decision', () => {
     [-1, T, 'remote'],
     [0, T, false],
     [undefined, T, false],
-  ])('cloud %s, device %s: %s', (remote, local, expected) => {
+  ])('which time is later: cloud %s, device %s: %s', (remote, local, expected) => {
     expect(createHarness().service.isOutOfSync(remote, local)).toBe(expected);
   });
 
   it.each([
-    [500, 620, undefined, []],
-    [500, 621, 621, []],
-    [621, 500, 621, ['confirm_sync']],
-  ])('checks cloud %s against device %s', async (remote, local, pushedOrPulled, questions) => {
+    [500, 620],
+    [500, 621],
+    [621, 500],
+  ])('with the same records on both sides, cloud %s and device %s are left alone', async (remote, local) => {
     const h = createHarness({
-      device: { '/users/u1/lastSynced': String(local) },
-      cloud: { users: { u1: { lastUpdate: remote } } },
+      device: { '/users/u1/lastSynced': String(local), '/user-notes/u1/anise': '"same"' },
+      cloud: { users: { u1: { lastUpdate: remote } }, 'user-notes': { u1: { anise: 'same' } } },
     });
+    const writes = h.db.writes.length;
     h.signIn();
-    await flush();
-    await flush();
-    expect(h.questions).toEqual(questions);
-    if (pushedOrPulled === undefined) {
-      expect(h.db.peek('/users/u1/lastUpdate')).toBe(remote);
-      expect(h.local.getLastUpdated()).toBe(local);
-    } else {
-      await waitFor(() => expect(h.db.peek('/users/u1/lastUpdate')).toBe(pushedOrPulled));
-      await waitFor(() => expect(h.local.getLastUpdated()).toBe(pushedOrPulled));
-    }
+    await waitFor(() => expect(h.device()['/users/u1/syncBase']).toBeDefined());
+    expect(h.questions).toEqual([]);
+    expect(h.db.writes).toHaveLength(writes);
+    expect(h.local.getLastUpdated()).toBe(local);
   });
 });
 
@@ -92,23 +91,26 @@ describe('typical runs', () => {
     await flush();
     h.service.setCurrentSample(sample('anise'));
     h.advance(1000);
-    await h.service.updateRange('r1', { correct: true });
+    await h.service.updateRange('r1', { correct: true, assigned: null });
+    await h.service.setNotes('x');
+    const writes = h.db.writes.length;
     h.appActive.next(false);
     h.appActive.next(true);
     await flush();
+    await flush();
     expect(h.questions).toEqual([]);
     expect(h.local.getLastUpdated()).toBe(h.remote.getLastUpdated());
-    expect(h.db.writes.filter((w) => w.path === '/user-ranges/u1')).toEqual([]);
+    expect(h.db.writes).toHaveLength(writes);
   });
 
-  it('changes made offline reach the cloud when the connection returns', async () => {
+  it('changes made offline reach the cloud when the connection returns, and the cloud keeps its own', async () => {
     const h = createHarness({
       device: { '/users/u1/lastSynced': String(T) },
-      cloud: { ...cloudWithCoffee(T), users: { u1: { lastUpdate: T } } },
+      cloud: cloudWithCoffee(T),
       now: T,
     });
     h.signIn();
-    await flush();
+    await waitFor(() => expect(h.device()['/user-notes/u1/coffee']).toBe('"cloud notes"'));
     h.db.setConnected(false);
     h.service.setCurrentSample(sample('anise'));
     h.advance(600);
@@ -116,11 +118,10 @@ describe('typical runs', () => {
     await h.service.setSampleProgress('anise', 33);
     expect(h.db.peek('/user-ranges/u1')).toBeNull();
     h.db.setConnected(true);
-    await waitFor(() => expect(h.db.peek('/users/u1/lastUpdate')).toBe(T + 600));
-    expect(h.db.peek('/user-ranges/u1')).toEqual({ anise: { r1: { correct: true } } });
-    expect(h.db.peek('/users/u1/samples')).toEqual({ anise: { progress: 33 } });
-    // Whole-user copy: what the cloud held for samples the device lacks is gone.
-    expect(h.db.peek('/user-builds/u1')).toBeNull();
+    await waitFor(() => expect(h.db.peek('/user-ranges/u1')).toEqual({ anise: { r1: { correct: true } } }));
+    expect(h.db.peek('/users/u1/samples')).toEqual({ anise: { progress: 33 }, coffee: { progress: 100 } });
+    expect(h.db.peek('/user-builds/u1/coffee')).toEqual({ ...ALCOHOL_BUILD, complete: true });
+    await waitFor(() => expect(h.local.getLastUpdated()).toBe(h.remote.getLastUpdated()));
     expect(h.questions).toEqual([]);
   });
 
@@ -142,40 +143,61 @@ describe('typical runs', () => {
     const h = createHarness({ device: first.device(), cloud: first.db.peek('/'), now: T + 60 });
     h.signIn();
     await waitFor(() => expect(h.db.peek('/user-notes/u1')).toEqual({ anise: 'written offline' }));
-    expect(h.db.peek('/users/u1/lastUpdate')).toBe(T + 30);
-    await waitFor(() => expect(h.local.hasUnsyncedChanges()).toBe(false));
-    expect(h.device()['/users/u1/unsyncedChanges']).toBeUndefined();
+    expect(h.questions).toEqual([]);
   });
 
-  it('another device newer: asks, and Yes replaces the device data with the cloud data', async () => {
-    const h = createHarness({ device: deviceWithAnise(T), cloud: cloudWithCoffee(T + 3600) });
+  it("another device's work on other samples is taken in and this device's sent up, without a question", async () => {
+    const h = createHarness({ device: deviceWithAnise(T), cloud: cloudWithCoffee(T + 3600), now: T + 4000 });
     const progress: unknown[] = [];
     h.service.getSamplesProgress().subscribe((map) => progress.push(map));
     h.signIn();
-    await waitFor(() => expect(h.local.getLastUpdated()).toBe(T + 3600));
+    await waitFor(() => expect(h.local.getLastUpdated()).toBe(T + 4000));
+    expect(h.questions).toEqual([]);
+    expect(records(h.device())).toEqual({
+      '/users/u1/samples': { anise: { progress: 66 }, coffee: { progress: 100 } },
+      '/user-ranges/u1/anise': { r1: { correct: true } },
+      '/user-notes/u1/anise': 'device notes',
+      '/user-build/u1/coffee': { ...ALCOHOL_BUILD, complete: true },
+      '/user-notes/u1/coffee': 'cloud notes',
+    });
+    expect(h.db.peek('/user-notes/u1')).toEqual({ anise: 'device notes', coffee: 'cloud notes' });
+    expect(h.db.peek('/users/u1/lastUpdate')).toBe(T + 4000);
+    expect(progress.at(-1)).toEqual({ anise: { progress: 66 }, coffee: { progress: 100 } });
+  });
+
+  it('a record changed on both sides: asks, and Yes takes the cloud version of it', async () => {
+    const h = createHarness({
+      device: { ...deviceWithAnise(T), '/users/u1/syncBase': base({ 'notes/anise': 'old notes' }) },
+      cloud: { ...cloudWithCoffee(T + 3600), 'user-notes': { u1: { anise: 'cloud notes', coffee: 'c' } } },
+    });
+    h.signIn();
+    await waitFor(() => expect(h.device()['/user-notes/u1/anise']).toBe('"cloud notes"'));
     expect(h.questions).toEqual(['confirm_sync']);
-    expect(parsed(h.device())).toEqual(
-      parsed({ ...COFFEE_ON_DEVICE, '/users/u1/lastSynced': String(T + 3600) }),
-    );
-    expect(progress.at(-1)).toEqual({ coffee: { progress: 100 } });
-    // The next check finds the two in sync.
+    // Records changed on one side only went their way all the same.
+    expect(h.db.peek('/user-ranges/u1/anise')).toEqual({ r1: { correct: true } });
+    expect(h.device()['/user-notes/u1/coffee']).toBe('"c"');
+    // Decided: the next check asks nothing.
     h.appActive.next(false);
     h.appActive.next(true);
+    await flush();
     await flush();
     expect(h.questions).toHaveLength(1);
   });
 
-  it('another device newer: No keeps the device data and time, and the question comes again', async () => {
-    const h = createHarness({ device: deviceWithAnise(T), cloud: cloudWithCoffee(T + 3600) });
+  it('a record changed on both sides: No keeps the device version and sends it up', async () => {
+    const h = createHarness({
+      device: { ...deviceWithAnise(T), '/users/u1/syncBase': base({ 'notes/anise': 'old notes' }) },
+      cloud: { users: { u1: { lastUpdate: T + 3600 } }, 'user-notes': { u1: { anise: 'cloud notes' } } },
+    });
     h.alerts.answer = false;
     h.signIn();
-    await waitFor(() => expect(h.questions).toEqual(['confirm_sync']));
-    await flush();
-    expect(h.device()).toEqual(deviceWithAnise(T));
-    expect(h.db.peek('/users/u1/lastUpdate')).toBe(T + 3600);
-    h.appActive.next(false);
-    h.appActive.next(true);
-    await waitFor(() => expect(h.questions).toEqual(['confirm_sync', 'confirm_sync']));
+    await waitFor(() => expect(h.db.peek('/user-notes/u1/anise')).toBe('device notes'));
+    expect(h.questions).toEqual(['confirm_sync']);
+    expect(h.device()['/user-notes/u1/anise']).toBe('"device notes"');
+    expect(console.warn).toHaveBeenCalledWith(
+      "app-data: records changed on both sides: kept the device's versions",
+      ['notes/anise'],
+    );
   });
 
   it('first sign-in on this device: the cloud data is copied down without asking', async () => {
@@ -183,45 +205,51 @@ describe('typical runs', () => {
     h.signIn();
     await waitFor(() => expect(h.local.getLastUpdated()).toBe(T));
     expect(h.questions).toEqual([]);
-    expect(parsed(h.device())).toEqual(parsed({ ...COFFEE_ON_DEVICE, '/users/u1/lastSynced': String(T) }));
+    expect(records(h.device())).toEqual({
+      '/users/u1/samples': { coffee: { progress: 100 } },
+      '/user-build/u1/coffee': { ...ALCOHOL_BUILD, complete: true },
+      '/user-notes/u1/coffee': 'cloud notes',
+    });
   });
 
-  it('a new account: the empty cloud data is copied down and the device time becomes -1', async () => {
+  it('a new account: nothing to copy, and the first write stamps both', async () => {
     const h = createHarness();
     h.signIn('fresh');
-    await waitFor(() => expect(h.local.getLastUpdated()).toBe(-1));
-    expect(h.device()).toEqual({ '/users/fresh/samples': '{}', '/users/fresh/lastSynced': '-1' });
+    await flush();
+    await flush();
+    expect(records(h.device())).toEqual({});
     expect(h.questions).toEqual([]);
-    // The first write then stamps both.
     await h.service.setSampleProgress('tutorial', 33);
     expect(h.db.peek('/users/fresh')).toEqual({ lastUpdate: T, samples: { tutorial: { progress: 33 } } });
   });
 
-  it('back in the foreground with the cloud available: a check runs', async () => {
+  it('back in the foreground with the cloud available: a check runs and takes in what changed elsewhere', async () => {
     const h = createHarness({ device: deviceWithAnise(T), cloud: { users: { u1: { lastUpdate: T } } } });
     h.signIn();
-    await flush();
+    await waitFor(() => expect(h.db.peek('/user-notes/u1/anise')).toBe('device notes'));
     // Meanwhile another device wrote.
-    await h.db.update('/users/u1', { lastUpdate: T + 900 });
+    await h.db.set('/user-notes/u1/anise', 'edited elsewhere');
     h.appActive.next(false);
-    expect(h.questions).toEqual([]);
+    await flush();
+    expect(h.device()['/user-notes/u1/anise']).toBe('"device notes"');
     h.appActive.next(true);
-    await waitFor(() => expect(h.questions).toEqual(['confirm_sync']));
+    await waitFor(() => expect(h.device()['/user-notes/u1/anise']).toBe('"edited elsewhere"'));
+    expect(h.questions).toEqual([]);
   });
 
-  it('no check while in the background or with the cloud unavailable', async () => {
-    const h = createHarness({
-      device: deviceWithAnise(T),
-      cloud: { users: { u1: { lastUpdate: T + 900 } } },
-    });
-    h.alerts.answer = false;
+  it('no check while in the background or with the cloud unavailable; one at each reconnection', async () => {
+    const h = createHarness({ device: deviceWithAnise(T), cloud: { users: { u1: { lastUpdate: T } } } });
+    const checks = vi.spyOn(h.service, 'checkSync');
     h.signIn();
-    await waitFor(() => expect(h.questions).toHaveLength(1));
+    await waitFor(() => expect(checks).toHaveBeenCalledTimes(1));
+    await flush();
     h.db.setConnected(false);
     h.appActive.next(false);
     h.appActive.next(true);
     await flush();
-    expect(h.questions).toHaveLength(1);
+    expect(checks).toHaveBeenCalledTimes(1);
+    h.db.setConnected(true);
+    await waitFor(() => expect(checks).toHaveBeenCalledTimes(2));
   });
 
   it('sign out and in again: unavailable at sign-out, available again with the record, and a check runs', async () => {
@@ -229,113 +257,35 @@ describe('typical runs', () => {
     const available: boolean[] = [];
     h.remote.availableStatus().subscribe((flag) => available.push(flag));
     h.signIn();
-    await flush();
+    await waitFor(() => expect(h.db.peek('/user-notes/u1/anise')).toBe('device notes'));
     h.service.clearUser();
     h.auth.next(null);
     expect(h.remote.isAvailable()).toBe(false);
     expect(h.local.isAvailable()).toBe(false);
-    expect(h.device()).toEqual(deviceWithAnise(T));
-    await h.db.update('/users/u1', { lastUpdate: T + 5000 });
+    expect(records(h.device())).toEqual(records(deviceWithAnise(T)));
+    await h.db.set('/user-notes/u1/anise', 'edited elsewhere');
     h.signIn();
-    await waitFor(() => expect(h.questions).toEqual(['confirm_sync']));
+    await waitFor(() => expect(h.device()['/user-notes/u1/anise']).toBe('"edited elsewhere"'));
     expect(available).toEqual([false, true, false, false, true]);
-  });
-
-  it('a reconnection while already available runs another check', async () => {
-    const h = createHarness({
-      device: deviceWithAnise(T),
-      cloud: { users: { u1: { lastUpdate: T + 900 } } },
-    });
-    h.alerts.answer = false;
-    h.signIn();
-    await waitFor(() => expect(h.questions).toHaveLength(1));
-    h.db.setConnected(false);
-    h.db.setConnected(true);
-    await waitFor(() => expect(h.questions).toHaveLength(2));
   });
 });
 
 describe('failures and edge cases', () => {
-  it('after a reset through the service and a restart, the next check pulls without asking', async () => {
-    const first = createHarness({ device: deviceWithAnise(T), cloud: cloudWithCoffee(T), now: T });
-    first.signIn();
-    await flush();
-    first.db.setConnected(false);
-    first.advance(10);
-    await first.service.reset();
-    expect(first.local.getLastUpdated()).toBe(T + 10);
-    expect(first.device()['/users/u1/lastSynced']).toBeUndefined();
-
-    const h = createHarness({ device: first.device(), cloud: cloudWithCoffee(T), now: T + 20 });
-    h.signIn();
-    await waitFor(() => expect(h.local.getLastUpdated()).toBe(T));
-    expect(h.questions).toEqual([]);
-    expect(h.device()['/user-notes/u1/coffee']).toBe('"cloud notes"');
-  });
-
-  it('a reset made offline within the tolerance still empties the cloud when it returns', async () => {
-    const h = createHarness({ device: deviceWithAnise(T), cloud: cloudWithCoffee(T), now: T });
-    h.signIn();
-    await flush();
-    h.db.setConnected(false);
-    h.service.setCurrentSample(sample('anise'));
-    await h.service.setNotes('written offline');
-    h.service.setCurrentSample(null);
-    h.advance(10);
-    await h.service.reset();
-    await flush();
-    expect(h.local.hasUnsyncedChanges()).toBe(true);
-    expect(h.device()['/users/u1/unsyncedChanges']).toBe('true');
-    h.db.setConnected(true);
-    await waitFor(() => expect(h.db.peek('/users/u1/lastUpdate')).toBe(T + 10));
-    expect(h.db.peek('/user-notes/u1')).toBeNull();
-    expect(h.db.peek('/user-builds/u1')).toBeNull();
-    expect(h.db.peek('/users/u1/samples')).toBeNull();
-  });
-
-  it('a pull zeroes the achievement records', async () => {
-    const key = `/users-achievements/u1/achievement/${SINGLE.id}`;
-    const h = createHarness({
-      device: { [key]: JSON.stringify({ ...SINGLE, progress: 1, percent: 100, completed: true }) },
-      cloud: cloudWithCoffee(T),
-    });
-    h.signIn();
-    await waitFor(() => expect(h.local.getLastUpdated()).toBe(T));
-    await flush();
-    expect(JSON.parse(h.device()[key])).toMatchObject({ progress: 0, percent: 0, completed: false });
-  });
-
   it('a pull whose cloud read fails leaves the device as it was', async () => {
     const h = createHarness({ device: deviceWithAnise(null), cloud: cloudWithCoffee(T) });
     h.db.failReads('Permission denied', '/user-builds');
     h.signIn();
-    await flush();
-    await flush();
+    await waitFor(() =>
+      expect(console.error).toHaveBeenCalledWith('app-data: sync failed', 'Permission denied'),
+    );
     expect(h.device()).toEqual(deviceWithAnise(null));
-    expect(console.error).toHaveBeenCalledWith('app-data: sync failed', expect.any(Error));
-  });
-
-  it('a device whose records cannot be read at sign-in is not replaced by the cloud', async () => {
-    const h = createHarness({ device: deviceWithAnise(T), cloud: cloudWithCoffee(T + 1000) });
-    const get = h.store.get.bind(h.store);
-    let failing = true;
-    vi.spyOn(h.store, 'get').mockImplementation((key) =>
-      failing ? Promise.reject(new Error('I/O error')) : get(key),
-    );
-    h.signIn();
-    await flush();
-    await flush();
-    failing = false;
-    await expect(h.service.checkSync()).resolves.toBeUndefined();
-    expect(h.questions).toEqual([]);
-    expect(h.device()).toEqual(deviceWithAnise(T));
-    expect(console.warn).toHaveBeenCalledWith(
-      'app-data: the device records could not be read; no sync check',
-    );
   });
 
   it('shows one question at a time: a check while one is open asks nothing more', async () => {
-    const h = createHarness({ device: deviceWithAnise(T), cloud: cloudWithCoffee(T + 3600) });
+    const h = createHarness({
+      device: { ...deviceWithAnise(T), '/users/u1/syncBase': base({ 'notes/anise': 'old notes' }) },
+      cloud: { users: { u1: { lastUpdate: T + 5 } }, 'user-notes': { u1: { anise: 'cloud notes' } } },
+    });
     let answer!: (yes: boolean) => void;
     h.alerts.answer = new Promise<boolean>((resolve) => (answer = resolve));
     h.signIn();
@@ -347,13 +297,48 @@ describe('failures and edge cases', () => {
     await flush();
     expect(h.questions).toHaveLength(1);
     answer(true);
-    await waitFor(() => expect(h.local.getLastUpdated()).toBe(T + 3600));
+    await waitFor(() => expect(h.device()['/user-notes/u1/anise']).toBe('"cloud notes"'));
+  });
+
+  it('work done while the question is open is kept', async () => {
+    const h = createHarness({
+      device: { ...deviceWithAnise(T), '/users/u1/syncBase': base({ 'notes/anise': 'old notes' }) },
+      cloud: { users: { u1: { lastUpdate: T + 5 } }, 'user-notes': { u1: { anise: 'cloud notes' } } },
+    });
+    let answer!: (yes: boolean) => void;
+    h.alerts.answer = new Promise<boolean>((resolve) => (answer = resolve));
+    h.signIn();
+    await waitFor(() => expect(h.questions).toHaveLength(1));
+    h.service.setCurrentSample(sample('coffee'));
+    await h.service.updateRange('r7', { correct: false });
+    answer(true);
+    await waitFor(() => expect(h.device()['/user-notes/u1/anise']).toBe('"cloud notes"'));
+    expect(JSON.parse(h.device()['/user-ranges/u1/coffee'])).toEqual({ r7: { correct: false } });
+    expect(h.db.peek('/user-ranges/u1/coffee')).toEqual({ r7: { correct: false } });
+  });
+
+  it('a change made while the sync runs is not overwritten by what the sync read before it', async () => {
+    const h = createHarness({
+      device: { '/users/u1/syncBase': base({ 'notes/anise': 'old' }), '/user-notes/u1/anise': '"old"' },
+      cloud: { users: { u1: { lastUpdate: T } }, 'user-notes': { u1: { anise: 'from elsewhere' } } },
+    });
+    const apply = h.local.applySyncChanges.bind(h.local);
+    vi.spyOn(h.local, 'applySyncChanges').mockImplementation(async (...args) => {
+      h.service.setCurrentSample(sample('anise'));
+      await h.service.setNotes('typed during the sync');
+      return apply(...args);
+    });
+    h.signIn();
+    await waitFor(() => expect(h.db.peek('/user-notes/u1/anise')).toBe('typed during the sync'));
+    await flush();
+    await flush();
+    expect(h.device()['/user-notes/u1/anise']).toBe('"typed during the sync"');
   });
 
   it('a pull shows the copied data on the open sample', async () => {
     const h = createHarness({ device: deviceWithAnise(T), cloud: { users: { u1: { lastUpdate: T } } } });
     h.signIn();
-    await flush();
+    await waitFor(() => expect(h.db.peek('/user-notes/u1/anise')).toBe('device notes'));
     h.service.setCurrentSample(sample('anise'));
     const notes: unknown[] = [];
     h.service.getCurrentNotes().subscribe((value) => notes.push(value));

@@ -1,8 +1,10 @@
+import { BehaviorSubject, combineLatest, map, type Observable } from 'rxjs';
 import { ObservableValue } from '../lib/index.ts';
 import { AppDataService, type AuthUser } from './app-data.ts';
-import { MemoryCloudDatabase } from './cloud-database/index.ts';
-import { MemoryKeyValueStore } from './key-value-store/index.ts';
+import { type CloudDatabase, type CloudValue, MemoryCloudDatabase } from './cloud-database/index.ts';
+import { type KeyValueStore, MemoryKeyValueStore } from './key-value-store/index.ts';
 import { LocalDataService } from './local-data.service.ts';
+import type { RecordLocks } from './record-locks.ts';
 import { RemoteDataService } from './remote-data.ts';
 import type { AchievementDefinition, StoredSample } from './types.ts';
 
@@ -55,12 +57,28 @@ export const ALCOHOL_BUILD = {
   },
 };
 
+export interface HarnessOptions {
+  device?: Record<string, string>;
+  cloud?: unknown;
+  connected?: boolean;
+  now?: number;
+  /** A device store shared with another harness (a second tab), instead of a new one. */
+  store?: KeyValueStore & { snapshot(): Record<string, string> };
+  /** A cloud shared with another harness (a second device or tab), instead of a new one. */
+  db?: MemoryCloudDatabase;
+  /** Locks shared with another harness on the same store (the tabs of one browser). */
+  locks?: RecordLocks;
+  /** Reach the cloud through a link of this device's own, which can go offline alone (`link.setOnline`). */
+  linked?: boolean;
+  /** Delay of the extra check after a failed cloud write; an hour unless given. */
+  checkRetryMs?: number;
+}
+
 /** A device, a cloud and the progress service between them, with a settable clock and scripted answers. */
-export function createHarness(
-  options: { device?: Record<string, string>; cloud?: unknown; connected?: boolean; now?: number } = {},
-) {
-  const store = new MemoryKeyValueStore({ initial: options.device });
-  const db = new MemoryCloudDatabase({ data: options.cloud, connected: options.connected ?? true });
+export function createHarness(options: HarnessOptions = {}) {
+  const store = options.store ?? new MemoryKeyValueStore({ initial: options.device });
+  const db =
+    options.db ?? new MemoryCloudDatabase({ data: options.cloud, connected: options.connected ?? true });
   const auth = new ObservableValue<AuthUser | null>();
   const appActive = new ObservableValue(true);
   const clock = { ms: (options.now ?? 1_700_000_000) * 1000 };
@@ -72,8 +90,9 @@ export function createHarness(
       return Promise.resolve(this.answer);
     },
   };
-  const local = new LocalDataService(store);
-  const remote = new RemoteDataService(db);
+  const local = new LocalDataService(store, { locks: options.locks, retryDelayMs: 60_000 });
+  const link = options.linked ? new CloudLink(db) : null;
+  const remote = new RemoteDataService(link ?? db);
   const service = new AppDataService({
     auth: { getAuth: () => auth },
     local,
@@ -82,10 +101,14 @@ export function createHarness(
     app: { appActive },
     catalogue: [sample('anise', 'Anise'), sample('coffee', 'Coffee')],
     now: () => clock.ms,
+    checkRetryMs: options.checkRetryMs ?? 3_600_000,
   });
+  remote.start();
+  service.start();
   return {
     store,
     db,
+    link,
     auth,
     appActive,
     clock,
@@ -101,4 +124,106 @@ export function createHarness(
     },
     device: () => store.snapshot(),
   };
+}
+
+type StoreOperation = 'get' | 'set' | 'remove' | 'keys';
+
+/**
+ * A device store whose operations can be made to fail: `failNext` refuses the next matching calls
+ * (a full store, an engine error), `failAll` every one until `heal`.
+ */
+export class FlakyStore extends MemoryKeyValueStore {
+  private rules: { op: StoreOperation; match: (key: string) => boolean; times: number; error: string }[] = [];
+
+  failNext(op: StoreOperation, match: string | RegExp = /./, times = 1, error = 'QuotaExceededError'): void {
+    const test =
+      typeof match === 'string' ? (key: string) => key === match : (key: string) => match.test(key);
+    this.rules.push({ op, match: test, times, error });
+  }
+
+  failAll(op: StoreOperation, match: string | RegExp = /./): void {
+    this.failNext(op, match, Number.POSITIVE_INFINITY);
+  }
+
+  heal(): void {
+    this.rules = [];
+  }
+
+  private check(op: StoreOperation, key: string): Promise<never> | null {
+    const rule = this.rules.find(
+      (candidate) => candidate.op === op && candidate.times > 0 && candidate.match(key),
+    );
+    if (!rule) return null;
+    rule.times -= 1;
+    return Promise.reject(new Error(rule.error));
+  }
+
+  override get(key: string): Promise<string | undefined> {
+    return this.check('get', key) ?? super.get(key);
+  }
+
+  override set(key: string, value: string): Promise<void> {
+    return this.check('set', key) ?? super.set(key, value);
+  }
+
+  override remove(key: string): Promise<void> {
+    return this.check('remove', key) ?? super.remove(key);
+  }
+
+  override keys(): Promise<string[]> {
+    return this.check('keys', '') ?? super.keys();
+  }
+}
+
+/**
+ * One device's connection to a shared cloud: it can go offline on its own. While offline, it reports the
+ * connection down and holds its writes until it is back, as the database client does.
+ */
+export class CloudLink implements CloudDatabase {
+  private readonly online = new BehaviorSubject(true);
+  private held: Array<() => void> = [];
+
+  constructor(private readonly db: MemoryCloudDatabase) {}
+
+  setOnline(online: boolean): void {
+    this.online.next(online);
+    if (online) for (const send of this.held.splice(0)) send();
+  }
+
+  live(path: string): Observable<CloudValue> {
+    return this.db.live(path);
+  }
+
+  first(path: string): Promise<CloudValue> {
+    return this.db.first(path);
+  }
+
+  set(path: string, value: unknown): Promise<void> {
+    return this.send(() => this.db.set(path, value));
+  }
+
+  update(path: string, children: Record<string, unknown>): Promise<void> {
+    return this.send(() => this.db.update(path, children));
+  }
+
+  remove(path: string): Promise<void> {
+    return this.send(() => this.db.remove(path));
+  }
+
+  push(path: string, value: unknown): Promise<string> {
+    return this.send(() => this.db.push(path, value));
+  }
+
+  pushKey(path: string): string {
+    return this.db.pushKey(path);
+  }
+
+  connected(): Observable<boolean> {
+    return combineLatest([this.db.connected(), this.online]).pipe(map(([up, online]) => up && online));
+  }
+
+  private send<T>(write: () => Promise<T>): Promise<T> {
+    if (this.online.value) return write();
+    return new Promise<T>((resolve, reject) => this.held.push(() => write().then(resolve, reject)));
+  }
 }

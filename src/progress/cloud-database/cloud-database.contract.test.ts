@@ -166,6 +166,24 @@ describe.each(implementations)('%s', (_name, create) => {
     seen.stop();
   });
 
+  it('makes push keys without writing, for a multi-path update that adds the child with other changes', async () => {
+    const first = db.pushKey(`${root}/user-feedback/u1`);
+    const second = db.pushKey(`${root}/user-feedback/u1`);
+    for (const key of [first, second]) expect(key).toMatch(/^-[-0-9A-Za-z_]{19}$/);
+    expect(first < second).toBe(true);
+    const seen = watch(db, root);
+    db.update(root, {
+      [`user-feedback/u1/${first}`]: { type: 'Other', message: 'm', timestamp: 1 },
+      'user-feedback-count/u1': 1,
+    }).catch(() => {});
+    await settle();
+    expect(CloudValues.data(seen.last)).toEqual({
+      'user-feedback': { u1: { [first]: { type: 'Other', message: 'm', timestamp: 1 } } },
+      'user-feedback-count': { u1: 1 },
+    });
+    seen.stop();
+  });
+
   it.each([
     [
       'an invalid key in the value',

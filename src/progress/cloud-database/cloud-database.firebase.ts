@@ -75,6 +75,10 @@ export class FirebaseCloudDatabase implements CloudDatabase {
     });
   }
 
+  pushKey(path: string): string {
+    return pushChild(ref(this.db, path)).key as string;
+  }
+
   connected(): Observable<boolean> {
     return this.live(CONNECTED_PATH).pipe(map((value) => value.$value === true));
   }

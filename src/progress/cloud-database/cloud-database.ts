@@ -56,6 +56,12 @@ export interface CloudDatabase {
    */
   push(path: string, value: unknown): Promise<string>;
 
+  /**
+   * A new key for a child of the path, generated as `push` does, without writing anything: for a multi-path
+   * `update` that adds the child together with other changes.
+   */
+  pushKey(path: string): string;
+
   /** The connection flag (".info/connected"): true while connected to the database service. */
   connected(): Observable<boolean>;
 }

@@ -19,6 +19,18 @@ describe('LazyCloudDatabase', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it("hands out push keys before the client has loaded, in the order they were made, then the client's", async () => {
+    const real = new MemoryCloudDatabase();
+    const fromClient = vi.spyOn(real, 'pushKey');
+    const lazy = new LazyCloudDatabase(async () => real);
+    const early = [lazy.pushKey('/user-feedback/u1'), lazy.pushKey('/user-feedback/u1')];
+    expect(early.every((key) => key.length === 20)).toBe(true);
+    expect([...early].sort()).toEqual(early);
+    await lazy.first('/user-feedback/u1');
+    lazy.pushKey('/user-feedback/u1');
+    expect(fromClient).toHaveBeenCalledTimes(1);
+  });
+
   it('counts as not connected while loading fails and tries again on the next use', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const real = new MemoryCloudDatabase();

@@ -2,6 +2,7 @@ import { defer, from, type Observable, of, switchMap } from 'rxjs';
 import { catchError } from 'rxjs/operators';
 import { createLogger } from '../../lib/index.ts';
 import type { CloudDatabase, CloudValue } from './cloud-database.ts';
+import { PushIdGenerator } from './push-id.ts';
 
 const log = createLogger('remote-data');
 
@@ -12,15 +13,24 @@ const log = createLogger('remote-data');
  */
 export class LazyCloudDatabase implements CloudDatabase {
   private loading?: Promise<CloudDatabase>;
+  private loaded?: CloudDatabase;
+  // Push keys are made on the device; until the client is there, the same kind of time-ordered key.
+  private readonly pushIds = new PushIdGenerator(Date.now);
 
   constructor(private readonly load: () => Promise<CloudDatabase>) {}
 
   private database(): Promise<CloudDatabase> {
     if (!this.loading) {
-      this.loading = this.load().catch((error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      });
+      this.loading = this.load().then(
+        (database) => {
+          this.loaded = database;
+          return database;
+        },
+        (error: unknown) => {
+          this.loading = undefined;
+          throw error;
+        },
+      );
     }
     return this.loading;
   }
@@ -51,6 +61,12 @@ export class LazyCloudDatabase implements CloudDatabase {
 
   async push(path: string, value: unknown): Promise<string> {
     return (await this.database()).push(path, value);
+  }
+
+  pushKey(path: string): string {
+    if (this.loaded) return this.loaded.pushKey(path);
+    void this.database().catch(() => {});
+    return this.pushIds.next();
   }
 
   connected(): Observable<boolean> {

@@ -160,6 +160,11 @@ export class MemoryCloudDatabase implements CloudDatabase {
     return written.then(() => key);
   }
 
+  pushKey(path: string): string {
+    writeSegments(path);
+    return this.pushIds.next();
+  }
+
   connected(): Observable<boolean> {
     return this.live(CONNECTED_PATH).pipe(map((value) => value.$value === true));
   }

@@ -5,8 +5,9 @@ import type { SampleSource } from '../sample-source.ts';
  * NMR 400 MHz, CDCl3: OCH2 q 4.12 (3J 7.1 Hz), CH2 next to the ketone t 2.75 and CH2 next to the ester t 2.56
  * (3J 6.6 Hz, 76 Hz apart, so the two triplets lean slightly towards each other), COCH3 s 2.19, CH3 t 1.25.
  * The ranges follow the answer key's order: the ester's CH2 (2.56) comes before the ketone's (2.75).
- * IR liquid film: C-H 2983/2938/2908/2875, ester C=O 1736 with the ketone C=O 1718 as its shoulder, CH2
- * scissoring next to C=O 1410, COCH3 1368, C-O 1200 and 1163 (strong), 1098, O-CH2 1030.
+ * IR liquid film: C-H 2983/2938/2908/2875, the carbonyl doublet of the ester C=O 1738 and the ketone C=O 1717
+ * (each about 17 cm-1 wide, so the two minima stand apart), CH2 scissoring next to C=O 1410, COCH3 1368,
+ * C-O 1200 and 1163 (strong), 1098, O-CH2 1030.
  * EI: acetyl cation 43 is the base peak, 99 (M - OC2H5), 101 (M - CH3CO), 129 (M - CH3), 55, 29; M+ 144
  * is weak. The file lists the peaks from high to low m/z.
  */
@@ -68,8 +69,8 @@ export const sample: SampleSource = {
       { position: 2938, absorbance: 0.28, width: 22, note: 'CH2 asymmetric stretch' },
       { position: 2908, absorbance: 0.12, width: 16 },
       { position: 2875, absorbance: 0.1, width: 16, note: 'CH3 symmetric stretch' },
-      { position: 1736, absorbance: 1.05, width: 22, note: 'ester C=O stretch' },
-      { position: 1718, absorbance: 0.8, width: 20, note: 'ketone C=O stretch' },
+      { position: 1738, absorbance: 1.0, width: 18, lorentzian: 0.5, note: 'ester C=O stretch' },
+      { position: 1717, absorbance: 0.85, width: 16, lorentzian: 0.5, note: 'ketone C=O stretch' },
       { position: 1447, absorbance: 0.22, width: 12 },
       { position: 1410, absorbance: 0.35, width: 12, note: 'CH2 scissoring next to C=O' },
       { position: 1368, absorbance: 0.5, width: 12, note: 'COCH3 symmetric deformation' },
@@ -91,8 +92,13 @@ export const sample: SampleSource = {
       },
       {
         key: '806c3d2d-5fd0-4fcb-b3f8-5cc5202a134e',
-        bounds: [[1695, 1765]],
+        bounds: [[1728, 1765]],
         answer: 'ester-co',
+      },
+      {
+        key: 'fa9987de-c552-4ee3-a0ff-7848cd869a35',
+        bounds: [[1695, 1726]],
+        answer: 'ketone-co',
       },
       {
         key: '0a83442f-dc74-4815-a529-aa565bf857cd',

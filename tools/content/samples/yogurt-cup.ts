@@ -16,7 +16,7 @@ export const sample: SampleSource = {
   key: 'yogurt-cup',
   compound: 'lactic acid',
   smiles: 'CC(O)C(=O)O',
-  solution: 'carboxylic-acid @ir0 { r1←r1 ch @nmr0 { r2←r1 alcohol; r3←r1 ch3 @nmr1 } }',
+  solution: 'carboxylic-acid @ir1 { r1←r1 ch @nmr0 { r2←r1 alcohol; r3←r1 ch3 @nmr1 } }',
   nmr: {
     frequency: 400,
     solvent: 'D2O',
@@ -62,6 +62,12 @@ export const sample: SampleSource = {
       { position: 610, absorbance: 0.2, width: 40 },
     ],
     ranges: [
+      {
+        // In D2O the alcohol's proton is silent, so this band is the direct evidence of the OH.
+        key: '6e9b543f-4a4c-4d13-8f3f-a99c9ff410c9',
+        bounds: [[3310, 3600]],
+        answer: 'alcohol-o-h-concentrate',
+      },
       {
         key: '6bb459ae-1ec8-449b-8001-b21f5f7fe088',
         bounds: [[2400, 3300]],
