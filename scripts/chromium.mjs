@@ -17,9 +17,11 @@ export const COMMON_FLAGS = [
   '--disable-sync',
 ];
 
-// Flags of the packaged Chromium's own list that would change what a page may do (cross-origin reads,
-// mixed content) or that the launcher sets itself; the rest (single process, no zygote, SwiftShader) it needs.
-const DROPPED_PACKAGE_FLAGS = /^--(disable-web-security|allow-running-insecure-content|headless)\b/;
+// Flags of the packaged Chromium's own list that suit a serverless sandbox, not a test machine: one process
+// for everything (service workers and popups break), no web security or mixed-content checks; the launcher
+// sets headless itself. Its graphics and font flags stay.
+const DROPPED_PACKAGE_FLAGS =
+  /^--(single-process|no-zygote|disable-web-security|allow-running-insecure-content|disable-site-isolation-trials|headless)\b/;
 
 function onPath(name) {
   try {
