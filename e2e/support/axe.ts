@@ -10,10 +10,13 @@ export const SIZES = [
 
 /**
  * The serious and critical accessibility violations axe finds on what the page shows now, as short lines
- * ("rule: target"), so a failing assertion says what to mend.
+ * ("rule: target"), so a failing assertion says what to mend. Touch targets are checked too (at least
+ * 24 × 24 px, or spaced as far apart), which axe leaves off by default.
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
