@@ -1,0 +1,118 @@
+import type { Browser, BrowserContext } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { IrScreen } from './pages/ir-page.ts';
+import { openSpectrumFixture } from './pages/spectrum-screen.ts';
+import { SIZES, seriousViolations } from './support/axe.ts';
+import { launchBrowser } from './support/browser.ts';
+
+describe.each(SIZES)('IR screen on a $name', ({ viewport }) => {
+  let browser: Browser;
+  let context: BrowserContext | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+
+  async function open(path = '/samples/anise/ir', options = {}) {
+    const opened = await openSpectrumFixture(browser, path, viewport, options);
+    context = opened.context;
+    const screen = new IrScreen(opened.page);
+    return { screen, errors: opened.errors, page: opened.page };
+  }
+
+  it('selects a tapped range, zooms it into the part beside the panel and steps round the ranges', async () => {
+    const { screen, errors, page } = await open();
+    await screen.waitForGraph();
+    await expect(screen.graph.getAttribute('aria-label')).resolves.toMatch(
+      /^IR spectrum from 3,200 to 1,000 cm⁻¹, 5 ranges/,
+    );
+    await screen.chooseRange(4);
+    await screen.waitForPanel(true);
+    await screen.waitForRangeInFreePart(4);
+    expect(await screen.isSelected(4)).toBe(true);
+    await expect(screen.field('Peak Wavelength').inputValue()).resolves.toBe('1685');
+    await expect(screen.liveRegion.innerText()).resolves.toContain(
+      'Range 4 of 5, 1650 to 1725 cm⁻¹, unassigned',
+    );
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await screen.panelButton('Next').click();
+    await screen.waitForRangeInFreePart(5);
+    await screen.panelButton('Next').click();
+    await screen.waitForRangeInFreePart(1);
+    expect(await screen.isSelected(1)).toBe(true);
+    await expect(screen.field('Peak Wavelength').inputValue()).resolves.toBe('3074.95, 3009.9');
+    await screen.panelButton('Previous').click();
+    await screen.waitForRangeInFreePart(5);
+    expect(await screen.selectedRanges()).toBe(1);
+
+    await screen.panelButton('Close').click();
+    await screen.waitForPanel(false);
+    expect(await screen.selectedRanges()).toBe(0);
+    await page.waitForFunction(() => {
+      const t = (document.querySelector('svg.graph-surface') as unknown as { __zoom: { k: number } }).__zoom;
+      return t.k === 1;
+    });
+    expect(errors).toEqual([]);
+  });
+
+  it('assigns from the filtered table and turns the range green only for the right group', async () => {
+    const { screen, page } = await open();
+    await screen.waitForGraph();
+    await screen.chooseRange(4);
+    await screen.waitForPanel(true);
+    await screen.choose('Shape', 'Sharp');
+    await screen.openTable();
+    const rows = await screen.table.rowNames();
+    expect(rows).toEqual(expect.arrayContaining(['Aldehyde C-O', 'Ketone C=O', 'C-O']));
+    expect(rows).not.toContain('Alcohol O-H (concentrate)');
+    await expect(screen.table.footer()).resolves.toBe('Current Peak: sharp / ? 1685');
+    expect(await screen.table.tintedRows()).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
+    await screen.table.choose('Ketone C=O');
+
+    await screen.assignItem('Functional Group').getByText('Ketone C=O').waitFor();
+    expect(await screen.isGreen(4)).toBe(false);
+    await screen.panel.getByRole('button', { name: 'Check' }).click();
+    await expect(screen.alertText()).resolves.toContain('Incorrect');
+    await screen.closeAlert();
+    await expect(
+      screen.assignItem('Functional Group').locator('ion-label').getAttribute('class'),
+    ).resolves.toContain('incorrect');
+
+    await screen.openTable();
+    expect(await screen.table.tintedRows()).toEqual(['Ketone C=O']);
+    await screen.table.choose('Aldehyde C-O');
+    await page.waitForFunction(() => document.querySelector('[role="button"].range.correct') !== null);
+    expect(await screen.isGreen(4)).toBe(true);
+    await screen.panel.getByRole('button', { name: 'Check' }).click();
+    await expect(screen.alertText()).resolves.toContain('Correct');
+    await screen.closeAlert();
+    // The wrong label of the previous check is gone with the right answer.
+    await expect(
+      screen.assignItem('Functional Group').locator('ion-label').getAttribute('class'),
+    ).resolves.not.toContain('incorrect');
+    const stored = await page.evaluate(() =>
+      (
+        window as unknown as { spectrumFixture: { storedRanges(k: string): unknown } }
+      ).spectrumFixture.storedRanges('anise'),
+    );
+    expect(JSON.stringify(stored)).toContain('aldehyde-c-o');
+  });
+
+  it('shows the toast and the message when the points cannot be loaded', async () => {
+    const { screen } = await open('/samples/anise/ir', { fail: ['anise-ir'] });
+    await screen.loadError().waitFor();
+    await screen.page.locator('ion-toast').waitFor();
+    await expect(
+      screen.page.locator('ion-toast').evaluate((toast) => (toast as HTMLIonToastElement).message),
+    ).resolves.toContain('404 Not Found');
+    await expect(screen.graph.count()).resolves.toBe(0);
+  });
+});

@@ -1,0 +1,23 @@
+import type { Page } from 'playwright-core';
+import { ReferenceTable, SpectrumScreen } from './spectrum-screen.ts';
+
+/** The IR analysis screen. */
+export class IrScreen extends SpectrumScreen {
+  readonly table: ReferenceTable;
+
+  constructor(page: Page) {
+    super(page);
+    this.table = new ReferenceTable(page);
+  }
+
+  readonly loadError = () => this.page.getByText('There was an error loading the graph data.');
+
+  async openTable(): Promise<void> {
+    await this.assignItem('Functional Group').click();
+    await this.table.waitForOpen('IR Reference Table');
+  }
+
+  async choose(label: 'Shape' | 'Relative Intensity', option: string): Promise<void> {
+    await this.field(label).selectOption({ label: option });
+  }
+}

@@ -1,0 +1,33 @@
+import type { Page } from 'playwright-core';
+import { ReferenceTable, SpectrumScreen } from './spectrum-screen.ts';
+
+/** The NMR analysis screen. */
+export class NmrScreen extends SpectrumScreen {
+  readonly table: ReferenceTable;
+
+  constructor(page: Page) {
+    super(page);
+    this.table = new ReferenceTable(page);
+  }
+
+  hydrogens() {
+    return this.panel.locator('ion-input', { hasText: 'Number of Hydrogens' }).locator('input');
+  }
+
+  /** Types into "Number of Hydrogens" and leaves the field. */
+  async enterHydrogens(text: string): Promise<void> {
+    const input = this.hydrogens();
+    await input.fill('');
+    if (text !== '') await input.pressSequentially(text);
+    await input.blur();
+  }
+
+  neighbours() {
+    return this.panel.locator('ion-input', { hasText: 'Hydrogen Neighbors' }).locator('input');
+  }
+
+  async openTable(): Promise<void> {
+    await this.assignItem('Proton Type').click();
+    await this.table.waitForOpen('NMR Reference Table');
+  }
+}

@@ -1,0 +1,218 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { baseUrl } from '../support/page.ts';
+
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+export interface OpenOptions {
+  /** Spectrum files whose reading fails, as "sample-type" ("anise-ir"). */
+  fail?: string[];
+  /** Show the overlay hints as a first visit would. */
+  overlays?: boolean;
+  /** Open the fixture's mass-spectrum button for this sample instead of a route. */
+  ms?: string;
+}
+
+export interface Transform {
+  k: number;
+  x: number;
+}
+
+/** The spectrum screens' test page in a fresh browser context, at the given size (touch on a phone). */
+export async function openSpectrumFixture(
+  browser: Browser,
+  path: string,
+  viewport: Viewport,
+  options: OpenOptions = {},
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const phone = viewport.width < 600;
+  const context = await browser.newContext({ viewport, hasTouch: phone, isMobile: phone });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  const query = new URLSearchParams({ path });
+  if (options.fail) query.set('fail', options.fail.join(','));
+  if (options.overlays) query.set('overlays', '1');
+  if (options.ms) query.set('ms', options.ms);
+  await page.goto(`${baseUrl()}/e2e/fixtures/spectrum.html?${query}`);
+  return { context, page, errors };
+}
+
+/** Whether the keyboard focus is on this element (or on the host of the shadow tree it lies in). */
+export function hasFocus(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const active = document.activeElement;
+    const root = el.getRootNode();
+    return el === active || (root instanceof ShadowRoot && root.host === active) || el.contains(active);
+  });
+}
+
+/** What a student sees and does on the IR or NMR analysis screen. */
+export class SpectrumScreen {
+  readonly graph: Locator;
+  readonly panel: Locator;
+  readonly liveRegion: Locator;
+
+  constructor(readonly page: Page) {
+    this.graph = page.getByRole('application');
+    this.panel = page.getByRole('navigation', { name: 'Identification panel' });
+    this.liveRegion = page.getByRole('status');
+  }
+
+  get isPhone(): boolean {
+    return (this.page.viewportSize()?.width ?? 1000) < 600;
+  }
+
+  range(n: number): Locator {
+    return this.page.getByRole('button', { name: new RegExp(`^Range ${n} of \\d+,`) });
+  }
+
+  async waitForGraph(): Promise<void> {
+    await this.graph.waitFor();
+    await this.range(1).waitFor({ state: 'attached' });
+  }
+
+  /** Taps (phone) or clicks (desktop) the middle of a range's column. */
+  async chooseRange(n: number): Promise<void> {
+    const box = await this.rangeBox(n);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height * 0.6;
+    if (this.isPhone) await this.page.touchscreen.tap(x, y);
+    else await this.page.mouse.click(x, y);
+  }
+
+  async rangeBox(n: number): Promise<{ x: number; y: number; width: number; height: number }> {
+    const box = await this.range(n).locator('rect').boundingBox();
+    if (!box) throw new Error(`range ${n} is not drawn`);
+    return box;
+  }
+
+  async waitForPanel(open: boolean): Promise<void> {
+    await this.page.waitForFunction((wanted) => {
+      const menu = document.querySelector('ion-menu.identification-panel:not([disabled])');
+      return Boolean(menu?.classList.contains('show-menu')) === wanted;
+    }, open);
+    if (open) await this.panel.getByRole('button', { name: 'Next' }).waitFor();
+  }
+
+  async isSelected(n: number): Promise<boolean> {
+    return (await this.range(n).getAttribute('aria-pressed')) === 'true';
+  }
+
+  async selectedRanges(): Promise<number> {
+    return this.page.locator('[role="button"][aria-pressed="true"]').count();
+  }
+
+  /** The graph's current zoom transform. */
+  transform(): Promise<Transform> {
+    return this.graph.evaluate((svg) => {
+      const t = (svg as unknown as { __zoom?: Transform }).__zoom ?? { k: 1, x: 0 };
+      return { k: t.k, x: t.x };
+    });
+  }
+
+  /** Waits until range n is centred in the part of the graph the panel leaves free. */
+  async waitForRangeInFreePart(n: number, panelWidth = 210): Promise<void> {
+    const key = await this.range(n).getAttribute('id');
+    const wait = this.page.waitForFunction(
+      ([id, margin]) => {
+        const svg = document.querySelector('svg.graph-surface');
+        const rect = document.getElementById(id as string)?.querySelector('rect');
+        if (!svg || !rect) return false;
+        const width = svg.getBoundingClientRect().width;
+        const free = width - (margin as number);
+        const x = Number(rect.getAttribute('x'));
+        const w = Number(rect.getAttribute('width'));
+        return x >= -0.5 && x + w <= free + 0.5 && Math.abs(x + w / 2 - free / 2) < 1.5;
+      },
+      [key, panelWidth] as const,
+      { timeout: 10_000 },
+    );
+    await wait.catch(async (error: Error) => {
+      const state = await this.page.evaluate(() => ({
+        focus: document.activeElement?.tagName,
+        pressed: [...document.querySelectorAll('[aria-pressed="true"]')].map((el) =>
+          el.getAttribute('aria-label'),
+        ),
+        zoom: (document.querySelector('svg.graph-surface') as unknown as { __zoom?: unknown } | null)?.__zoom,
+      }));
+      throw new Error(`range ${n} is not centred beside the panel: ${JSON.stringify(state)}`, {
+        cause: error,
+      });
+    });
+  }
+
+  /** The graph has the keyboard focus (it keeps it when a range is stepped to and the panel opens). */
+  async waitForGraphFocus(): Promise<void> {
+    await this.page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'application');
+  }
+
+  /** The button of the panel's top bar. */
+  panelButton(name: 'Previous' | 'Next' | 'Close'): Locator {
+    return this.panel.getByRole('button', { name, exact: true });
+  }
+
+  field(label: string): Locator {
+    return this.panel.getByLabel(label, { exact: true });
+  }
+
+  /** The item that opens the reference table ("Functional Group" or "Proton Type"). */
+  assignItem(label: 'Functional Group' | 'Proton Type'): Locator {
+    return this.panel.locator('ion-item.assign-item', { hasText: label });
+  }
+
+  async alertText(): Promise<string> {
+    const alert = this.page.locator('ion-alert .alert-wrapper');
+    await alert.waitFor();
+    return (await alert.innerText()).trim();
+  }
+
+  async closeAlert(): Promise<void> {
+    await this.page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await this.page.locator('ion-alert').waitFor({ state: 'detached' });
+  }
+
+  /** Whether the graph shows range n as answered correctly (green). */
+  async isGreen(n: number): Promise<boolean> {
+    return ((await this.range(n).getAttribute('class')) ?? '').split(' ').includes('correct');
+  }
+}
+
+/** The IR or NMR reference table modal. */
+export class ReferenceTable {
+  readonly modal: Locator;
+
+  constructor(readonly page: Page) {
+    this.modal = page.locator('ion-modal.show-modal');
+  }
+
+  async waitForOpen(title: string): Promise<void> {
+    await this.modal.getByText(title, { exact: true }).waitFor();
+  }
+
+  rowNames(): Promise<string[]> {
+    return this.modal.locator('tbody .row-choice span').allInnerTexts();
+  }
+
+  row(name: string): Locator {
+    return this.modal.locator('tbody tr', { has: this.page.getByRole('button', { name, exact: true }) });
+  }
+
+  async choose(name: string): Promise<void> {
+    await this.row(name).click();
+    await this.modal.waitFor({ state: 'detached' });
+  }
+
+  tintedRows(): Promise<string[]> {
+    return this.modal.locator('tbody tr.selected .row-choice span').allInnerTexts();
+  }
+
+  footer(): Promise<string> {
+    return this.modal.locator('.current-peak').innerText();
+  }
+}

@@ -1,0 +1,359 @@
+/**
+ * The state and actions of the IR and NMR analysis screens, apart from any screen framework: which range is
+ * selected, what the panel shows, saving every change through the session and checking against the key.
+ * Range records are never changed in place: each change is saved as a new record and comes back through the
+ * session's ranges stream.
+ */
+import type { Subscription } from 'rxjs';
+import type { IrGroup, ProtonType, RangeRecord, SampleRecord } from '../content/index.ts';
+import { peakBounds, type SampleService } from '../content/index.ts';
+import { createLogger, ObservableValue } from '../lib/index.ts';
+import type { PageName } from '../platform/index.ts';
+import type { SpectrumPoint } from './data/types.ts';
+import type { VisibleRangeOptions } from './graph/geometry.ts';
+import type { RangeView } from './graph/line-graph.ts';
+import { getPeak } from './peak-fields.ts';
+import type { SpectrumScreenServices } from './spectrum-services.ts';
+
+const log = createLogger('graph.page');
+
+export type GraphType = 'ir' | 'nmr';
+export type ReferenceItem = IrGroup | ProtonType;
+
+export interface GraphPageConfig {
+  graphType: GraphType;
+  menuId: string;
+  tabIndex: number;
+  items: readonly ReferenceItem[];
+  zoomOptions: Partial<VisibleRangeOptions>;
+  /** Unit of the x axis, for the names read out. */
+  unit: string;
+  /** "IR" or "NMR": the page name reported is the sample's name and this. */
+  pageSuffix: string;
+  pageName: PageName;
+}
+
+/** A range with the bounds the graph derives from its pairs. */
+export type BoundedRange = RangeRecord & { min: number; max: number; avg: number };
+
+/** What the screen's graph does for the model. */
+export interface GraphControl {
+  setVisibleRange(x1: number, x2: number, options: Partial<VisibleRangeOptions>): void;
+  resetZoom(): void;
+}
+
+/** What the screen's side panel and reference table do for the model. */
+export interface PanelControl {
+  isOpen(): Promise<boolean>;
+  open(): Promise<void>;
+  close(): Promise<void>;
+  setEnabled(enabled: boolean): void;
+  /** Start or stop handling the hardware back button. */
+  listenForBack(listen: boolean): void;
+}
+
+export interface TableParams {
+  groupList: readonly ReferenceItem[];
+  currentPeak: BoundedRange;
+  sampleName: string;
+  filter: boolean;
+  isCarboxylicAcid: boolean;
+}
+
+type Services = Pick<SpectrumScreenServices, 'sampleService' | 'jsonDataService' | 'analytics'>;
+
+export type PanelField = 'shape' | 'intensity' | 'splitting' | 'hydrogens' | 'assigned';
+
+export class GraphPageModel {
+  readonly dataset = new ObservableValue<readonly SpectrumPoint[] | null>(null);
+  readonly loadError = new ObservableValue(false);
+  readonly peaks = new ObservableValue<readonly BoundedRange[]>([]);
+  readonly activeRange = new ObservableValue<BoundedRange | null>(null);
+  readonly incorrectFields = new ObservableValue<readonly string[]>([]);
+  /** The reference table's parameters while it is open. */
+  readonly table = new ObservableValue<TableParams | null>(null);
+  /** Polite announcements for screen readers. */
+  readonly announcement = new ObservableValue('');
+  isReady = false;
+  graph: GraphControl | undefined;
+  panel: PanelControl | undefined;
+  private selectedKey: string | null = null;
+  private selectedRecord: RangeRecord | null = null;
+  private pendingRange: string | null = null;
+  private subscriptions: Subscription[] = [];
+  private disposed = false;
+
+  constructor(
+    readonly config: GraphPageConfig,
+    private readonly services: Services,
+  ) {}
+
+  private get session(): SampleService {
+    return this.services.sampleService;
+  }
+
+  get sample(): Partial<SampleRecord> | undefined {
+    return this.session.sample.value as Partial<SampleRecord> | undefined;
+  }
+
+  start(): void {
+    this.disposed = false;
+    let openKey: string | undefined;
+    const selected =
+      this.config.graphType === 'ir' ? this.session.selectedIrRange : this.session.selectedNmrRange;
+    this.subscriptions.push(
+      // Another sample opened on the same screen: its own points.
+      this.session.sample.subscribe((sample) => {
+        if (!sample?.$key || sample.$key === openKey) return;
+        openKey = sample.$key;
+        this.dataset.next(null);
+        this.loadError.next(false);
+        this.loadDataFile();
+      }),
+      this.session.currentRanges.subscribe((value) => {
+        const part = value?.[this.config.graphType];
+        if (part) this.onRangeUpdate(part.ranges ?? []);
+      }),
+      selected.subscribe((range) => {
+        this.selectedKey = range?.$key ?? null;
+        this.selectedRecord = range ?? null;
+        this.publishActive();
+      }),
+    );
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions = [];
+  }
+
+  loadDataFile(): void {
+    const key = this.sample?.$key;
+    if (!key) return;
+    this.services.jsonDataService.loadGraphData(key, this.config.graphType).then(
+      (points) => {
+        if (!this.disposed && this.sample?.$key === key) this.dataset.next(points);
+      },
+      () => {
+        if (!this.disposed && this.sample?.$key === key) this.loadError.next(true);
+      },
+    );
+  }
+
+  /** The graph's view of the ranges: bounds, state and the names read out. */
+  rangeViews(peaks: readonly BoundedRange[] = this.peaks.value ?? []): RangeView[] {
+    return peaks.map((range, index) => ({
+      $key: range.$key,
+      min: range.min,
+      max: range.max,
+      avg: range.avg,
+      symbol: range.assigned?.id,
+      correct: range.correct === true,
+      active: range.$key === this.selectedKey,
+      label: this.rangeLabel(range, index, peaks.length),
+    }));
+  }
+
+  rangeLabel(range: BoundedRange, index: number, count: number): string {
+    const state = range.correct ? 'correct' : range.assigned ? 'assigned' : 'unassigned';
+    const parts = [`Range ${index + 1} of ${count}`, `${range.min} to ${range.max} ${this.config.unit}`];
+    if (range.assigned) parts.push(range.assigned.name);
+    parts.push(state);
+    return parts.join(', ');
+  }
+
+  // --- selection --------------------------------------------------------------------------------------
+
+  selectPeak(key: string): void {
+    const range = this.peaks.value?.find((peak) => peak.$key === key);
+    if (!range) return;
+    this.incorrectFields.next([]);
+    this.session.setSelectedRange(range);
+    this.graph?.setVisibleRange(range.min, range.max, this.config.zoomOptions);
+    const index = (this.peaks.value ?? []).indexOf(range);
+    this.announce(`Selected ${this.rangeLabel(range, index, this.peaks.value?.length ?? 0)}`);
+    void this.openMenuIfClosed();
+  }
+
+  async deselectPeaks(close = false): Promise<void> {
+    this.session.clearSelectedRange(this.config.graphType);
+    this.announce('No range selected');
+    if (close && this.panel && (await this.panel.isOpen())) {
+      this.graph?.resetZoom();
+      await this.closeMenu();
+    }
+  }
+
+  goToNextPeak(): void {
+    this.step(1);
+  }
+
+  goToPreviousPeak(): void {
+    this.step(-1);
+  }
+
+  private step(offset: number): void {
+    const active = this.activeRange.value;
+    if (!active) return;
+    this.incorrectFields.next([]);
+    const next = getPeak(this.peaks.value ?? [], active.$key, offset);
+    if (next) this.selectPeak(next.$key);
+  }
+
+  /** The graph is drawn: a range handed over to the screen may now be selected. */
+  onGraphReady(): void {
+    this.isReady = true;
+    this.goToRangeFromParams();
+  }
+
+  /** Select this range once the graph is drawn (the overview jumps straight to a range). */
+  requestRange(key: string | null): void {
+    this.pendingRange = key;
+    this.goToRangeFromParams();
+  }
+
+  goToRangeFromParams(): void {
+    const key = this.pendingRange;
+    if (!key || !this.isReady || !this.graph) return;
+    this.pendingRange = null;
+    if (this.peaks.value?.some((peak) => peak.$key === key)) this.selectPeak(key);
+  }
+
+  // --- panel ------------------------------------------------------------------------------------------
+
+  async openMenu(): Promise<void> {
+    const panel = this.panel;
+    if (!panel) return;
+    panel.setEnabled(true);
+    panel.listenForBack(true);
+    await panel.open();
+  }
+
+  async closeMenu(): Promise<void> {
+    const panel = this.panel;
+    if (!panel) return;
+    panel.setEnabled(true);
+    await panel.close();
+    panel.listenForBack(false);
+    if (await panel.isOpen()) log.warn('menu failed to close:', this.config.menuId);
+    else panel.setEnabled(false);
+    this.incorrectFields.next([]);
+  }
+
+  /** The panel closed by a swipe or a tap beside it: while a range is selected it opens again. */
+  reOpenMenuIfSelected(): void {
+    if (!this.activeRange.value) return;
+    setTimeout(() => {
+      if (this.activeRange.value && !this.disposed) void this.openMenu();
+    }, 0);
+  }
+
+  /** The hardware back button clears the selection and closes the panel; the zoom stays. */
+  handleBackButton(): void {
+    void this.deselectPeaks(false).then(() => this.closeMenu());
+  }
+
+  private async openMenuIfClosed(): Promise<void> {
+    if (this.panel && !(await this.panel.isOpen())) await this.openMenu();
+  }
+
+  // --- editing ----------------------------------------------------------------------------------------
+
+  /** Saves the selected range with `changes`; an emptied field is saved as none. */
+  saveActiveRange(field?: PanelField, changes: Partial<RangeRecord> = {}): Promise<void> {
+    const active = this.activeRange.value;
+    if (!active) return Promise.resolve();
+    const { min: _min, max: _max, avg: _avg, ...stored } = active;
+    const updated: RangeRecord = { ...stored, ...changes };
+    if (field) {
+      const value = updated[field];
+      if (value === undefined || value === '') (updated as unknown as Record<string, unknown>)[field] = null;
+    }
+    updated.correct = this.session.isPeakAnswerCorrect(updated);
+    this.session.setSelectedRange(updated);
+    try {
+      return this.session
+        .saveRange(updated)
+        .catch((error: unknown) => log.error('saving the range failed', error));
+    } catch (error) {
+      log.error('saving the range failed', error);
+      return Promise.resolve();
+    }
+  }
+
+  isCarboxylicAcid(range: RangeRecord): boolean {
+    return this.session.isCarboxylicAcidPeak(range);
+  }
+
+  checkAnswers(): void {
+    const active = this.activeRange.value;
+    if (!active) return;
+    const wrong = this.session.validatePeakAnswer(active);
+    this.incorrectFields.next(wrong);
+    this.announce(wrong.length === 0 ? 'Correct' : `Not correct: ${wrong.join(', ')}`);
+    this.services.analytics.trackHint(this.sample?.name ?? '', active.$key);
+  }
+
+  openModal(): void {
+    const active = this.activeRange.value;
+    if (!active) return;
+    this.panel?.listenForBack(false);
+    const locked = this.sample?.lockedFeatures ?? [];
+    this.table.next({
+      groupList: this.config.items,
+      currentPeak: active,
+      sampleName: this.sample?.name ?? '',
+      filter: !locked.includes('tableFilter'),
+      isCarboxylicAcid: this.session.isCarboxylicAcidPeak(active),
+    });
+  }
+
+  async onModalClose(item: ReferenceItem | null): Promise<void> {
+    this.table.next(null);
+    try {
+      const active = this.activeRange.value;
+      if (!item || !active) return;
+      log.debug('graph.page: assigned item', item);
+      this.session.updateProgress();
+      const replace = await this.session.removeRangeFromBuild(active);
+      if (replace) await this.saveActiveRange('assigned', { assigned: item });
+    } catch (error) {
+      log.error('assigning failed', error);
+    } finally {
+      this.panel?.listenForBack(true);
+    }
+  }
+
+  // --- streams ----------------------------------------------------------------------------------------
+
+  private onRangeUpdate(ranges: readonly RangeRecord[]): void {
+    const peaks = ranges.map((range) => ({ ...range, ...peakBounds(range.range) }));
+    this.peaks.next(peaks);
+    // What came back from the store stands for the selected range from now on.
+    const stored = peaks.find((peak) => peak.$key === this.selectedKey);
+    if (stored) this.selectedRecord = stored;
+    this.publishActive();
+  }
+
+  /** The selected range as last stored, or as last selected while the store has not answered yet. */
+  private publishActive(): void {
+    const key = this.selectedKey;
+    if (!key) {
+      if (this.activeRange.value !== null) this.activeRange.next(null);
+      return;
+    }
+    const stored = this.peaks.value?.find((peak) => peak.$key === key);
+    const selected = this.selectedRecord;
+    const base = selected && selected.$key === key ? selected : stored;
+    if (!base) return;
+    let range: BoundedRange = { ...base, ...peakBounds(base.range) };
+    if (this.config.graphType === 'nmr' && !Object.hasOwn(range, 'hydrogens'))
+      range = { ...range, hydrogens: null };
+    this.activeRange.next(range);
+  }
+
+  private announce(text: string): void {
+    this.announcement.next(text);
+  }
+}

@@ -1,0 +1,27 @@
+import type { SampleRecord, SampleService } from '../content/index.ts';
+import { createServiceContext } from '../lib/index.ts';
+import type { JsonDataService } from './data/json-data.service.ts';
+import type { HintsService } from './hints/hints.service.ts';
+
+/** Usage analytics as the spectrum screens report it. */
+export interface PageTracker {
+  trackPage(page: string): void;
+  trackHint(category: string, label: string): void;
+}
+
+/** Where the app runs: "ios" and "android" phones, "core" for a desktop browser (Ionic's platform names). */
+export interface PlatformQuery {
+  is(platform: string): boolean;
+}
+
+export interface SpectrumScreenServices {
+  sampleService: SampleService;
+  jsonDataService: Pick<JsonDataService, 'loadGraphData'>;
+  hintsService: HintsService;
+  analytics: PageTracker;
+  platform: PlatformQuery;
+  /** The sample records a standalone spectrum route opens by key. */
+  catalogue: readonly SampleRecord[];
+}
+
+export const SpectrumServices = createServiceContext<SpectrumScreenServices>('spectrum');
