@@ -45,7 +45,7 @@ describe('installable app', () => {
     await waitForOfflineReady(page);
     await page.context().setOffline(true);
 
-    await page.goto(`${baseUrl()}/samples/anise/nmr`);
+    await page.reload();
     await page.waitForSelector('ion-app');
     await expect(page.title()).resolves.toBe('Velmora');
     const files = await page.evaluate(async () => {
