@@ -3,14 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { setDebugEnabled } from './lib/index.ts';
 import { mountSymbolSheet, setWindowTitle } from './platform/index.ts';
-import {
-  App,
-  appSymbolSources,
-  createServices,
-  readConfig,
-  registerServiceWorker,
-  startServices,
-} from './shell/index.ts';
+import { App, createServices, readConfig, registerServiceWorker, startServices } from './shell/index.ts';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -30,7 +23,7 @@ setupIonicReact({ innerHTMLTemplatesEnabled: true });
 
 setWindowTitle();
 // Drawings refer to these symbols by id, so the sheet is in the page before anything renders.
-mountSymbolSheet(document, appSymbolSources);
+mountSymbolSheet(document);
 const services = createServices(config);
 startServices(services);
 const container = document.getElementById('root');

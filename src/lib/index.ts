@@ -1,6 +1,7 @@
 export { disposeAll, hasLifecycle, type Lifecycle, startAll } from './lifecycle.ts';
 export { createLogger, isDebugEnabled, type Logger, setDebugEnabled } from './logger.ts';
 export { ObservableValue } from './observable-value.ts';
+export { ProgressIcon, type ProgressIconProps } from './ProgressIcon.tsx';
 export {
   deepCopy,
   deepEqual,
@@ -13,4 +14,5 @@ export {
   round,
 } from './records.ts';
 export { createServiceContext, type ServiceContext } from './service-context.tsx';
+export { SYMBOL_DATA, type SymbolMarkup } from './symbol-data.ts';
 export { useObservableValue } from './use-observable-value.tsx';

@@ -1,7 +1,44 @@
 export { AtomicWeights } from './atomic-weights.ts';
+export { BuildModalPage, type BuildModalPageProps } from './BuildModalPage.tsx';
+export { BuildPage } from './BuildPage.tsx';
+export {
+  BuildScreen,
+  type BuildScreenState,
+  canAddMolecule,
+  formatMass,
+  isStructureEmpty,
+} from './build-screen.ts';
+export { Compound, type CompoundProps } from './Compound.tsx';
+export { CompoundButton, type CompoundButtonProps } from './CompoundButton.tsx';
 export { BASE_MOLECULE_ID, CompoundTree } from './compound.tree.ts';
+export {
+  type CompoundDrawingModel,
+  describeDrawing,
+  drawingMarkup,
+  layoutForDrawing,
+  type Selection,
+} from './compound-drawing.ts';
 export { type Bounds, CompoundRender, type LayoutOptions, type Point } from './compound-render.ts';
 export { FragmentLibrary } from './fragment-library.ts';
+export { attributeLine, GroupPicker, pickerEntries, splittingToWord, spriteName } from './group-picker.ts';
+export { HYDROGEN_TREE } from './hydrogen.ts';
+export {
+  type AchievementCounter,
+  type AssignedGroup,
+  type BuildHints,
+  type BuildSample,
+  type BuildSession,
+  type MoleculeScreenServices,
+  MoleculeServices,
+  type Notices,
+  type PageTracker,
+  type RangeLists,
+  type SampleTabs,
+  type SavingPages,
+  type SessionRange,
+  type SpectrumKind,
+  type ValueStream,
+} from './molecule-services.ts';
 export {
   type AtomIdParts,
   type Bins,
@@ -10,6 +47,8 @@ export {
   type MoleculeBins,
   MoleculeUtils,
 } from './molecule-utils.ts';
+export { OverviewPage } from './OverviewPage.tsx';
+export { OverviewScreen, type OverviewState } from './overview-screen.ts';
 export type {
   Assignment,
   Atom,

@@ -54,9 +54,6 @@ export {
   SAMPLE_SYMBOL_KEYS,
   SYMBOL_SHEET_ID,
   type SymbolDefinition,
-  type SymbolRow,
-  type SymbolShape,
-  type SymbolSources,
   symbolDefinitions,
 } from './symbol-sheet.ts';
 export { IonicToastPresenter } from './toast.ionic.ts';

@@ -1,10 +1,11 @@
 import { IonApp, IonContent, IonPage, IonRouterOutlet, IonSpinner, useIonViewDidEnter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Route } from 'react-router-dom';
-import { PlatformServices, setWindowTitle } from '../platform/index.ts';
+import { IonicToastPresenter, PlatformServices, setWindowTitle } from '../platform/index.ts';
 import { SampleSpectrumRoute, SpectrumServices } from '../spectrum/index.ts';
 import type { AppServices } from './app-services.ts';
+import { moleculeRoutes } from './molecule-routes.tsx';
 import { ShellServices } from './services-context.ts';
 import { spectrumScreenServices } from './spectrum-services.ionic.ts';
 
@@ -24,6 +25,7 @@ function StartingPage() {
 }
 
 export function App({ services }: { services: AppServices }) {
+  const [toasts] = useState(() => new IonicToastPresenter());
   const spectrum = useMemo(() => spectrumScreenServices(services), [services]);
   return (
     <ShellServices.context.Provider value={services}>
@@ -36,6 +38,7 @@ export function App({ services }: { services: AppServices }) {
                 <Route path="/samples/:key/ir" element={<SampleSpectrumRoute view="ir" />} />
                 <Route path="/samples/:key/nmr" element={<SampleSpectrumRoute view="nmr" />} />
                 <Route path="/samples/:key/ms" element={<SampleSpectrumRoute view="ms" />} />
+                {moleculeRoutes(services, toasts)}
               </IonRouterOutlet>
             </IonReactRouter>
           </IonApp>

@@ -9,7 +9,6 @@ export {
   type ServiceAdapters,
   startServices,
 } from './app-services.ts';
-export { appSymbolSources } from './app-symbols.ts';
 export {
   type AppConfig,
   DEFAULT_AUTH_EMULATOR_HOST,

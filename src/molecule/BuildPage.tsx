@@ -1,0 +1,197 @@
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonModal,
+  IonPage,
+  useIonViewDidEnter,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
+import { checkmark, trash } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useObservableValue } from '../lib/index.ts';
+import { BuildModalPage } from './BuildModalPage.tsx';
+import { BuildScreen, formatMass } from './build-screen.ts';
+import { Compound } from './Compound.tsx';
+import { ADD_BUTTON_BOX } from './compound-drawing.ts';
+import { MoleculeServices } from './molecule-services.ts';
+import type { Atom, Bond, MoleculeNode, Structure } from './types.ts';
+import './build-page.css';
+
+/** How far a small molecule may be enlarged to fill the drop area. */
+const MAX_ZOOM = 4;
+
+function useBuildScreen() {
+  const services = MoleculeServices.use();
+  const [screen] = useState(() => new BuildScreen(services));
+  useEffect(() => {
+    screen.start();
+    return () => screen.dispose();
+  }, [screen]);
+  const state = useObservableValue(screen.state);
+  useIonViewWillEnter(() => {
+    services.tabs.setTabIndex(3);
+    const name = screen.state.value?.sample?.name;
+    if (name) services.analytics.trackPage(`${name} Build`, false);
+  });
+  useIonViewDidEnter(() => services.pages.didEnter('BuildPage'));
+  useIonViewWillLeave(() => {
+    services.hints.hideHint();
+  });
+  return {
+    state,
+    screen,
+    showHelp: () => services.hints.showHint('4'),
+  };
+}
+
+/** The big add button of an empty build: an open-bond circle with the add symbol. */
+function StartPanel({ onAdd }: { onAdd: () => void }) {
+  return (
+    <div className="build-start">
+      <button type="button" className="build-start-button" aria-label="Add a group" onClick={onAdd}>
+        <svg viewBox="0 0 18 18" aria-hidden="true">
+          <circle
+            cx="9"
+            cy="9"
+            r="8"
+            fill="#ffffff"
+            stroke="#1f2a30"
+            strokeWidth="0.5"
+            strokeDasharray="4 2"
+          />
+          <use
+            href="#add-button"
+            x={9 + ADD_BUTTON_BOX.dx}
+            y={9 + ADD_BUTTON_BOX.dy}
+            width="16"
+            height="16"
+          />
+        </svg>
+      </button>
+      <p>Tap the add button to add functional groups and proton types to the compound.</p>
+    </div>
+  );
+}
+
+/** "Mass:", the build's mass and the answer's, as far as the sample's study aids allow. */
+function MassLine({
+  screen,
+  showBuildMass,
+  showAnswerMass,
+}: {
+  screen: BuildScreen;
+  showBuildMass: boolean;
+  showAnswerMass: boolean;
+}) {
+  const masses = useObservableValue(screen.masses);
+  return (
+    <p className="build-mass">
+      <b>Mass:</b> {showBuildMass && formatMass(masses?.buildMass ?? 0)}
+      {showBuildMass && showAnswerMass && '/'}
+      {showAnswerMass && formatMass(masses?.answerMass ?? 0)}
+    </p>
+  );
+}
+
+/** The build tab: the molecule assembled from the identified groups, weighed and judged. */
+export function BuildPage() {
+  const { state, screen, showHelp } = useBuildScreen();
+  // A modal asked to open while it is still going away would stay shut: a new opening waits for that.
+  const closing = useRef(false);
+  const [, setDismissals] = useState(0);
+  // Stable handlers: the drawing and the picker are not redrawn when only the masses change.
+  const onElementSelected = useCallback((element: Atom | Bond) => screen.setSelection(element), [screen]);
+  const onStructureChange = useCallback((structure: Structure) => screen.checkStructure(structure), [screen]);
+  const onPicked = useCallback(
+    (tree?: MoleculeNode) => {
+      closing.current = true;
+      screen.pickerClosed(tree);
+    },
+    [screen],
+  );
+  if (!state) return null;
+  const { sample, build, emptyBuild, complete, selected, pickerOpen } = state;
+  const showBuildMass = screen.isFeatureUsable('buildMass');
+  const showAnswerMass = screen.isFeatureUsable('answerMass');
+  const removable = selected?.type === 'group' && !complete;
+
+  return (
+    <IonPage className="build-page">
+      <IonContent scrollY={false}>
+        {sample && (
+          <div className="build-layout">
+            <div className="build-top">
+              {complete ? (
+                <p className="build-complete">
+                  <IonIcon icon={checkmark} aria-hidden="true" />
+                  {'\u00a0'}
+                  {sample.compound}
+                </p>
+              ) : (
+                <button type="button" className="build-help" aria-label="Help" onClick={showHelp}>
+                  ?
+                </button>
+              )}
+            </div>
+            {/* biome-ignore lint/a11y/noStaticElementInteractions: the drop area's background is not a control */}
+            <div
+              className="build-drop-area"
+              onClick={() => screen.clearSelection()}
+              onKeyDown={(event) => {
+                if (event.key === 'Escape') screen.clearSelection();
+              }}
+            >
+              {build && (
+                <Compound
+                  className={`build-compound${emptyBuild ? ' is-empty' : ''}`}
+                  render={build}
+                  highlight={selected}
+                  addButtons
+                  label={`Molecule of ${sample.name}`}
+                  onElementSelected={onElementSelected}
+                  onStructureChange={onStructureChange}
+                  maxZoom={MAX_ZOOM}
+                />
+              )}
+              {emptyBuild && <StartPanel onAdd={() => screen.openBuildModal()} />}
+            </div>
+            <div className="build-footer">
+              {(showBuildMass || showAnswerMass) && (
+                <MassLine screen={screen} showBuildMass={showBuildMass} showAnswerMass={showAnswerMass} />
+              )}
+              <div className={`build-remove${removable ? ' is-shown' : ''}`} aria-hidden={!removable}>
+                <IonButton
+                  color="danger"
+                  expand="block"
+                  disabled={!removable}
+                  tabIndex={removable ? 0 : -1}
+                  onClick={() => screen.removeSelected()}
+                >
+                  <IonIcon slot="start" icon={trash} aria-hidden="true" />
+                  Remove Selected
+                </IonButton>
+              </div>
+            </div>
+          </div>
+        )}
+        <IonModal
+          isOpen={pickerOpen && !closing.current}
+          aria-label="Attach a Compound"
+          onWillDismiss={() => {
+            if (closing.current) return;
+            closing.current = true;
+            screen.pickerClosed();
+          }}
+          onDidDismiss={() => {
+            closing.current = false;
+            setDismissals((count) => count + 1);
+          }}
+        >
+          <BuildModalPage onDismiss={onPicked} />
+        </IonModal>
+      </IonContent>
+    </IonPage>
+  );
+}

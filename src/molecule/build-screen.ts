@@ -1,0 +1,262 @@
+import { createLogger, deepCopy, isRecord, ObservableValue } from '../lib/index.ts';
+import { CompoundTree } from './compound.tree.ts';
+import type { Selection } from './compound-drawing.ts';
+import type { BuildSample, MoleculeScreenServices } from './molecule-services.ts';
+import { generateUUID, MoleculeUtils } from './molecule-utils.ts';
+import type { Atom, Bond, MoleculeNode, Structure } from './types.ts';
+
+const log = createLogger('build.page');
+
+export type StudyAid = 'buildMass' | 'answerMass';
+
+export interface BuildScreenState {
+  sample?: BuildSample;
+  build?: MoleculeNode;
+  emptyBuild: boolean;
+  complete: boolean;
+  selected: Selection | null;
+  pickerOpen: boolean;
+}
+
+export interface BuildMasses {
+  /** Mass of the laid-out build, unrounded. */
+  buildMass: number;
+  /** Mass of the sample's solution. */
+  answerMass: number;
+}
+
+type BuildScreenServices = Pick<MoleculeScreenServices, 'session' | 'achievements' | 'tabs' | 'notices'>;
+
+/** Masses on the build screen: at least one and at most two decimals (0.0, 1.01, 58.1). */
+export function formatMass(mass: number): string {
+  const fixed = (Math.round(mass * 100) / 100).toFixed(2);
+  return fixed.endsWith('0') ? fixed.slice(0, -1) : fixed;
+}
+
+/** Whether a node's structure holds something: a structure with an atom, or a fragment other than "empty". */
+export function isStructureEmpty(structure: MoleculeNode['structure'] | undefined): boolean {
+  if (typeof structure === 'string') return structure === 'empty' || structure === '';
+  if (isRecord(structure) && Array.isArray(structure.atoms)) return structure.atoms.length === 0;
+  return true;
+}
+
+function isTree(value: unknown): value is MoleculeNode {
+  return isRecord(value) && value.structure !== undefined;
+}
+
+/** A tree can be added when something of it is left open to join through. */
+export function canAddMolecule(tree: MoleculeNode): boolean {
+  try {
+    return CompoundTree.getFirstBondId(tree) !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Why a group cannot go on the open bond picked, in the student's words: every open bond of its top part is
+ * used inside the group itself (e.g. "Cl-CH-", "R-CH2-C≡N"), so it can only start a molecule.
+ */
+export function cannotAttachMessage(name: string | undefined): string {
+  const group = name ? `"${name}"` : 'This group';
+  return `${group} cannot be attached to an open bond: its only free bond belongs to a part further down the group. Start a new molecule with it, or attach other groups to it.`;
+}
+
+/**
+ * The build screen's state and actions: the current build from the session, the selection, the masses, and
+ * the judging of a closed molecule. The drawing reports each laid-out structure to `checkStructure`.
+ */
+export class BuildScreen {
+  readonly state = new ObservableValue<BuildScreenState>({
+    emptyBuild: true,
+    complete: false,
+    selected: null,
+    pickerOpen: false,
+  });
+  /** Apart from the rest, so that weighing a new structure redraws only the mass line. */
+  readonly masses = new ObservableValue<BuildMasses>({ buildMass: 0, answerMass: 0 });
+  private initialCheck = true;
+  private subscriptions: { unsubscribe(): void }[] = [];
+  private disposed = false;
+
+  constructor(private readonly services: BuildScreenServices) {}
+
+  start(): void {
+    const { session } = this.services;
+    this.disposed = false;
+    this.weigh({ answerMass: MoleculeUtils.compoundMass(session.answer) });
+    this.subscriptions = [
+      session.sample.subscribe((sample) => {
+        if (sample?.$key !== undefined) this.update({ sample: sample as BuildSample });
+      }),
+      session.currentBuild.subscribe((tree) => {
+        if (!isTree(tree)) return;
+        this.update({
+          complete: session.complete,
+          build: tree,
+          emptyBuild: isStructureEmpty(tree.structure),
+        });
+      }),
+    ];
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions = [];
+  }
+
+  private get current(): BuildScreenState {
+    return this.state.value as BuildScreenState;
+  }
+
+  /** Publishes the state with the change, unless nothing in it differs. */
+  private update(change: Partial<BuildScreenState>): void {
+    if (this.disposed) return;
+    const current = this.current;
+    const keys = Object.keys(change) as (keyof BuildScreenState)[];
+    if (keys.every((key) => current[key] === change[key])) return;
+    this.state.next({ ...current, ...change });
+  }
+
+  private weigh(change: Partial<BuildMasses>): void {
+    if (this.disposed) return;
+    const current = this.masses.value as BuildMasses;
+    if (Object.entries(change).every(([key, value]) => current[key as keyof BuildMasses] === value)) return;
+    this.masses.next({ ...current, ...change });
+  }
+
+  isFeatureUsable(aid: StudyAid): boolean {
+    const sample = this.current.sample;
+    return sample !== undefined && !(sample.lockedFeatures ?? []).includes(aid);
+  }
+
+  /** A tapped bond or atom: a bond or an atom selects its group, an open bond itself (and opens the picker). */
+  setSelection(element: Atom | Bond): void {
+    if (this.services.session.complete) return;
+    if ('source' in element) {
+      this.selectGroup(element.groupId);
+      return;
+    }
+    if (element.name === 'R') {
+      this.update({ selected: { id: element.id, type: 'atom' } });
+      this.openBuildModal();
+      return;
+    }
+    this.selectGroup(element.groupId);
+  }
+
+  private selectGroup(groupId: string | undefined): void {
+    this.update({ selected: groupId === undefined ? null : { id: groupId, type: 'group' } });
+  }
+
+  clearSelection(): void {
+    if (this.current.selected !== null) this.update({ selected: null });
+  }
+
+  async removeSelected(): Promise<void> {
+    const selected = this.current.selected;
+    if (selected?.type !== 'group') return;
+    try {
+      await this.services.session.removeGroupFromBuild(selected.id);
+    } finally {
+      this.update({ selected: null });
+    }
+  }
+
+  openBuildModal(): void {
+    if (this.services.session.complete) return;
+    this.update({ pickerOpen: true });
+  }
+
+  /** The picker closed, with the tree the student chose or with nothing. */
+  async pickerClosed(tree?: MoleculeNode | null): Promise<void> {
+    this.update({ pickerOpen: false });
+    if (!tree || !canAddMolecule(tree)) {
+      this.update({ selected: null });
+      return;
+    }
+    await this.addMoleculeToBuild(tree);
+  }
+
+  async addMoleculeToBuild(tree: MoleculeNode): Promise<void> {
+    const copy = CompoundTree.addIdsToMolecule(deepCopy(tree), tree.rangeId ?? '', generateUUID());
+    const build = this.current.build;
+    const selected = this.current.selected;
+    try {
+      if (!build || isStructureEmpty(build.structure)) {
+        await this.services.session.setBuild(copy);
+      } else {
+        if (selected?.type !== 'atom') throw new Error('No where to attach molecule');
+        let next: MoleculeNode;
+        try {
+          next = this.attachMoleculeToAtom(copy, selected.id);
+        } catch (error) {
+          log.warn('group refused at the open bond', error);
+          this.services.notices.show(cannotAttachMessage(this.groupName(tree)));
+          return;
+        }
+        await this.services.session.setBuild(next);
+      }
+    } finally {
+      this.update({ selected: null });
+    }
+  }
+
+  private groupName(tree: MoleculeNode): string | undefined {
+    const rangeKey = tree.rangeId?.replace(/-\d+$/, '');
+    const sample = this.current.sample;
+    const ranges = [...(sample?.ir?.ranges ?? []), ...(sample?.nmr?.ranges ?? [])];
+    return ranges.find((range) => range.$key === rangeKey)?.assigned?.name;
+  }
+
+  /** A copy of the current build with the tree joined at the open bond `atomId` (a full atom id). */
+  attachMoleculeToAtom(tree: MoleculeNode, atomId: string): MoleculeNode {
+    const build = deepCopy(this.current.build as MoleculeNode);
+    const { atomId: parentAtom, moleculeId } = MoleculeUtils.parseAtomId(atomId);
+    const sourceAtom = CompoundTree.getFirstBondId(tree);
+    if (sourceAtom === '') throw new Error('functional-group-has-no-bonds');
+    CompoundTree.addAssignment(build, moleculeId, { sourceAtom, parentAtom, molecule: tree });
+    return build;
+  }
+
+  /** Weighs each laid-out structure; judges a closed molecule unless the build is complete. */
+  checkStructure(structure: Structure): void {
+    if (this.initialCheck) {
+      this.initialCheck = false;
+      this.weigh({ buildMass: MoleculeUtils.compoundMass(structure) });
+      return;
+    }
+    if (this.current.complete) return;
+    const { session } = this.services;
+    const closed = structure.atoms.length > 0 && !MoleculeUtils.hasOpenBond(structure);
+    if (closed && !session.complete) {
+      const sample = this.current.sample;
+      // Shown once the drawing has finished: the dialog renders a screen of its own.
+      Promise.resolve()
+        .then(() => session.showBuildResults(structure))
+        .then(
+          (correct) => {
+            if (correct) this.completeSample(sample);
+          },
+          (error) => log.error('could not show the build results', error),
+        );
+    } else if (!closed) {
+      session.setComplete(false).catch((error) => log.error('could not store the build state', error));
+    }
+    this.weigh({ buildMass: MoleculeUtils.compoundMass(structure) });
+    this.update({ selected: null });
+  }
+
+  private completeSample(sample: BuildSample | undefined): void {
+    const { session, achievements, tabs } = this.services;
+    session.updateProgress(true);
+    session.setComplete(true).catch((error) => log.error('could not store the completed build', error));
+    if (sample) {
+      achievements
+        .increaseAchievement(sample.category)
+        .catch((error) => log.error('could not advance the achievement', error));
+    }
+    tabs.leaveSample();
+  }
+}
