@@ -81,11 +81,19 @@ async function signedInContext(browser, baseUrl, { viewport, scale = 1 }, accoun
   await page.goto(`${baseUrl}/login`);
   await page.getByPlaceholder('E-mail address').fill(account.email);
   await page.getByPlaceholder('Password').fill(account.password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 20_000 });
   // The intro opens over the home screen on a first start; the pictures show the screens themselves.
-  const close = page.getByRole('button', { name: /close/i }).first();
-  if (await close.isVisible().catch(() => false)) await close.click();
+  const intro = page.locator('ion-modal').filter({ has: page.locator('.swiper') });
+  if (
+    await intro.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await intro.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.waitForFunction(() => document.querySelectorAll('ion-modal').length === 0);
+  }
   return { context, page };
 }
 

@@ -18,6 +18,6 @@ export async function signInOnLoginScreen(page: Page, baseUrl: string, email: st
   await page.goto(`${baseUrl}/login`);
   await page.getByPlaceholder('E-mail address').fill(email);
   await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.waitForURL((url) => !url.pathname.startsWith('/login'));
 }
