@@ -155,6 +155,7 @@ describe.each(SIZES)('molecule screens at $name size', ({ viewport }) => {
     await assignRanges(page, tutorialAssignments);
     await build.startButton.waitFor();
     expect(await build.massText()).toBe('Mass: 0.0/72.11');
+    expect(await page.locator('.build-page .hint-4').count()).toBe(1); // the tutorial's build hint
     expect(await seriousViolations(page)).toEqual([]);
 
     // the picker: hydrogen, the assigned ranges in stored order, then the unassigned one
@@ -273,6 +274,7 @@ describe.each(SIZES)('molecule screens at $name size', ({ viewport }) => {
     const { page } = await newPage();
     const build = await BuildScreenPage.open(page, sample, freshUid());
     await build.startButton.waitFor();
+    expect(await page.locator('.build-page .hint-4').count()).toBe(0);
     if (line === null) expect(await build.massLine.count()).toBe(0);
     else expect(await build.massText()).toMatch(line);
   });

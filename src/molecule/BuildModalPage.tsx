@@ -14,7 +14,7 @@ import { memo, useEffect, useState } from 'react';
 import { useObservableValue } from '../lib/index.ts';
 import { UnidentifiedPicture } from './CompoundButton.tsx';
 import { attributeLine, GroupPicker, spriteName } from './group-picker.ts';
-import { MoleculeServices } from './molecule-services.ts';
+import { MoleculeServices } from './molecule-services.tsx';
 import type { MoleculeNode } from './types.ts';
 import './build-page.css';
 

@@ -9,13 +9,13 @@ import {
   useIonViewWillLeave,
 } from '@ionic/react';
 import { checkmark, trash } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useObservableValue } from '../lib/index.ts';
 import { BuildModalPage } from './BuildModalPage.tsx';
-import { BuildScreen, formatMass } from './build-screen.ts';
+import { BuildScreen, type BuildScreenState, formatMass } from './build-screen.ts';
 import { Compound } from './Compound.tsx';
 import { ADD_BUTTON_BOX } from './compound-drawing.ts';
-import { MoleculeServices } from './molecule-services.ts';
+import { MoleculeServices } from './molecule-services.tsx';
 import type { Atom, Bond, MoleculeNode, Structure } from './types.ts';
 import './build-page.css';
 
@@ -29,7 +29,6 @@ function useBuildScreen() {
     screen.start();
     return () => screen.dispose();
   }, [screen]);
-  const state = useObservableValue(screen.state);
   useIonViewWillEnter(() => {
     services.tabs.setTabIndex(3);
     const name = screen.state.value?.sample?.name;
@@ -40,7 +39,6 @@ function useBuildScreen() {
     services.hints.hideHint();
   });
   return {
-    state,
     screen,
     showHelp: () => services.hints.showHint('4'),
   };
@@ -76,16 +74,12 @@ function StartPanel({ onAdd }: { onAdd: () => void }) {
 }
 
 /** "Mass:", the build's mass and the answer's, as far as the sample's study aids allow. */
-function MassLine({
-  screen,
-  showBuildMass,
-  showAnswerMass,
-}: {
-  screen: BuildScreen;
-  showBuildMass: boolean;
-  showAnswerMass: boolean;
-}) {
+function MassLine({ screen }: { screen: BuildScreen }) {
   const masses = useObservableValue(screen.masses);
+  useField(screen, 'sample'); // the study aids are the sample's
+  const showBuildMass = screen.isFeatureUsable('buildMass');
+  const showAnswerMass = screen.isFeatureUsable('answerMass');
+  if (!showBuildMass && !showAnswerMass) return null;
   return (
     <p className="build-mass">
       <b>Mass:</b> {showBuildMass && formatMass(masses?.buildMass ?? 0)}
@@ -95,15 +89,118 @@ function MassLine({
   );
 }
 
+type Screen = BuildScreen;
+
+/** Whether the sample is known yet; a new copy of it redraws nothing here. */
+function useKnownSample(screen: Screen): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = screen.state.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [screen],
+  );
+  return useSyncExternalStore(subscribe, () => screen.state.value?.sample !== undefined);
+}
+
+/** One field of the screen's state; the component redraws only when that field changes. */
+function useField<K extends keyof BuildScreenState>(screen: Screen, field: K): BuildScreenState[K] {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = screen.state.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [screen],
+  );
+  return useSyncExternalStore(subscribe, () => (screen.state.value as BuildScreenState)[field]);
+}
+
+function BuildTop({ screen, showHelp }: { screen: Screen; showHelp: () => void }) {
+  const complete = useField(screen, 'complete');
+  const sample = useField(screen, 'sample');
+  const { HintMarker } = MoleculeServices.use();
+  return (
+    <div className="build-top">
+      {sample?.$key === 'tutorial' && HintMarker && <HintMarker hintId="4" />}
+      {complete ? (
+        <p className="build-complete">
+          <IonIcon icon={checkmark} aria-hidden="true" />
+          {'\u00a0'}
+          {sample?.compound}
+        </p>
+      ) : (
+        <button type="button" className="build-help" aria-label="Help" onClick={showHelp}>
+          ?
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The drop area: the drawing of the build, or the start panel while it is empty. */
+function DropArea({ screen }: { screen: Screen }) {
+  const build = useField(screen, 'build');
+  const emptyBuild = useField(screen, 'emptyBuild');
+  const selected = useField(screen, 'selected');
+  const sample = useField(screen, 'sample');
+  // Stable handlers: the drawing is not redrawn when only the masses change.
+  const onElementSelected = useCallback((element: Atom | Bond) => screen.setSelection(element), [screen]);
+  const onStructureChange = useCallback((structure: Structure) => screen.checkStructure(structure), [screen]);
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the drop area's background is not a control
+    <div
+      className="build-drop-area"
+      onClick={() => screen.clearSelection()}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') screen.clearSelection();
+      }}
+    >
+      {build && (
+        <Compound
+          className={`build-compound${emptyBuild ? ' is-empty' : ''}`}
+          render={build}
+          highlight={selected}
+          addButtons
+          label={`Molecule of ${sample?.name ?? 'the sample'}`}
+          onElementSelected={onElementSelected}
+          onStructureChange={onStructureChange}
+          maxZoom={MAX_ZOOM}
+        />
+      )}
+      {emptyBuild && <StartPanel onAdd={() => screen.openBuildModal()} />}
+    </div>
+  );
+}
+
+/** "Remove Selected", slid into view while a group is selected. */
+function RemoveButton({ screen }: { screen: Screen }) {
+  const selected = useField(screen, 'selected');
+  const complete = useField(screen, 'complete');
+  const removable = selected?.type === 'group' && !complete;
+  return (
+    <div className={`build-remove${removable ? ' is-shown' : ''}`} aria-hidden={!removable}>
+      <IonButton
+        color="danger"
+        expand="block"
+        disabled={!removable}
+        tabIndex={removable ? 0 : -1}
+        onClick={() => screen.removeSelected()}
+      >
+        <IonIcon slot="start" icon={trash} aria-hidden="true" />
+        Remove Selected
+      </IonButton>
+    </div>
+  );
+}
+
 /** The build tab: the molecule assembled from the identified groups, weighed and judged. */
 export function BuildPage() {
-  const { state, screen, showHelp } = useBuildScreen();
+  const { screen, showHelp } = useBuildScreen();
+  const known = useKnownSample(screen);
+  const pickerOpen = useField(screen, 'pickerOpen');
   // A modal asked to open while it is still going away would stay shut: a new opening waits for that.
   const closing = useRef(false);
   const [, setDismissals] = useState(0);
-  // Stable handlers: the drawing and the picker are not redrawn when only the masses change.
-  const onElementSelected = useCallback((element: Atom | Bond) => screen.setSelection(element), [screen]);
-  const onStructureChange = useCallback((structure: Structure) => screen.checkStructure(structure), [screen]);
   const onPicked = useCallback(
     (tree?: MoleculeNode) => {
       closing.current = true;
@@ -111,68 +208,17 @@ export function BuildPage() {
     },
     [screen],
   );
-  if (!state) return null;
-  const { sample, build, emptyBuild, complete, selected, pickerOpen } = state;
-  const showBuildMass = screen.isFeatureUsable('buildMass');
-  const showAnswerMass = screen.isFeatureUsable('answerMass');
-  const removable = selected?.type === 'group' && !complete;
 
   return (
     <IonPage className="build-page">
       <IonContent scrollY={false}>
-        {sample && (
+        {known && (
           <div className="build-layout">
-            <div className="build-top">
-              {complete ? (
-                <p className="build-complete">
-                  <IonIcon icon={checkmark} aria-hidden="true" />
-                  {'\u00a0'}
-                  {sample.compound}
-                </p>
-              ) : (
-                <button type="button" className="build-help" aria-label="Help" onClick={showHelp}>
-                  ?
-                </button>
-              )}
-            </div>
-            {/* biome-ignore lint/a11y/noStaticElementInteractions: the drop area's background is not a control */}
-            <div
-              className="build-drop-area"
-              onClick={() => screen.clearSelection()}
-              onKeyDown={(event) => {
-                if (event.key === 'Escape') screen.clearSelection();
-              }}
-            >
-              {build && (
-                <Compound
-                  className={`build-compound${emptyBuild ? ' is-empty' : ''}`}
-                  render={build}
-                  highlight={selected}
-                  addButtons
-                  label={`Molecule of ${sample.name}`}
-                  onElementSelected={onElementSelected}
-                  onStructureChange={onStructureChange}
-                  maxZoom={MAX_ZOOM}
-                />
-              )}
-              {emptyBuild && <StartPanel onAdd={() => screen.openBuildModal()} />}
-            </div>
+            <BuildTop screen={screen} showHelp={showHelp} />
+            <DropArea screen={screen} />
             <div className="build-footer">
-              {(showBuildMass || showAnswerMass) && (
-                <MassLine screen={screen} showBuildMass={showBuildMass} showAnswerMass={showAnswerMass} />
-              )}
-              <div className={`build-remove${removable ? ' is-shown' : ''}`} aria-hidden={!removable}>
-                <IonButton
-                  color="danger"
-                  expand="block"
-                  disabled={!removable}
-                  tabIndex={removable ? 0 : -1}
-                  onClick={() => screen.removeSelected()}
-                >
-                  <IonIcon slot="start" icon={trash} aria-hidden="true" />
-                  Remove Selected
-                </IonButton>
-              </div>
+              <MassLine screen={screen} />
+              <RemoveButton screen={screen} />
             </div>
           </div>
         )}

@@ -9,8 +9,8 @@ import {
 import { useEffect, useState } from 'react';
 import { ProgressIcon, useObservableValue } from '../lib/index.ts';
 import { CompoundButton } from './CompoundButton.tsx';
-import type { BuildSample, SessionRange, SpectrumKind } from './molecule-services.ts';
-import { MoleculeServices } from './molecule-services.ts';
+import type { BuildSample, SessionRange, SpectrumKind } from './molecule-services.tsx';
+import { MoleculeServices } from './molecule-services.tsx';
 import { OverviewScreen } from './overview-screen.ts';
 import './overview-page.css';
 

@@ -4,7 +4,7 @@ import { BuildScreen, cannotAttachMessage, formatMass, isStructureEmpty } from '
 import { CompoundTree } from './compound.tree.ts';
 import { layoutForDrawing } from './compound-drawing.ts';
 import { HYDROGEN_TREE } from './hydrogen.ts';
-import type { BuildSample, BuildSession, RangeLists } from './molecule-services.ts';
+import type { BuildSample, BuildSession, RangeLists } from './molecule-services.tsx';
 import type { Atom, MoleculeNode, Structure } from './types.ts';
 
 const SAMPLE: BuildSample = {

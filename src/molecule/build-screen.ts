@@ -1,7 +1,7 @@
 import { createLogger, deepCopy, isRecord, ObservableValue } from '../lib/index.ts';
 import { CompoundTree } from './compound.tree.ts';
 import type { Selection } from './compound-drawing.ts';
-import type { BuildSample, MoleculeScreenServices } from './molecule-services.ts';
+import type { BuildSample, MoleculeScreenServices } from './molecule-services.tsx';
 import { generateUUID, MoleculeUtils } from './molecule-utils.ts';
 import type { Atom, Bond, MoleculeNode, Structure } from './types.ts';
 
@@ -176,31 +176,33 @@ export class BuildScreen {
       this.update({ selected: null });
       return;
     }
-    await this.addMoleculeToBuild(tree);
+    try {
+      await this.addMoleculeToBuild(tree);
+    } catch (error) {
+      log.error('could not add the group to the build', error);
+    }
   }
 
   async addMoleculeToBuild(tree: MoleculeNode): Promise<void> {
     const copy = CompoundTree.addIdsToMolecule(deepCopy(tree), tree.rangeId ?? '', generateUUID());
     const build = this.current.build;
     const selected = this.current.selected;
-    try {
-      if (!build || isStructureEmpty(build.structure)) {
-        await this.services.session.setBuild(copy);
-      } else {
-        if (selected?.type !== 'atom') throw new Error('No where to attach molecule');
-        let next: MoleculeNode;
-        try {
-          next = this.attachMoleculeToAtom(copy, selected.id);
-        } catch (error) {
-          log.warn('group refused at the open bond', error);
-          this.services.notices.show(cannotAttachMessage(this.groupName(tree)));
-          return;
-        }
-        await this.services.session.setBuild(next);
-      }
-    } finally {
-      this.update({ selected: null });
+    // Cleared before the new build comes back, so that it is drawn once, without a stale highlight.
+    this.update({ selected: null });
+    if (!build || isStructureEmpty(build.structure)) {
+      await this.services.session.setBuild(copy);
+      return;
     }
+    if (selected?.type !== 'atom') throw new Error('No where to attach molecule');
+    let next: MoleculeNode;
+    try {
+      next = this.attachMoleculeToAtom(copy, selected.id);
+    } catch (error) {
+      log.warn('group refused at the open bond', error);
+      this.services.notices.show(cannotAttachMessage(this.groupName(tree)));
+      return;
+    }
+    await this.services.session.setBuild(next);
   }
 
   private groupName(tree: MoleculeNode): string | undefined {
@@ -241,7 +243,8 @@ export class BuildScreen {
           },
           (error) => log.error('could not show the build results', error),
         );
-    } else if (!closed) {
+    } else if (!closed && session.complete) {
+      // Only a change is written: re-storing "not complete" after every group would be a write per tap.
       session.setComplete(false).catch((error) => log.error('could not store the build state', error));
     }
     this.weigh({ buildMass: MoleculeUtils.compoundMass(structure) });

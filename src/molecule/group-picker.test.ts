@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ObservableValue } from '../lib/index.ts';
 import { AROMATIC_HINT, attributeLine, GroupPicker, pickerEntries } from './group-picker.ts';
-import type { AssignedGroup, RangeLists, SessionRange } from './molecule-services.ts';
+import type { AssignedGroup, RangeLists, SessionRange } from './molecule-services.tsx';
 
 const group = (name: string, structure = 'ketone'): AssignedGroup => ({
   name,

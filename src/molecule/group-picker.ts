@@ -1,7 +1,7 @@
 import { deepCopy, ObservableValue } from '../lib/index.ts';
 import { CompoundTree } from './compound.tree.ts';
 import { HYDROGEN_TREE } from './hydrogen.ts';
-import type { MoleculeScreenServices, RangeLists, SessionRange } from './molecule-services.ts';
+import type { MoleculeScreenServices, RangeLists, SessionRange } from './molecule-services.tsx';
 import type { MoleculeNode } from './types.ts';
 
 export const AROMATIC_HINT = 'build-aromatic-substitution';

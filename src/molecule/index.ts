@@ -38,7 +38,7 @@ export {
   type SessionRange,
   type SpectrumKind,
   type ValueStream,
-} from './molecule-services.ts';
+} from './molecule-services.tsx';
 export {
   type AtomIdParts,
   type Bins,

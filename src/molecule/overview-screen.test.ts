@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ObservableValue } from '../lib/index.ts';
-import type { BuildSample } from './molecule-services.ts';
+import type { BuildSample } from './molecule-services.tsx';
 import { OverviewScreen } from './overview-screen.ts';
 
 const SAMPLE = {

@@ -1,5 +1,10 @@
 import { ObservableValue } from '../lib/index.ts';
-import type { BuildSample, MoleculeScreenServices, SessionRange, SpectrumKind } from './molecule-services.ts';
+import type {
+  BuildSample,
+  MoleculeScreenServices,
+  SessionRange,
+  SpectrumKind,
+} from './molecule-services.tsx';
 import { MoleculeUtils } from './molecule-utils.ts';
 
 export interface OverviewState {

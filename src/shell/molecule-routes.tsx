@@ -14,7 +14,7 @@ import {
   type SpectrumKind,
 } from '../molecule/index.ts';
 import { BasePage, setWindowTitle, type ToastPresenter } from '../platform/index.ts';
-import { useMsModal } from '../spectrum/index.ts';
+import { Hint, useMsModal } from '../spectrum/index.ts';
 import type { AppServices } from './app-services.ts';
 
 /** The shared tab parameters of a sample screen. */
@@ -63,6 +63,7 @@ export function moleculeScreenServices(
     },
     notices: { show: (message) => toasts.show({ message, duration: 5000, position: 'bottom' }) },
     openMassSpectrum: (sample) => navigation.openMassSpectrum(sample),
+    HintMarker: Hint,
   };
 }
 

@@ -19,6 +19,8 @@ export const REDRAW_DELAY_MS = 150;
 export const UNIDENTIFIED_SYMBOL = 'unidentified-range';
 const MARKER_RADIUS = 24;
 const SYMBOL_SIZE = 48;
+/** Width in pixels of the columns a dense line is thinned to: each keeps its first, lowest, highest and last point. */
+const COLUMN_PX = 2;
 
 /** What the graph needs to know of a peak range: its bounds, its state and how to name it. */
 export interface RangeView {
@@ -70,7 +72,12 @@ export class LineGraph extends GraphBase {
   attach(host: HTMLElement): void {
     this.htmlElement = host;
     this.setup();
-    if (this.settings && this.dataset.length > 0) this.init(this.dataset, this.settings);
+    if (this.settings && this.dataset.length > 0) {
+      // Drawn now with the inputs a pending redraw would use.
+      for (const timer of this.timers) clearTimeout(timer);
+      this.timers.clear();
+      this.init(this.dataset, this.settings);
+    }
   }
 
   /**
@@ -149,6 +156,7 @@ export class LineGraph extends GraphBase {
     let k = 1;
     let tx = 0;
     const pixelX = (i: number) => k * px[i] + tx;
+    const columnOf = (i: number) => pixelX(i) / COLUMN_PX;
     const shape = line<number>()
       .x(pixelX)
       .y((i) => py[i])
@@ -165,8 +173,8 @@ export class LineGraph extends GraphBase {
       );
       const count = last - first + 1;
       let d: string | null;
-      if (count > this.width) {
-        const kept = thinToColumns(pixelX, py, first, last, thinned);
+      if (count > this.width / COLUMN_PX) {
+        const kept = thinToColumns(columnOf, py, first, last, thinned);
         d = shape.curve(curveLinear)(thinned.subarray(0, kept) as unknown as number[]);
       } else {
         d = shape.curve(cardinal)(indices.subarray(first, last + 1) as unknown as number[]);

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { createServiceContext } from '../lib/index.ts';
 import type { MoleculeNode, Structure } from './types.ts';
 
@@ -114,6 +115,8 @@ export interface MoleculeScreenServices {
   notices: Notices;
   /** Opens the mass-spectrum view of the sample as a modal. */
   openMassSpectrum(sample: BuildSample): void;
+  /** The marker that offers a hint until it has been viewed (the tutorial's build hint). */
+  HintMarker?: ComponentType<{ hintId: string }>;
 }
 
 export const MoleculeServices = createServiceContext<MoleculeScreenServices>('molecule');
