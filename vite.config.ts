@@ -49,13 +49,11 @@ export default defineConfig({
     rollupOptions: {
       treeshake: {
         // Ionic's component modules look side-effectful; unused ones would otherwise stay in the bundle. Our
-        // Firebase adapters and our components only define things (a component's own styles come with it):
-        // re-exported by their folder's index but used only by lazily loaded code, they (and Firebase, Swiper
-        // with them) stay out of the first download.
+        // Firebase adapters only define things: re-exported by their folder's index but used only by the
+        // lazily loaded Firebase clients, they (and Firebase with them) stay out of the first download.
         moduleSideEffects: (id) =>
           !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id) &&
-          !/[\\/]src[\\/].*firebase[^\\/]*\.ts$/.test(id) &&
-          !/[\\/]src[\\/](?!main\.tsx$).*\.tsx$/.test(id),
+          !/[\\/]src[\\/].*firebase[^\\/]*\.ts$/.test(id),
       },
     },
   },

@@ -1,9 +1,22 @@
 import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { capacitorScreenOrientation } from './accounts/index.ts';
+import { capacitorKeyboardEvents } from './aids/index.ts';
 import { setDebugEnabled } from './lib/index.ts';
+import { BuildPage, OverviewPage } from './molecule/index.ts';
 import { mountSymbolSheet, setWindowTitle } from './platform/index.ts';
-import { App, createServices, readConfig, registerServiceWorker, startServices } from './shell/index.ts';
+import {
+  App,
+  capacitorRootDevice,
+  createServices,
+  readConfig,
+  registerServiceWorker,
+  type ShellPages,
+  type ShellPorts,
+  startServices,
+} from './shell/index.ts';
+import { IrPage, NmrPage } from './spectrum/index.ts';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -28,5 +41,11 @@ const services = createServices(config);
 startServices(services);
 const container = document.getElementById('root');
 if (!container) throw new Error('root element missing');
-createRoot(container).render(<App services={services} />);
+const pages: ShellPages = { overview: OverviewPage, ir: IrPage, nmr: NmrPage, build: BuildPage };
+const ports: ShellPorts = {
+  rootDevice: capacitorRootDevice(),
+  orientation: capacitorScreenOrientation,
+  keyboard: capacitorKeyboardEvents(),
+};
+createRoot(container).render(<App services={services} pages={pages} ports={ports} />);
 registerServiceWorker({ production: config.production, native: Capacitor.isNativePlatform() });

@@ -1,3 +1,4 @@
+export { type AccountsScreenServices, AccountsServices } from './accounts-services.ts';
 export {
   type AuthAlerts,
   AuthError,
@@ -20,4 +21,13 @@ export {
 } from './auth-client.ts';
 export { CapacitorGoogleSignIn } from './google-sign-in.capacitor.ts';
 export { LazyAuthClient } from './lazy-auth-client.ts';
+export { LoginPage } from './login/LoginPage.tsx';
+export {
+  LOGGING_IN_TEXT,
+  type LoginAlerts,
+  LoginController,
+  type LoginLoading,
+  type ScreenOrientationPort,
+} from './login/login.controller.ts';
+export { capacitorScreenOrientation } from './login/screen-orientation.capacitor.ts';
 export { AuthClientError, MemoryAuthClient } from './memory-auth-client.ts';

@@ -1,3 +1,4 @@
+export { AchievementsModalPage } from './achievements/AchievementsModalPage.tsx';
 export {
   ACHIEVEMENT_TOAST_MS,
   ACHIEVEMENT_TOAST_PREFIX,
@@ -14,6 +15,7 @@ export {
   achievementToastStyles,
   type StoredAchievement,
 } from './achievements/achievement-definitions.ts';
+export { type AidsScreenServices, AidsServices } from './aids-services.ts';
 export {
   type AnalyticsAuthSource,
   AnalyticsService,
@@ -50,6 +52,27 @@ export {
 } from './certificate/certificate.service.ts';
 export { createExternalOpener } from './certificate/external-opener.capacitor.ts';
 export { dataAddressOf, FetchJsonClient } from './certificate/fetch-json-client.ts';
+export { FeedbackModalPage } from './feedback/FeedbackModalPage.tsx';
+export {
+  FEEDBACK_QUEUE_KEY,
+  FEEDBACK_TYPES,
+  type FeedbackCloud,
+  type FeedbackOutcome,
+  type FeedbackQueueStore,
+  FeedbackService,
+  type FeedbackServiceOptions,
+  type FeedbackType,
+} from './feedback/feedback.service.ts';
+export { type FeedbackFormOptions, sendFeedback } from './feedback/feedback-form.ts';
+export { capacitorKeyboardEvents } from './notes/keyboard.capacitor.ts';
+export {
+  type KeyboardEvents,
+  type KeyboardLayout,
+  keyboardShown,
+  NO_KEYBOARD_EVENTS,
+  RESTING_KEYBOARD_LAYOUT,
+} from './notes/keyboard.ts';
+export { NotesModalPage, type NotesModalProps } from './notes/NotesModalPage.tsx';
 export { TutorialModalPage, type TutorialModalPageProps } from './tutorial/TutorialModalPage.tsx';
 export { TutorialPage, type TutorialPageProps } from './tutorial/TutorialPage.tsx';
 export {

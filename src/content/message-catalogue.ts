@@ -104,6 +104,16 @@ const catalogue = {
     title: 'Feedback Sent',
     message: 'Thank you for sending your feedback to us.',
   },
+  feedback_queued: {
+    title: 'Feedback Saved',
+    message:
+      'Thank you. Your feedback is kept on this device and will be sent as soon as the app can reach its cloud.',
+  },
+  feedback_not_sent: {
+    title: 'Feedback Not Sent',
+    message:
+      'Your feedback could not be sent, and there is nowhere to keep it for sending later. Your text is still in the form.',
+  },
   build_already_complete: {
     title: 'Build Already Complete',
     message: "You cannot change your build once you've already created the correct answer.",

@@ -1,48 +1,182 @@
-import { IonApp, IonContent, IonPage, IonRouterOutlet, IonSpinner, useIonViewDidEnter } from '@ionic/react';
+import { IonApp, IonRouterOutlet, IonSpinner, isPlatform, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useMemo, useState } from 'react';
-import { Route } from 'react-router-dom';
-import { IonicToastPresenter, PlatformServices, setWindowTitle } from '../platform/index.ts';
-import { SampleSpectrumRoute, SpectrumServices } from '../spectrum/index.ts';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
+import { AccountsServices, LoginPage } from '../accounts/index.ts';
+import { AidsServices, TutorialServices } from '../aids/index.ts';
+import { useObservableValue } from '../lib/index.ts';
+import { PlatformServices } from '../platform/index.ts';
+import { SpectrumServices } from '../spectrum/index.ts';
 import type { AppServices } from './app-services.ts';
-import { moleculeRoutes } from './molecule-routes.tsx';
-import { ShellServices } from './services-context.ts';
+import { HomeOverlayPage } from './home/HomeOverlayPage.tsx';
+import { HomePage } from './home/HomePage.tsx';
+import { HOME_PATH, LOGIN_PATH, parseSamplePath } from './page-registry.ts';
+import { RootController, type RootRoute } from './root.controller.ts';
+import { SampleTabsPage } from './sample/SampleTabsPage.tsx';
+import {
+  ShellPagesContext,
+  ShellPortsContext,
+  ShellServices,
+  usePorts,
+  useServices,
+} from './services-context.ts';
+import type { ShellPages, ShellPorts } from './shell-pages.tsx';
 import { spectrumScreenServices } from './spectrum-services.ionic.ts';
+import { useWideScreen } from './wide-screen.tsx';
 
-/** Shown while the root waits for the services and the signed-in state. */
+/** Shown while the root waits for the signed-in state. */
 function StartingPage() {
-  useIonViewDidEnter(() => setWindowTitle());
   return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <div className="velmora-starting" role="status" aria-live="polite">
-          <IonSpinner name="circular" />
-          <p>Loading...</p>
-        </div>
-      </IonContent>
-    </IonPage>
+    <div className="ion-page velmora-starting" role="status" aria-live="polite">
+      <IonSpinner name="circular" />
+      <p>Loading...</p>
+    </div>
   );
 }
 
-export function App({ services }: { services: AppServices }) {
-  const [toasts] = useState(() => new IonicToastPresenter());
+function sameRoute(a: RootRoute | null, b: RootRoute): boolean {
+  return a === b;
+}
+
+/** Routes between the login and the home screen on the signed-in state, and brings back the saved view. */
+function Root() {
+  const services = useServices();
+  const { rootDevice } = usePorts();
+  const controller = useMemo(
+    () =>
+      new RootController({
+        auth: services.authService,
+        app: services.appService,
+        platform: { isIos: isPlatform('ios') },
+        state: services.stateService,
+        analytics: services.analyticsService,
+        device: rootDevice,
+      }),
+    [services, rootDevice],
+  );
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  const route = useObservableValue(controller.route) ?? { kind: 'starting' };
+  const location = useLocation();
+  const navigate = useNavigate();
+  const router = useIonRouter();
+  const wide = useWideScreen();
+  /** The route whose screens are in place (after the address was set for it). */
+  const [shown, setShown] = useState<RootRoute | null>(null);
+  const pendingPush = useRef<string | undefined>(undefined);
+  const firstRouting = useRef(true);
+
+  // The address is read at the moment the route changes, not followed.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to route changes only
+  useEffect(() => {
+    if (route.kind === 'starting' || sameRoute(shown, route)) return;
+    if (route.kind === 'login') {
+      pendingPush.current = undefined;
+      if (location.pathname !== LOGIN_PATH) navigate(LOGIN_PATH, { replace: true });
+    } else {
+      // An address opened directly (a reload on a sample's tab) wins over the saved view, once.
+      const deep = firstRouting.current && parseSamplePath(location.pathname) ? location.pathname : undefined;
+      pendingPush.current = deep ?? route.restore;
+      if (location.pathname !== HOME_PATH) navigate(HOME_PATH, { replace: true });
+    }
+    firstRouting.current = false;
+    setShown(route);
+  }, [route]);
+
+  useEffect(() => {
+    const target = pendingPush.current;
+    if (shown?.kind !== 'home' || !target) return;
+    pendingPush.current = undefined;
+    router.push(target, 'forward', 'push');
+  }, [shown, router]);
+
+  if (!shown) return <StartingPage />;
+  if (shown.kind === 'login') {
+    return (
+      <IonRouterOutlet key="login">
+        <Route path={LOGIN_PATH} element={<LoginPage />} />
+        <Route path="*" element={<Navigate to={LOGIN_PATH} replace />} />
+      </IonRouterOutlet>
+    );
+  }
+  const outletKey = `${shown.kind === 'home' ? shown.uid : ''}-${wide ? 'wide' : 'narrow'}`;
+  return (
+    <>
+      {wide && (
+        <aside className="home-column" aria-label="Samples">
+          <HomePage inColumn />
+        </aside>
+      )}
+      <IonRouterOutlet key={outletKey} className={wide ? 'beside-home-column' : undefined}>
+        <Route path={HOME_PATH} element={wide ? <HomeOverlayPage /> : <HomePage />} />
+        <Route path="/samples/:key/*" element={<SampleTabsPage />} />
+        <Route path="*" element={<Navigate to={HOME_PATH} replace />} />
+      </IonRouterOutlet>
+    </>
+  );
+}
+
+export function App({
+  services,
+  pages,
+  ports,
+}: {
+  services: AppServices;
+  pages: ShellPages;
+  ports: ShellPorts;
+}) {
+  const accounts = useMemo(
+    () => ({
+      authService: services.authService,
+      alertService: services.alertService,
+      loadingService: services.loadingService,
+      orientation: ports.orientation,
+      isPhonePlatform: isPlatform('android') || isPlatform('ios'),
+    }),
+    [services, ports],
+  );
+  const aids = useMemo(
+    () => ({
+      sampleService: services.sampleService,
+      analytics: services.analyticsService,
+      achievementService: services.achievementService,
+      feedbackService: services.feedbackService,
+      alertService: services.alertService,
+      app: services.appService,
+      keyboard: ports.keyboard,
+    }),
+    [services, ports],
+  );
+  const tutorial = useMemo(
+    () => ({
+      stateService: services.stateService,
+      platform: { is: (name: string) => isPlatform(name as Parameters<typeof isPlatform>[0]) },
+    }),
+    [services],
+  );
   const spectrum = useMemo(() => spectrumScreenServices(services), [services]);
   return (
     <ShellServices.context.Provider value={services}>
       <PlatformServices.context.Provider value={services}>
-        <SpectrumServices.context.Provider value={spectrum}>
-          <IonApp>
-            <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-              <IonRouterOutlet>
-                <Route path="/" element={<StartingPage />} />
-                <Route path="/samples/:key/ir" element={<SampleSpectrumRoute view="ir" />} />
-                <Route path="/samples/:key/nmr" element={<SampleSpectrumRoute view="nmr" />} />
-                <Route path="/samples/:key/ms" element={<SampleSpectrumRoute view="ms" />} />
-                {moleculeRoutes(services, toasts)}
-              </IonRouterOutlet>
-            </IonReactRouter>
-          </IonApp>
-        </SpectrumServices.context.Provider>
+        <ShellPagesContext.context.Provider value={pages}>
+          <ShellPortsContext.context.Provider value={ports}>
+            <AccountsServices.context.Provider value={accounts}>
+              <AidsServices.context.Provider value={aids}>
+                <TutorialServices.context.Provider value={tutorial}>
+                  <SpectrumServices.context.Provider value={spectrum}>
+                    <IonApp>
+                      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+                        <Root />
+                      </IonReactRouter>
+                    </IonApp>
+                  </SpectrumServices.context.Provider>
+                </TutorialServices.context.Provider>
+              </AidsServices.context.Provider>
+            </AccountsServices.context.Provider>
+          </ShellPortsContext.context.Provider>
+        </ShellPagesContext.context.Provider>
       </PlatformServices.context.Provider>
     </ShellServices.context.Provider>
   );

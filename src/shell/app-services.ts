@@ -6,6 +6,7 @@ import {
   CertificateService,
   certificateApiUrl,
   type ExternalOpener,
+  FeedbackService,
   type JsonHttpClient,
 } from '../aids/index.ts';
 import { AlertService, AnswerKey, AnswerService, SampleCatalogue, SampleService } from '../content/index.ts';
@@ -50,6 +51,7 @@ export interface AppServices {
   readonly hintsService: HintsService;
   readonly achievementService: AchievementService;
   readonly jsonDataService: JsonDataService;
+  readonly feedbackService: FeedbackService;
 }
 
 /** The order the services are created and started in; they are disposed the other way round. */
@@ -69,6 +71,7 @@ export const SERVICE_ORDER = [
   'hintsService',
   'achievementService',
   'jsonDataService',
+  'feedbackService',
 ] as const satisfies readonly (keyof AppServices)[];
 
 /** What the services run on: the platform's adapters, or test doubles. */
@@ -131,6 +134,13 @@ export function composeServices(config: AppConfig, adapters: ServiceAdapters): A
   const hintsService = new HintsService(stateService, adapters.toastPresenter);
   const achievementService = new AchievementService(appDataService, adapters.toastPresenter);
   const jsonDataService = new JsonDataService(adapters.assetReader, adapters.toastPresenter);
+  // Only the cloud keeps feedback; without a database address there is nowhere to send it.
+  const feedbackService = new FeedbackService({
+    cloudConfigured: config.firebase.databaseURL !== undefined,
+    cloud: remoteDataService,
+    store: stateService,
+    currentUid: () => appDataService.getUser()?.uid,
+  });
   return {
     config,
     stateService,
@@ -148,6 +158,7 @@ export function composeServices(config: AppConfig, adapters: ServiceAdapters): A
     hintsService,
     achievementService,
     jsonDataService,
+    feedbackService,
   };
 }
 

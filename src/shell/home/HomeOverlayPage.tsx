@@ -1,0 +1,17 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useHomeEntered } from './HomePage.tsx';
+
+/**
+ * What stands right of the home column on a wide screen while no sample is open; it is where the home
+ * screen becomes the active page.
+ */
+export function HomeOverlayPage() {
+  useHomeEntered();
+  return (
+    <IonPage className="home-overlay-page">
+      <IonContent>
+        <p className="select-sample-overlay">Select a Sample to Get Started</p>
+      </IonContent>
+    </IonPage>
+  );
+}
