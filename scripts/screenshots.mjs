@@ -102,9 +102,16 @@ async function shoot(page, baseUrl, shot) {
   await page.locator(`ion-router-outlet .ion-page:not(.ion-page-hidden) ${shot.ready}`).first().waitFor({
     timeout: 20_000,
   });
-  // Ionic animates page transitions; the picture waits until nothing moves.
+  // Ionic animates page transitions; the picture waits until nothing moves but endless animations (a pulsing
+  // hint marker).
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
   );
   await mkdir(shot.folder, { recursive: true });
   await page.screenshot({ path: join(shot.folder, shot.file) });
