@@ -1,15 +1,12 @@
 import type { AlertInput, AlertOptions } from '@ionic/core/components';
 import { alertController, modalController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { ALERT_MODAL_WRAPPER_CLASS, AlertModalPage } from './AlertModalPage.tsx';
 import type { AlertOutcome, AlertPresenter, AlertRequest } from './alert-presenter.ts';
-import { defineOnFirstUse } from './define-on-first-use.ts';
-
-// Loaded with the first dialog rather than with the app.
-const defineAlert = defineOnFirstUse(() => import('@ionic/core/components/ion-alert.js'));
-const defineModal = defineOnFirstUse(() => import('@ionic/core/components/ion-modal.js'));
 
 /**
  * Dialogs through Ionic's `ion-alert` and `ion-modal`. Alert messages are shown as markup, which needs
@@ -19,7 +16,10 @@ const defineModal = defineOnFirstUse(() => import('@ionic/core/components/ion-mo
 export class IonicAlertPresenter implements AlertPresenter {
   private openModals = 0;
 
-  constructor(private readonly doc: Document = document) {}
+  constructor(private readonly doc: Document = document) {
+    defineAlert();
+    defineModal();
+  }
 
   async presentAlert(request: AlertRequest): Promise<AlertOutcome> {
     // Ionic takes an explicit undefined for a field it defaults (inputs: []), so absent fields stay absent.
@@ -37,7 +37,6 @@ export class IonicAlertPresenter implements AlertPresenter {
         return field;
       });
     }
-    await defineAlert();
     const alert = await alertController.create(options);
     await alert.present();
     const { data, role } = await alert.onDidDismiss<{ values?: Record<string, string> }>();
@@ -45,7 +44,6 @@ export class IonicAlertPresenter implements AlertPresenter {
   }
 
   async presentModal(request: AlertRequest): Promise<unknown> {
-    await defineModal();
     const container = this.doc.createElement('div');
     container.className = 'ion-page';
     const root = createRoot(container);

@@ -1,6 +1,6 @@
 import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { createLogger } from '../lib/index.ts';
-import { defineOnFirstUse } from './define-on-first-use.ts';
 import { overlayText } from './overlay-text.ts';
 import type { ToastCloseReason, ToastHandle, ToastOptions, ToastPresenter } from './toast.ts';
 
@@ -11,14 +11,13 @@ const PAGE_LEAVE_EVENT = 'ionViewWillLeave';
 const PAGE_CHANGE_ROLE = 'page-change';
 const DISMISS_ROLE = 'dismissed';
 
-// Loaded with the first toast rather than with the app.
-const defineToast = defineOnFirstUse(() => import('@ionic/core/components/ion-toast.js'));
-
 type IonToastElement = Awaited<ReturnType<typeof toastController.create>>;
 
 /** Toasts through Ionic's `ion-toast` overlay. */
 export class IonicToastPresenter implements ToastPresenter {
-  constructor(private readonly doc: Document = document) {}
+  constructor(private readonly doc: Document = document) {
+    defineToast();
+  }
 
   show(options: ToastOptions): ToastHandle {
     let element: IonToastElement | undefined;
@@ -53,16 +52,14 @@ export class IonicToastPresenter implements ToastPresenter {
       stopListening = () => this.doc.removeEventListener(PAGE_LEAVE_EVENT, onLeave, true);
     }
 
-    defineToast()
-      .then(() =>
-        toastController.create({
-          message: overlayText(options.message, this.doc.defaultView ?? window),
-          position: options.position ?? 'bottom',
-          duration: options.duration ?? 0,
-          cssClass: options.cssClass,
-          buttons: options.closeButtonText === undefined ? undefined : [closeButton(options)],
-        }),
-      )
+    toastController
+      .create({
+        message: overlayText(options.message, this.doc.defaultView ?? window),
+        position: options.position ?? 'bottom',
+        duration: options.duration ?? 0,
+        cssClass: options.cssClass,
+        buttons: options.closeButtonText === undefined ? undefined : [closeButton(options)],
+      })
       .then(async (toast) => {
         if (settled) {
           toast.remove();
