@@ -4,10 +4,9 @@
  * of the test page over the real services; printed as p50/p95 beside a token Vitest entry.
  */
 import { rmSync } from 'node:fs';
-import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { bench } from 'vitest';
-import { findChromium } from '../e2e/support/browser.ts';
+import { launchBrowser } from '../e2e/support/browser.ts';
 
 const outDir = `node_modules/.cache/bench-dist-${process.pid}`;
 const ATTACHES = 30;
@@ -24,7 +23,7 @@ async function measure(): Promise<number[]> {
     build: { outDir },
     preview: { port: 0, strictPort: false, host: '127.0.0.1' },
   });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const browser = await launchBrowser();
   try {
     const base = server.resolvedUrls?.local[0].replace(/\/$/, '');
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

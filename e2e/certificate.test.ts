@@ -33,9 +33,12 @@ describe('certificate end to end', () => {
   it('opens the PDF our service made, listing the completed samples', async () => {
     const { page, errors } = await open();
     const popup = page.waitForEvent('popup');
+    // The address the new window asks for: a headless shell downloads a PDF instead of showing it, so the
+    // window itself may never show the address.
+    const opened = page.context().waitForEvent('request', (request) => request.url().endsWith('.pdf'));
     await page.getByRole('button', { name: 'Get Certificate' }).click();
-    const pdfPage = await popup;
-    const address = pdfPage.url();
+    await popup;
+    const address = (await opened).url();
     expect(address).toMatch(
       new RegExp(`^${inject('certificateEndpoint')}/prod/certificates/[\\w-]{43}\\.pdf$`),
     );

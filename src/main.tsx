@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { capacitorScreenOrientation } from './accounts/index.ts';
@@ -10,6 +11,7 @@ import {
   capacitorRootDevice,
   createServices,
   readConfig,
+  registerServiceWorker,
   type ShellPages,
   type ShellPorts,
   startServices,
@@ -46,3 +48,4 @@ const ports: ShellPorts = {
   keyboard: capacitorKeyboardEvents(),
 };
 createRoot(container).render(<App services={services} pages={pages} ports={ports} />);
+registerServiceWorker({ production: config.production, native: Capacitor.isNativePlatform() });

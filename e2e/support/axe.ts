@@ -10,7 +10,8 @@ export const SIZES = [
 
 /**
  * The serious and critical accessibility violations axe finds on what the page shows now, as short lines
- * ("rule: target"), so a failing assertion says what to mend.
+ * ("rule: target"), so a failing assertion says what to mend. Touch targets are checked too (at least
+ * 24 × 24 px, or spaced as far apart), which axe leaves off by default.
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
   // Colours measured halfway through a page transition or a fade read as poor contrast.
@@ -22,7 +23,9 @@ export async function seriousViolations(page: Page): Promise<string[]> {
           animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
       ),
   );
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>

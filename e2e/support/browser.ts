@@ -1,38 +1,16 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { type Browser, chromium } from 'playwright-core';
+import { findChromium, launchFlags } from '../../scripts/chromium.mjs';
 
-/** Chromium from the CHROMIUM_PATH setting, else the first `chromium` (or `chromium-browser`) on PATH. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH does not exist: ${configured}`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error(
-    'Chromium not found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
-}
-
-export function launchBrowser(): Promise<Browser> {
+/**
+ * Headless Chromium: CHROMIUM_PATH, else a system Chromium on PATH, else the one packaged in
+ * @sparticuz/chromium.
+ */
+export async function launchBrowser(): Promise<Browser> {
+  const binary = await findChromium();
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: binary.executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: launchFlags(binary),
+    env: { ...process.env, ...binary.env },
   });
 }

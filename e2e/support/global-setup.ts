@@ -36,11 +36,19 @@ function pageInputs(): Record<string, string> {
  */
 export async function setup(project: TestProject): Promise<void> {
   await startCertificateService(project);
-  await build({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: pageInputs() } },
-  });
+  // Vitest runs with NODE_ENV "test", which would bundle React's development build instead of the release one.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: 'vite.config.ts',
+      logLevel: 'warn',
+      mode: 'production',
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: pageInputs() } },
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   server = await preview({
     configFile: 'vite.config.ts',
     logLevel: 'warn',

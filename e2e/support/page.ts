@@ -3,13 +3,25 @@ import { inject } from 'vitest';
 
 export const baseUrl = (): string => inject('baseUrl');
 
+export interface OpenPageOptions {
+  /**
+   * The release build registers a service worker that precaches the whole app; only the offline tests want it.
+   * Elsewhere it would answer requests before `page.route` sees them.
+   */
+  serviceWorkers?: 'allow' | 'block';
+}
+
 /** Opens a page and collects console errors and uncaught exceptions, so a test can assert there were none. */
 export async function openPage(
   browser: Browser,
   path: string,
   viewport?: { width: number; height: number },
+  options: OpenPageOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext(viewport ? { viewport } : {});
+  const context = await browser.newContext({
+    serviceWorkers: options.serviceWorkers ?? 'block',
+    ...(viewport && { viewport }),
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

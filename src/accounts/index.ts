@@ -20,6 +20,7 @@ export {
   type NativeGoogleSignInOptions,
 } from './auth-client.ts';
 export { CapacitorGoogleSignIn } from './google-sign-in.capacitor.ts';
+export { LazyAuthClient } from './lazy-auth-client.ts';
 export { LoginPage } from './login/LoginPage.tsx';
 export {
   LOGGING_IN_TEXT,

@@ -20,6 +20,7 @@ export {
   CONNECTED_PATH,
 } from './cloud-database/cloud-database.ts';
 export { CloudValues } from './cloud-database/cloud-values.ts';
+export { LazyCloudDatabase } from './cloud-database/lazy-cloud-database.ts';
 export {
   MemoryCloudDatabase,
   type MemoryCloudDatabaseOptions,

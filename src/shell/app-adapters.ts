@@ -1,4 +1,4 @@
-import { CapacitorGoogleSignIn, createFirebaseAuthClient } from '../accounts/index.ts';
+import { CapacitorGoogleSignIn, LazyAuthClient } from '../accounts/index.ts';
 import {
   createAnalyticsClient,
   createExternalOpener,
@@ -13,12 +13,14 @@ import {
   IonicToastPresenter,
   isMobileApp,
 } from '../platform/index.ts';
-import { createDeviceKeyValueStore, FirebaseCloudDatabase, MemoryCloudDatabase } from '../progress/index.ts';
+import { createDeviceKeyValueStore, LazyCloudDatabase, MemoryCloudDatabase } from '../progress/index.ts';
 import { FetchAssetReader } from '../spectrum/index.ts';
-import { getFirebaseApp } from './app.firebase.ts';
 import { type AppServices, composeServices, type ServiceAdapters } from './app-services.ts';
 import type { AppConfig } from './config.ts';
 import '../aids/achievements/achievement-toasts.css';
+
+// Firebase is the largest part of the app and the first screen does not need it: loaded after start.
+const firebaseClients = () => import('./firebase-clients.ts');
 
 /** The adapters of the page or phone app this runs in. */
 export function platformAdapters(config: AppConfig, win: Window = window): ServiceAdapters {
@@ -30,13 +32,14 @@ export function platformAdapters(config: AppConfig, win: Window = window): Servi
     alertPresenter: new IonicAlertPresenter(win.document),
     toastPresenter: new IonicToastPresenter(win.document),
     loadingPresenter: new IonicLoadingPresenter(win.document),
-    authClient: createFirebaseAuthClient(getFirebaseApp(config), {
-      emulatorHost: config.authEmulatorHost,
-      nativeApp,
-    }),
+    authClient: new LazyAuthClient(() =>
+      firebaseClients().then((clients) =>
+        clients.createAuthClient(config, { emulatorHost: config.authEmulatorHost, nativeApp }),
+      ),
+    ),
     nativeGoogle: nativeApp ? new CapacitorGoogleSignIn() : undefined,
     cloudDatabase: config.firebase.databaseURL
-      ? new FirebaseCloudDatabase(getFirebaseApp(config))
+      ? new LazyCloudDatabase(() => firebaseClients().then((clients) => clients.createCloudDatabase(config)))
       : new MemoryCloudDatabase({ connected: false }),
     analyticsClient: createAnalyticsClient(config.analyticsMeasurementId),
     assetReader: new FetchAssetReader(),

@@ -18,5 +18,6 @@ export {
   readConfig,
 } from './config.ts';
 export { capacitorRootDevice } from './device.capacitor.ts';
+export { registerServiceWorker } from './service-worker.ts';
 export { ShellServices } from './services-context.ts';
 export type { ShellPages, ShellPorts } from './shell-pages.tsx';

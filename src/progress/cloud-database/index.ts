@@ -6,6 +6,7 @@ export {
   CONNECTED_PATH,
 } from './cloud-database.ts';
 export { CloudValues } from './cloud-values.ts';
+export { LazyCloudDatabase } from './lazy-cloud-database.ts';
 export {
   MemoryCloudDatabase,
   type MemoryCloudDatabaseOptions,

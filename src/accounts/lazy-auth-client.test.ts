@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AccountUser } from './auth-client.ts';
+import { LazyAuthClient } from './lazy-auth-client.ts';
+import { MemoryAuthClient } from './memory-auth-client.ts';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A loader that fails the first `failures` times, then hands out `client`. */
+function loader(client: MemoryAuthClient, failures = 0) {
+  let calls = 0;
+  const load = vi.fn(async () => {
+    calls += 1;
+    if (calls <= failures) throw new Error('chunk failed to load');
+    return client;
+  });
+  return load;
+}
+
+describe('LazyAuthClient', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('loads the real client once, on first use, and passes operations and state through', async () => {
+    const real = new MemoryAuthClient();
+    real.addAccount('ada@example.org', 'secret1');
+    const load = loader(real);
+    const lazy = new LazyAuthClient(load);
+    expect(load).not.toHaveBeenCalled();
+
+    const states: (AccountUser | null)[] = [];
+    lazy.onAuthStateChanged((user) => states.push(user));
+    await settle();
+    const user = await lazy.signInWithEmailAndPassword('ada@example.org', 'secret1');
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(states.map((state) => state?.email ?? null)).toEqual([null, 'ada@example.org']);
+    await expect(lazy.signInWithEmailAndPassword('ada@example.org', 'wrong')).rejects.toThrow();
+    expect(user.email).toBe('ada@example.org');
+  });
+
+  it('never attaches a listener that was stopped before the client arrived', async () => {
+    const real = new MemoryAuthClient({ uid: 'u1', email: 'ada@example.org' });
+    const lazy = new LazyAuthClient(loader(real));
+    const listener = vi.fn();
+    lazy.onAuthStateChanged(listener)();
+    await settle();
+    await lazy.signOut();
+    await settle();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('after a failed load reports signed out, loads again on the next operation and then follows the state', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const real = new MemoryAuthClient();
+    real.addAccount('ada@example.org', 'secret1');
+    const load = loader(real, 2);
+    const lazy = new LazyAuthClient(load);
+    const states: (string | null)[] = [];
+    lazy.onAuthStateChanged((user) => states.push(user?.email ?? null));
+    await settle();
+    expect(states).toEqual([null]);
+
+    await expect(lazy.signInWithEmailAndPassword('ada@example.org', 'secret1')).rejects.toThrow(
+      'chunk failed to load',
+    );
+    await lazy.signInWithEmailAndPassword('ada@example.org', 'secret1');
+    await settle();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(states.at(-1)).toBe('ada@example.org');
+  });
+});

@@ -1,0 +1,93 @@
+import { createLogger } from '../lib/index.ts';
+import type { AccountUser, AuthClient } from './auth-client.ts';
+
+const log = createLogger('auth.service');
+
+type Listener = (user: AccountUser | null) => void;
+
+interface Watch {
+  listener: Listener;
+  stop?: () => void;
+  stopped: boolean;
+}
+
+/**
+ * An `AuthClient` whose real client (Firebase, a large download) is loaded on first use, so the first screen
+ * does not wait for it. When loading fails, state listeners hear "signed out" (the login screen rather than
+ * an endless spinner), the next operation tries loading again, and listeners are attached once it succeeds.
+ */
+export class LazyAuthClient implements AuthClient {
+  private loading?: Promise<AuthClient>;
+  private readonly waiting = new Set<Watch>();
+
+  constructor(private readonly load: () => Promise<AuthClient>) {}
+
+  private client(): Promise<AuthClient> {
+    if (!this.loading) {
+      this.loading = this.load().then(
+        (client) => {
+          for (const watch of this.waiting) this.attach(client, watch);
+          this.waiting.clear();
+          return client;
+        },
+        (error: unknown) => {
+          this.loading = undefined;
+          throw error;
+        },
+      );
+    }
+    return this.loading;
+  }
+
+  private attach(client: AuthClient, watch: Watch): void {
+    if (!watch.stopped) watch.stop = client.onAuthStateChanged(watch.listener);
+  }
+
+  onAuthStateChanged(listener: Listener): () => void {
+    const watch: Watch = { listener, stopped: false };
+    this.client().then(
+      (client) => {
+        if (!watch.stop) this.attach(client, watch);
+      },
+      (error: unknown) => {
+        log.error('the sign-in service could not be loaded', error);
+        if (watch.stopped) return;
+        this.waiting.add(watch);
+        listener(null);
+      },
+    );
+    return () => {
+      watch.stopped = true;
+      this.waiting.delete(watch);
+      watch.stop?.();
+    };
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<AccountUser> {
+    return (await this.client()).signInWithEmailAndPassword(email, password);
+  }
+
+  async createUserWithEmailAndPassword(email: string, password: string): Promise<AccountUser> {
+    return (await this.client()).createUserWithEmailAndPassword(email, password);
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    return (await this.client()).sendPasswordResetEmail(email);
+  }
+
+  async signInWithGoogleIdToken(idToken: string): Promise<AccountUser> {
+    return (await this.client()).signInWithGoogleIdToken(idToken);
+  }
+
+  async signInWithGoogleRedirect(): Promise<void> {
+    return (await this.client()).signInWithGoogleRedirect();
+  }
+
+  async getRedirectResult(): Promise<AccountUser | null> {
+    return (await this.client()).getRedirectResult();
+  }
+
+  async signOut(): Promise<void> {
+    return (await this.client()).signOut();
+  }
+}
