@@ -6,7 +6,7 @@ export class IrScreen extends SpectrumScreen {
   readonly table: ReferenceTable;
 
   constructor(page: Page) {
-    super(page);
+    super(page, 'ir');
     this.table = new ReferenceTable(page);
   }
 

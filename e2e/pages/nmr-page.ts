@@ -6,7 +6,7 @@ export class NmrScreen extends SpectrumScreen {
   readonly table: ReferenceTable;
 
   constructor(page: Page) {
-    super(page);
+    super(page, 'nmr');
     this.table = new ReferenceTable(page);
   }
 

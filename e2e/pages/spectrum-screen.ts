@@ -57,11 +57,17 @@ export class SpectrumScreen {
   readonly graph: Locator;
   readonly panel: Locator;
   readonly liveRegion: Locator;
+  /** The screen's own page: on the sample screen both spectrum tabs, each with its panel, are in the page. */
+  readonly root: Locator;
 
-  constructor(readonly page: Page) {
-    this.graph = page.getByRole('application');
-    this.panel = page.getByRole('navigation', { name: 'Identification panel' });
-    this.liveRegion = page.getByRole('status');
+  constructor(
+    readonly page: Page,
+    kind?: 'ir' | 'nmr',
+  ) {
+    this.root = page.locator(kind ? `.ion-page.graph-page-${kind}` : '.ion-page.graph-page').first();
+    this.graph = this.root.getByRole('application');
+    this.panel = this.root.getByRole('navigation', { name: 'Identification panel' });
+    this.liveRegion = this.root.getByRole('status');
   }
 
   get isPhone(): boolean {
@@ -69,7 +75,12 @@ export class SpectrumScreen {
   }
 
   range(n: number): Locator {
-    return this.page.getByRole('button', { name: new RegExp(`^Range ${n} of \\d+,`) });
+    return this.root.getByRole('button', { name: new RegExp(`^Range ${n} of \\d+,`) });
+  }
+
+  /** The full-screen hint over the graph (an upright phone's first visit), if it shows. */
+  overlayHint(): Locator {
+    return this.root.locator('.overlay-hint:not([hidden]) .overlay-hint-layer');
   }
 
   async waitForGraph(): Promise<void> {
@@ -93,10 +104,14 @@ export class SpectrumScreen {
   }
 
   async waitForPanel(open: boolean): Promise<void> {
-    await this.page.waitForFunction((wanted) => {
-      const menu = document.querySelector('ion-menu.identification-panel:not([disabled])');
-      return Boolean(menu?.classList.contains('show-menu')) === wanted;
-    }, open);
+    const root = await this.root.elementHandle();
+    await this.page.waitForFunction(
+      ([scope, wanted]) => {
+        const menu = (scope as Element).querySelector('ion-menu.identification-panel:not([disabled])');
+        return Boolean(menu?.classList.contains('show-menu')) === wanted;
+      },
+      [root, open] as const,
+    );
     if (open) await this.panel.getByRole('button', { name: 'Next' }).waitFor();
   }
 
@@ -105,7 +120,7 @@ export class SpectrumScreen {
   }
 
   async selectedRanges(): Promise<number> {
-    return this.page.locator('[role="button"][aria-pressed="true"]').count();
+    return this.root.locator('[role="button"][aria-pressed="true"]').count();
   }
 
   /** The graph's current zoom transform. */

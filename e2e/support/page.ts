@@ -9,6 +9,8 @@ export interface OpenPageOptions {
    * Elsewhere it would answer requests before `page.route` sees them.
    */
   serviceWorkers?: 'allow' | 'block';
+  /** A touch screen at a phone's width, as a student taps the graph. */
+  touch?: boolean;
 }
 
 /** Opens a page and collects console errors and uncaught exceptions, so a test can assert there were none. */
@@ -21,6 +23,7 @@ export async function openPage(
   const context = await browser.newContext({
     serviceWorkers: options.serviceWorkers ?? 'block',
     ...(viewport && { viewport }),
+    ...(options.touch && viewport && viewport.width < 600 && { hasTouch: true, isMobile: true }),
   });
   const page = await context.newPage();
   const errors: string[] = [];

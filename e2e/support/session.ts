@@ -21,11 +21,11 @@ export interface SignedInSession {
 export async function startSignedIn(
   browser: Browser,
   viewport: { width: number; height: number },
-  options: { progress?: Record<string, { progress: number }>; introSeen?: boolean } = {},
+  options: { progress?: Record<string, { progress: number }>; introSeen?: boolean; touch?: boolean } = {},
 ): Promise<SignedInSession> {
   const email = uniqueEmail();
   const uid = await createAccount(email);
-  const { page, errors } = await openPage(browser, '/', viewport);
+  const { page, errors } = await openPage(browser, '/', viewport, { touch: options.touch });
   const login = await new LoginScreen(page).waitOpen();
   if (options.progress) await putDeviceValue(page, `/users/${uid}/samples`, options.progress);
   // A device that has shown the intro once; the intro itself has a test of its own.

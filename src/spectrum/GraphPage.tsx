@@ -146,8 +146,27 @@ function useGraphPage(config: GraphPageConfig) {
     [config, settings, dataset, peaks.length],
   );
 
+  // The tab's panel would stay open over the next tab: it closes while the page is hidden. The outlet of the
+  // sample screen's tabs sends no view events, so the page's hidden class is what tells.
+  const page = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = page.current;
+    if (!element) return;
+    let hidden = element.classList.contains('ion-page-hidden');
+    const observer = new MutationObserver(() => {
+      const now = element.classList.contains('ion-page-hidden');
+      if (now === hidden) return;
+      hidden = now;
+      if (hidden) void model.leave();
+      else model.enter();
+    });
+    observer.observe(element, { attributes: true, attributeFilter: ['class'] });
+    return () => observer.disconnect();
+  }, [model]);
+
   return {
     model,
+    page,
     menu,
     menuEnabled,
     sample,
@@ -190,7 +209,7 @@ export function GraphPage({ config, fields, table: TableModal, loadErrorMessage 
   const returnFocus = useRef<HTMLElement | null>(null);
 
   return (
-    <IonPage className={`graph-page graph-page-${config.graphType}`}>
+    <IonPage ref={vm.page} className={`graph-page graph-page-${config.graphType}`}>
       <IonContent id={contentId} className="graph-page-content" scrollY={false}>
         <OverlayHint hintId="rotate-screen" />
         <OverlayHint hintId="manipulate-graph" />

@@ -192,6 +192,29 @@ describe('the analysis screen', () => {
     expect(graph.resetZoom).toHaveBeenCalledOnce();
   });
 
+  it('closes the panel while another tab is shown, keeps the selection and opens it again on return', async () => {
+    const { model, panel } = setup();
+    model.selectPeak('a');
+    await flush();
+    await model.leave();
+    // The close event of the panel must not reopen it while the tab is away.
+    model.reOpenMenuIfSelected();
+    await flush();
+    expect(await panel.isOpen()).toBe(false);
+    expect(panel.listenForBack).toHaveBeenLastCalledWith(false);
+    expect(model.activeRange.value?.$key).toBe('a');
+
+    model.enter();
+    await flush();
+    expect(await panel.isOpen()).toBe(true);
+
+    await model.leave();
+    await model.deselectPeaks(false);
+    model.enter();
+    await flush();
+    expect(await panel.isOpen()).toBe(false);
+  });
+
   it('selects a range handed over only once the graph is drawn, and ignores an unknown key', () => {
     const { model } = setup();
     model.isReady = false;

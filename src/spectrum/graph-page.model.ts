@@ -82,6 +82,8 @@ export class GraphPageModel {
   private pendingRange: string | null = null;
   private subscriptions: Subscription[] = [];
   private disposed = false;
+  /** The tab is not the one shown: its panel stays closed (the selection stays). */
+  private away = false;
 
   constructor(
     readonly config: GraphPageConfig,
@@ -243,10 +245,22 @@ export class GraphPageModel {
 
   /** The panel closed by a swipe or a tap beside it: while a range is selected it opens again. */
   reOpenMenuIfSelected(): void {
-    if (!this.activeRange.value) return;
+    if (!this.activeRange.value || this.away) return;
     setTimeout(() => {
-      if (this.activeRange.value && !this.disposed) void this.openMenu();
+      if (this.activeRange.value && !this.disposed && !this.away) void this.openMenu();
     }, 0);
+  }
+
+  /** Another tab is shown: the panel closes, as it would hide another tab's graph; the selection stays. */
+  async leave(): Promise<void> {
+    this.away = true;
+    await this.closeMenu();
+  }
+
+  /** The tab is shown again: with a range still selected its panel opens again. */
+  enter(): void {
+    this.away = false;
+    this.reOpenMenuIfSelected();
   }
 
   /** The hardware back button clears the selection and closes the panel; the zoom stays. */
@@ -255,6 +269,7 @@ export class GraphPageModel {
   }
 
   private async openMenuIfClosed(): Promise<void> {
+    if (this.away) return;
     if (this.panel && !(await this.panel.isOpen())) await this.openMenu();
   }
 
