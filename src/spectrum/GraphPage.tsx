@@ -17,7 +17,7 @@ import { type ComponentType, type ReactNode, useEffect, useMemo, useRef, useStat
 import { useLocation } from 'react-router-dom';
 import type { SampleRecord } from '../content/index.ts';
 import { useObservableValue } from '../lib/index.ts';
-import { useSavingPage } from '../platform/index.ts';
+import { setWindowTitle, useSavingPage } from '../platform/index.ts';
 import { sampleGraphSettings } from './data/graph-settings.ts';
 import { formatTick } from './data/tick-format.ts';
 import type { GraphSettings } from './data/types.ts';
@@ -323,6 +323,34 @@ export function ModalCloseButtons({ text, onClose }: { text: string; onClose(): 
 }
 
 /** While mounted, the hardware back button runs `handler`. */
+/**
+ * A reference table's close: the first of its ways out (a pick, Cancel, the back button) closes it and reports
+ * the spectrum page again; later ones do nothing. The table's own page view is reported once, when it opens.
+ */
+export function useReferenceTableClose(
+  kind: 'IR' | 'NMR',
+  { params, onClose }: TableModalProps,
+  beforeClose?: () => void,
+): (item: ReferenceItem | null) => void {
+  const { analytics } = SpectrumServices.use();
+  const { sampleName } = params;
+  const closed = useRef(false);
+  const close = (item: ReferenceItem | null) => {
+    if (closed.current) return;
+    closed.current = true;
+    beforeClose?.();
+    analytics.trackPage(`${sampleName} ${kind}`);
+    onClose(item);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reported once, when the table is created
+  useEffect(() => {
+    setWindowTitle();
+    analytics.trackPage(`${sampleName} ${kind} Modal`);
+  }, []);
+  useBackButton(() => close(null));
+  return close;
+}
+
 export function useBackButton(handler: () => void): void {
   const latest = useRef(handler);
   latest.current = handler;

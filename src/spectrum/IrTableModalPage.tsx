@@ -1,30 +1,15 @@
 import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { type IrGroup, irTableRows } from '../content/index.ts';
-import { setWindowTitle } from '../platform/index.ts';
-import { ModalCloseButtons, type TableModalProps, useBackButton } from './GraphPage.tsx';
+import { ModalCloseButtons, type TableModalProps, useReferenceTableClose } from './GraphPage.tsx';
 import { bandText, irPositionText, shapeIntensityText } from './peak-fields.ts';
-import { SpectrumServices } from './spectrum-services.ts';
 
 /** The IR reference table: groups near the selected range (unless withheld), the current assignment tinted. */
 export function IrTableModalPage({ params, onClose }: TableModalProps) {
-  const { analytics } = SpectrumServices.use();
-  const { currentPeak, sampleName } = params;
+  const { currentPeak } = params;
   // Computed once when the table is created.
   const [rows] = useState(() => irTableRows(params.groupList as IrGroup[], currentPeak, params.filter));
-  const closed = useRef(false);
-  const close = (item: IrGroup | null) => {
-    if (closed.current) return;
-    closed.current = true;
-    analytics.trackPage(`${sampleName} IR`);
-    onClose(item);
-  };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reported once, when the table is created
-  useEffect(() => {
-    setWindowTitle();
-    analytics.trackPage(`${sampleName} IR Modal`);
-  }, []);
-  useBackButton(() => close(null));
+  const close = useReferenceTableClose('IR', { params, onClose });
   const assignedName = currentPeak.assigned?.name;
 
   return (

@@ -1,31 +1,17 @@
 import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { nmrTableRows, type ProtonType } from '../content/index.ts';
-import { setWindowTitle } from '../platform/index.ts';
-import { ModalCloseButtons, type TableModalProps, useBackButton } from './GraphPage.tsx';
+import { ModalCloseButtons, type TableModalProps, useReferenceTableClose } from './GraphPage.tsx';
 import { Hint } from './hints/Hint.tsx';
 import { bandText } from './peak-fields.ts';
 import { SpectrumServices } from './spectrum-services.ts';
 
 /** The NMR reference table: proton types near the selected range (unless withheld), the current one tinted. */
 export function NmrTableModalPage({ params, onClose }: TableModalProps) {
-  const { analytics, hintsService } = SpectrumServices.use();
+  const { hintsService } = SpectrumServices.use();
   const { currentPeak, sampleName } = params;
   const [rows] = useState(() => nmrTableRows(params.groupList as ProtonType[], currentPeak, params.filter));
-  const closed = useRef(false);
-  const close = (item: ProtonType | null) => {
-    if (closed.current) return;
-    closed.current = true;
-    void hintsService.hideHint();
-    analytics.trackPage(`${sampleName} NMR`);
-    onClose(item);
-  };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reported once, when the table is created
-  useEffect(() => {
-    setWindowTitle();
-    analytics.trackPage(`${sampleName} NMR Modal`);
-  }, []);
-  useBackButton(() => close(null));
+  const close = useReferenceTableClose('NMR', { params, onClose }, () => void hintsService.hideHint());
   const assignedName = currentPeak.assigned?.name;
 
   return (
