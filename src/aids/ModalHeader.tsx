@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 
 /**
  * A modal's header: a close icon at the left on Android and in a desktop browser, a text button at the
- * right on the other platforms (iOS). `end` is what else stands at the right.
+ * right on the other platforms (iOS), unless the caller decides with `closeAtStart`. `end` is what else stands
+ * at the right.
  */
 export function ModalHeader({
   title,
@@ -12,14 +13,16 @@ export function ModalHeader({
   closeText = 'Cancel',
   end,
   start,
+  closeAtStart = !isPlatform('ios'),
 }: {
   title: string;
   onClose: () => void;
+  closeAtStart?: boolean;
   closeText?: string;
   end?: ReactNode;
   start?: ReactNode;
 }) {
-  const textButton = isPlatform('ios');
+  const textButton = !closeAtStart;
   return (
     <IonHeader>
       <IonToolbar color="primary">

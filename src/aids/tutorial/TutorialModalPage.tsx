@@ -4,8 +4,8 @@ import { A11y, Keyboard, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
+import { ModalHeader } from '../ModalHeader.tsx';
 import { FormattedText } from './formatted-text.tsx';
-import { ModalHeader } from './ModalHeader.tsx';
 import type { Slide } from './tutorial-content.ts';
 import { assetUrl } from './tutorial-services.ts';
 import { useTutorialModal } from './tutorial-view-models.tsx';
@@ -54,7 +54,12 @@ export function TutorialModalPage({ slidesId, onDismiss }: TutorialModalPageProp
   const { title, slides, closeAtStart, dismiss } = useTutorialModal(slidesId, onDismiss);
   return (
     <IonPage className="tutorial-modal">
-      <ModalHeader title={title} closeAtStart={closeAtStart} onClose={() => void dismiss()} />
+      <ModalHeader
+        title={title}
+        closeAtStart={closeAtStart}
+        closeText="Close"
+        onClose={() => void dismiss()}
+      />
       <IonContent>
         <Swiper
           className="tutorial-slides"

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { ModalHeader } from '../ModalHeader.tsx';
 import { FormattedText } from './formatted-text.tsx';
-import { ModalHeader } from './ModalHeader.tsx';
 import {
   IR_GUIDE,
   IR_GUIDE_INTRO,
@@ -118,7 +118,7 @@ export function TutorialPage({ type, onDismiss }: TutorialPageProps) {
   const { title, guide, closeAtStart, close } = useTutorialGuide(type, onDismiss);
   return (
     <IonPage className="tutorial-guide-page">
-      <ModalHeader title={title} closeAtStart={closeAtStart} onClose={close} />
+      <ModalHeader title={title} closeAtStart={closeAtStart} closeText="Close" onClose={close} />
       <IonContent className="ion-padding">
         {guide === 'ir' ? <IrGuide /> : null}
         {guide === 'nmr' ? <NmrGuide /> : null}
