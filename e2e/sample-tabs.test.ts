@@ -1,10 +1,12 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HomeScreen } from './pages/home.page.ts';
 import { IrScreen } from './pages/ir-page.ts';
 import { NmrScreen } from './pages/nmr-page.ts';
 import { SampleScreen } from './pages/sample.page.ts';
 import { SIZES } from './support/axe.ts';
 import { launchBrowser } from './support/browser.ts';
+import { getDeviceValue } from './support/device-store.ts';
 import { startSignedIn } from './support/session.ts';
 
 describe.each(SIZES)('spectrum tabs of the sample screen ($name)', ({ viewport }) => {
@@ -49,6 +51,71 @@ describe.each(SIZES)('spectrum tabs of the sample screen ($name)', ({ viewport }
     await ir.waitForPanel(true);
     await ir.chooseRange(3);
     await expect.poll(() => ir.isSelected(3)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('each tab shown is saved as the view to come back to, and the home screen once back there', async () => {
+    const { page, home, errors } = await startSignedIn(browser, viewport);
+    const savedPage = async () =>
+      ((await getDeviceValue(page, 'stack')) as { page: string }[] | undefined)?.[0];
+    await home.openSample('Anise');
+    const sample = await new SampleScreen(page).waitOpen('Anise');
+    await expect.poll(savedPage).toMatchObject({ page: 'OverviewPage', params: { tabIndex: 0 } });
+    for (const [tab, saved] of [
+      ['NMR', { page: 'NmrPage', params: { tabIndex: 2 } }],
+      ['Build', { page: 'BuildPage', params: { tabIndex: 3 } }],
+      ['IR', { page: 'IrPage', params: { tabIndex: 1 } }],
+      ['NMR', { page: 'NmrPage', params: { tabIndex: 2 } }],
+      ['Overview', { page: 'OverviewPage', params: { tabIndex: 0 } }],
+    ] as const) {
+      await sample.openTab(tab);
+      await expect.poll(savedPage).toMatchObject(saved);
+    }
+    await page.goBack();
+    await page.waitForURL(/\/home$/);
+    await new HomeScreen(page).waitOpen();
+    await expect.poll(savedPage).toMatchObject({ page: 'HomePage' });
+    expect(errors).toEqual([]);
+  });
+
+  it('a peak of the overview opens the spectrum tab shown before at that peak, zoomed in', async () => {
+    const { page, home } = await startSignedIn(browser, viewport, { touch: true });
+    await home.openSample('Anise');
+    const sample = await new SampleScreen(page).waitOpen('Anise');
+    const ir = new IrScreen(page);
+    await sample.openTab('IR');
+    await ir.waitForGraph();
+    await sample.openTab('Overview');
+    await ir.graph.waitFor({ state: 'hidden' });
+
+    await sample.root.getByRole('button', { name: /^IR peak 2: / }).click();
+    await expect.poll(() => sample.selectedTab()).toBe('IR');
+    await expect.poll(() => ir.isSelected(2)).toBe(true);
+    await ir.waitForPanel(true);
+    await expect.poll(async () => (await ir.transform()).k).toBeGreaterThan(1);
+  });
+
+  it('a hint shown on a spectrum tab goes when the tab is left', async () => {
+    const { page, home, errors } = await startSignedIn(browser, viewport, { touch: true });
+    await home.openSample('Tutorial');
+    const sample = await new SampleScreen(page).waitOpen('Tutorial');
+    const ir = new IrScreen(page);
+    await sample.openTab('IR');
+    await ir.waitForGraph();
+    if (ir.isPhone) {
+      await ir.overlayHint().tap();
+      await ir.overlayHint().waitFor({ state: 'detached' });
+    }
+    await ir.chooseRange(1);
+    await ir.waitForPanel(true);
+    await ir.root.locator('.hint-0 .tutorial-marker.shown').click();
+    const toast = page.locator('ion-toast');
+    await toast.getByRole('button', { name: 'OK' }).waitFor();
+
+    // On a phone the hint covers the tab bar: the student leaves the sample screen instead.
+    if (ir.isPhone) await sample.back();
+    else await sample.openTab('Build');
+    await toast.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
 });

@@ -1,16 +1,8 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonModal,
-  IonPage,
-  useIonViewDidEnter,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { checkmark, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useObservableValue } from '../lib/index.ts';
+import { usePageVisibility } from '../platform/index.ts';
 import { BuildModalPage } from './BuildModalPage.tsx';
 import { BuildScreen, type BuildScreenState, formatMass } from './build-screen.ts';
 import { Compound } from './Compound.tsx';
@@ -29,17 +21,19 @@ function useBuildScreen() {
     screen.start();
     return () => screen.dispose();
   }, [screen]);
-  useIonViewWillEnter(() => {
-    services.tabs.setTabIndex(3);
-    const name = screen.state.value?.sample?.name;
-    if (name) services.analytics.trackPage(`${name} Build`, false);
-  });
-  useIonViewDidEnter(() => services.pages.didEnter('BuildPage'));
-  useIonViewWillLeave(() => {
-    services.hints.hideHint();
+  const page = useRef<HTMLDivElement>(null);
+  usePageVisibility(page, {
+    enter: () => {
+      services.tabs.setTabIndex(3);
+      const name = screen.state.value?.sample?.name;
+      if (name) services.analytics.trackPage(`${name} Build`, false);
+      services.pages.didEnter('BuildPage');
+    },
+    leave: () => services.hints.hideHint(),
   });
   return {
     screen,
+    page,
     showHelp: () => services.hints.showHint('4'),
   };
 }
@@ -195,7 +189,7 @@ function RemoveButton({ screen }: { screen: Screen }) {
 
 /** The build tab: the molecule assembled from the identified groups, weighed and judged. */
 export function BuildPage() {
-  const { screen, showHelp } = useBuildScreen();
+  const { screen, page, showHelp } = useBuildScreen();
   const known = useKnownSample(screen);
   const pickerOpen = useField(screen, 'pickerOpen');
   // A modal asked to open while it is still going away would stay shut: a new opening waits for that.
@@ -210,7 +204,7 @@ export function BuildPage() {
   );
 
   return (
-    <IonPage className="build-page">
+    <IonPage ref={page} className="build-page">
       <IonContent scrollY={false}>
         {known && (
           <div className="build-layout">

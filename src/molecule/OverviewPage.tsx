@@ -1,13 +1,7 @@
-import {
-  IonContent,
-  IonListHeader,
-  IonPage,
-  IonSpinner,
-  useIonViewDidEnter,
-  useIonViewWillEnter,
-} from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { IonContent, IonListHeader, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { ProgressIcon, useObservableValue } from '../lib/index.ts';
+import { usePageVisibility } from '../platform/index.ts';
 import { CompoundButton } from './CompoundButton.tsx';
 import type { BuildSample, SessionRange, SpectrumKind } from './molecule-services.tsx';
 import { MoleculeServices } from './molecule-services.tsx';
@@ -24,13 +18,16 @@ function useOverviewScreen() {
     screen.start();
     return () => screen.dispose();
   }, [screen]);
-  useIonViewWillEnter(() => services.tabs.setTabIndex(0));
-  useIonViewDidEnter(() => {
-    services.pages.didEnter('OverviewPage');
-    const name = screen.state.value?.sample?.name;
-    if (name) services.analytics.trackPage(`${name} Overview`, false);
+  const page = useRef<HTMLDivElement>(null);
+  usePageVisibility(page, {
+    enter: () => {
+      services.tabs.setTabIndex(0);
+      services.pages.didEnter('OverviewPage');
+      const name = screen.state.value?.sample?.name;
+      if (name) services.analytics.trackPage(`${name} Overview`, false);
+    },
   });
-  return { screen, state: useObservableValue(screen.state) };
+  return { screen, page, state: useObservableValue(screen.state) };
 }
 
 function Preview({
@@ -110,12 +107,12 @@ function Summary({ sample, progress }: { sample: BuildSample; progress: number }
 
 /** The overview tab: what is identified so far, the spectra previews, the peak tiles and the answer's mass. */
 export function OverviewPage() {
-  const { screen, state } = useOverviewScreen();
+  const { screen, page, state } = useOverviewScreen();
   const sample = state?.sample;
   const irRanges = sample?.ir?.ranges ?? [];
   const nmrRanges = sample?.nmr?.ranges ?? [];
   return (
-    <IonPage className="overview-page">
+    <IonPage ref={page} className="overview-page">
       <IonContent>
         {sample && state && (
           <div className="overview-list">

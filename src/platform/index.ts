@@ -37,6 +37,12 @@ export {
   LoadingService,
 } from './loading.service.ts';
 export { overlayText } from './overlay-text.ts';
+export {
+  isPageShown,
+  type PageVisibilityHandlers,
+  usePageVisibility,
+  watchPageVisibility,
+} from './page-visibility.ionic.ts';
 export { type PlatformScreenServices, PlatformServices } from './platform-services.ts';
 export {
   NO_VIEW_STACK,

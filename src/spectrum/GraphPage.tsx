@@ -9,15 +9,13 @@ import {
   IonModal,
   IonPage,
   IonToolbar,
-  useIonViewDidEnter,
-  useIonViewWillLeave,
 } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { type ComponentType, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import type { SampleRecord } from '../content/index.ts';
 import { useObservableValue } from '../lib/index.ts';
-import { setWindowTitle, useSavingPage } from '../platform/index.ts';
+import { setWindowTitle, usePageVisibility, useSavingPage } from '../platform/index.ts';
 import { sampleGraphSettings } from './data/graph-settings.ts';
 import { formatTick } from './data/tick-format.ts';
 import type { GraphSettings } from './data/types.ts';
@@ -122,14 +120,19 @@ function useGraphPage(config: GraphPageConfig) {
   }, [location.search, model]);
 
   // The sample screen reopens this tab when the saved view is restored.
-  useSavingPage(config.pageName, { tabIndex: config.tabIndex });
-  useIonViewDidEnter(() => {
-    model.goToRangeFromParams();
-    const name = sampleService.sample.value?.name;
-    if (name) analytics.trackPage(`${name} ${config.pageSuffix}`);
-  });
-  useIonViewWillLeave(() => {
-    void hintsService.hideHint();
+  const page = useRef<HTMLDivElement>(null);
+  useSavingPage(config.pageName, page, { tabIndex: config.tabIndex });
+  // The tab's panel would stay open over the next tab: it closes while the page is not shown.
+  usePageVisibility(page, {
+    enter: () => {
+      model.enter();
+      const name = sampleService.sample.value?.name;
+      if (name) analytics.trackPage(`${name} ${config.pageSuffix}`);
+    },
+    leave: () => {
+      void hintsService.hideHint();
+      void model.leave();
+    },
   });
 
   const sampleKey = sample?.$key;
@@ -145,24 +148,6 @@ function useGraphPage(config: GraphPageConfig) {
     () => describeGraph(config, settings, dataset, peaks.length),
     [config, settings, dataset, peaks.length],
   );
-
-  // The tab's panel would stay open over the next tab: it closes while the page is hidden. The outlet of the
-  // sample screen's tabs sends no view events, so the page's hidden class is what tells.
-  const page = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = page.current;
-    if (!element) return;
-    let hidden = element.classList.contains('ion-page-hidden');
-    const observer = new MutationObserver(() => {
-      const now = element.classList.contains('ion-page-hidden');
-      if (now === hidden) return;
-      hidden = now;
-      if (hidden) void model.leave();
-      else model.enter();
-    });
-    observer.observe(element, { attributes: true, attributeFilter: ['class'] });
-    return () => observer.disconnect();
-  }, [model]);
 
   return {
     model,

@@ -215,6 +215,42 @@ describe('the analysis screen', () => {
     expect(await panel.isOpen()).toBe(false);
   });
 
+  it('goes to a range chosen elsewhere when the tab is entered, once, and not to one republished', async () => {
+    const { model, session, graph, panel, ranges } = setup();
+    model.onGraphReady();
+    await model.leave();
+    // The overview hands range b over, then the session republishes it with the student's work.
+    session.selectedIrRange.next(ranges[1]);
+    session.selectedIrRange.next({ ...ranges[1], assigned: null });
+    expect(graph.setVisibleRange).not.toHaveBeenCalled();
+    model.enter();
+    await flush();
+    expect(graph.setVisibleRange).toHaveBeenCalledOnce();
+    expect(graph.setVisibleRange).toHaveBeenCalledWith(1650, 1725, config.zoomOptions);
+    expect(await panel.isOpen()).toBe(true);
+
+    await model.leave();
+    session.selectedIrRange.next({ ...ranges[1] });
+    model.enter();
+    await flush();
+    expect(graph.setVisibleRange).toHaveBeenCalledOnce();
+  });
+
+  it('goes to the range chosen before the tab was made once its graph is drawn', () => {
+    const session = fakeSession([irRange('a', 3000, 3100), irRange('b', 1650, 1725)]);
+    session.selectedIrRange.next(irRange('b', 1650, 1725));
+    const model = new GraphPageModel(config, {
+      sampleService: session as unknown as SampleService,
+      jsonDataService: { loadGraphData: () => Promise.resolve([]) },
+      analytics: { trackPage: vi.fn(), trackHint: vi.fn() },
+    });
+    const graph: GraphControl = { setVisibleRange: vi.fn(), resetZoom: vi.fn() };
+    model.graph = graph;
+    model.start();
+    model.onGraphReady();
+    expect(graph.setVisibleRange).toHaveBeenCalledWith(1650, 1725, config.zoomOptions);
+  });
+
   it('selects a range handed over only once the graph is drawn, and ignores an unknown key', () => {
     const { model } = setup();
     model.isReady = false;

@@ -117,11 +117,16 @@ export class GraphPageModel {
         if (part) this.onRangeUpdate(part.ranges ?? []);
       }),
       selected.subscribe((range) => {
-        this.selectedKey = range?.$key ?? null;
+        const key = range?.$key ?? null;
+        // Chosen elsewhere (the overview) while this tab is not shown: it is gone to when the tab is entered.
+        if (this.away && key !== this.selectedKey) this.pendingRange = key;
+        this.selectedKey = key;
         this.selectedRecord = range ?? null;
         this.publishActive();
       }),
     );
+    // A range chosen before the tab was made is handed over the same way.
+    this.pendingRange ??= this.selectedKey;
   }
 
   dispose(): void {
@@ -257,9 +262,10 @@ export class GraphPageModel {
     await this.closeMenu();
   }
 
-  /** The tab is shown again: with a range still selected its panel opens again. */
+  /** The tab is shown (again): a range handed over is gone to; with a range still selected the panel opens. */
   enter(): void {
     this.away = false;
+    this.goToRangeFromParams();
     this.reOpenMenuIfSelected();
   }
 

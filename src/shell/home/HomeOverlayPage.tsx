@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useRef } from 'react';
 import { useHomeEntered } from './HomePage.tsx';
 
 /**
@@ -6,9 +7,10 @@ import { useHomeEntered } from './HomePage.tsx';
  * screen becomes the active page.
  */
 export function HomeOverlayPage() {
-  useHomeEntered();
+  const page = useRef<HTMLDivElement>(null);
+  useHomeEntered(page);
   return (
-    <IonPage className="home-overlay-page">
+    <IonPage ref={page} className="home-overlay-page">
       <IonContent>
         <p className="select-sample-overlay">Select a Sample to Get Started</p>
       </IonContent>

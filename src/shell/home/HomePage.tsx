@@ -11,10 +11,9 @@ import {
   useIonModal,
   useIonPopover,
   useIonRouter,
-  useIonViewDidEnter,
 } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { type MouseEvent, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type MouseEvent, type ReactNode, type RefObject, useEffect, useMemo, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import {
   AchievementsModalPage,
@@ -24,7 +23,7 @@ import {
 } from '../../aids/index.ts';
 import { SampleCatalogue, type SampleRecord } from '../../content/index.ts';
 import { createLogger, ProgressIcon, useObservableValue } from '../../lib/index.ts';
-import { BasePage, PageNames, setWindowTitle } from '../../platform/index.ts';
+import { BasePage, PageNames, setWindowTitle, usePageVisibility } from '../../platform/index.ts';
 import { HOME_PATH, parseSamplePath, samplePath } from '../page-registry.ts';
 import { useServices } from '../services-context.ts';
 import { HomeController, type MenuChoice } from './home.controller.ts';
@@ -60,20 +59,41 @@ function whenSampleScreensGone(callback: () => void): () => void {
   };
 }
 
-/** The home screen became active: save it as the view, set the title and count the page view. */
-export function useHomeEntered(): void {
+/**
+ * Each time the home screen's page has come on screen: save it as the view, set the title and count the page
+ * view. Not `enabled` for the column beside the sample screen, which is always there.
+ */
+export function useHomeEntered(page: RefObject<Element | null>, enabled = true): void {
   const { stateService, analyticsService } = useServices();
-  const page = useRef<BasePage | null>(null);
-  if (page.current === null) page.current = new BasePage(PageNames.home, stateService);
-  useIonViewDidEnter(() => {
-    setWindowTitle();
-    page.current?.didEnter({});
-    analyticsService.trackPage('Home');
-  });
+  const saving = useRef<BasePage | null>(null);
+  if (saving.current === null) saving.current = new BasePage(PageNames.home, stateService);
+  usePageVisibility(
+    page,
+    {
+      enter: () => {
+        setWindowTitle();
+        saving.current?.didEnter({});
+        analyticsService.trackPage('Home');
+      },
+    },
+    enabled,
+  );
 }
 
-function ColumnPage({ className, children }: { className: string; children: ReactNode }) {
-  return <div className={`ion-page ${className}`}>{children}</div>;
+function ColumnPage({
+  className,
+  children,
+  ref,
+}: {
+  className: string;
+  children: ReactNode;
+  ref?: RefObject<HTMLDivElement | null>;
+}) {
+  return (
+    <div ref={ref} className={`ion-page ${className}`}>
+      {children}
+    </div>
+  );
 }
 
 function Tile({
@@ -228,12 +248,13 @@ export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
     });
   };
 
-  useHomeEntered();
-  // Beside the navigation stack the column is no page of the stack's own.
+  const page = useRef<HTMLDivElement>(null);
+  // Beside the navigation stack the column is no page of the stack's own: the page at /home stands for it.
+  useHomeEntered(page, !inColumn);
   const Page = inColumn ? ColumnPage : IonPage;
 
   return (
-    <Page className={inColumn ? 'home-page home-page-column' : 'home-page'}>
+    <Page ref={page} className={inColumn ? 'home-page home-page-column' : 'home-page'}>
       <IonHeader>
         <IonToolbar color="primary">
           <IonTitle>Samples</IonTitle>

@@ -1,0 +1,152 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { useRef, useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { flush } from '../lib/testing/index.ts';
+import { usePageVisibility, watchPageVisibility } from './page-visibility.ionic.ts';
+import { type PlatformScreenServices, PlatformServices } from './platform-services.ts';
+import { useSavingPage } from './use-saving-page.ionic.ts';
+
+/** The app's outlet with the sample screen in it, and the screen's own outlet with two tab pages. */
+function outlets() {
+  document.body.innerHTML = `
+    <div class="ion-page" id="sample">
+      <div class="tabs-outlet">
+        <div class="ion-page ion-page-invisible" id="ir"></div>
+        <div class="ion-page ion-page-hidden" id="nmr"></div>
+      </div>
+    </div>`;
+  const get = (id: string) => document.getElementById(id) as HTMLElement;
+  return { sample: get('sample'), ir: get('ir'), nmr: get('nmr') };
+}
+
+function watch(element: Element) {
+  const calls: string[] = [];
+  const stop = watchPageVisibility(element, (shown) => calls.push(shown ? 'enter' : 'leave'));
+  return { calls, stop };
+}
+
+afterEach(() => {
+  cleanup();
+  document.body.innerHTML = '';
+});
+
+describe('watchPageVisibility', () => {
+  it('follows a tab page through its outlet’s classes, once per change', async () => {
+    const { ir, nmr } = outlets();
+    const tab = watch(ir);
+    expect(tab.calls).toEqual([]); // still coming in
+    ir.classList.remove('ion-page-invisible');
+    await flush();
+    expect(tab.calls).toEqual(['enter']);
+
+    ir.classList.add('can-go-back'); // other classes are no change of visibility
+    ir.setAttribute('style', 'z-index: 100');
+    await flush();
+    expect(tab.calls).toEqual(['enter']);
+
+    // A tab switch as the outlet makes it: the other page shown, this one hidden.
+    nmr.classList.remove('ion-page-hidden');
+    ir.classList.add('ion-page-hidden');
+    await flush();
+    ir.classList.remove('ion-page-hidden');
+    await flush();
+    ir.style.visibility = 'hidden';
+    await flush();
+    expect(tab.calls).toEqual(['enter', 'leave', 'enter', 'leave']);
+
+    tab.stop();
+    tab.stop();
+    expect(tab.calls).toEqual(['enter', 'leave', 'enter', 'leave']);
+  });
+
+  it('a tab page leaves and enters with the screen around it; a hidden tab stays out', async () => {
+    const { sample, ir, nmr } = outlets();
+    ir.classList.remove('ion-page-invisible');
+    const shownTab = watch(ir);
+    const hiddenTab = watch(nmr);
+    expect(shownTab.calls).toEqual(['enter']);
+
+    sample.classList.add('ion-page-hidden');
+    await flush();
+    expect(shownTab.calls).toEqual(['enter', 'leave']);
+    sample.classList.remove('ion-page-hidden');
+    await flush();
+    expect(shownTab.calls).toEqual(['enter', 'leave', 'enter']);
+    expect(hiddenTab.calls).toEqual([]);
+
+    // The screen goes while the tab is shown: the end of the watch is its leave.
+    shownTab.stop();
+    expect(shownTab.calls).toEqual(['enter', 'leave', 'enter', 'leave']);
+  });
+
+  it('a page outside any outlet is shown at once; one not in the document is not', () => {
+    const page = document.createElement('div');
+    expect(watch(page).calls).toEqual([]);
+    document.body.append(page);
+    expect(watch(page).calls).toEqual(['enter']);
+  });
+});
+
+function TabPage({ onEnter, onLeave }: { onEnter(label: string): void; onLeave(): void }) {
+  const page = useRef<HTMLDivElement>(null);
+  const [label, setLabel] = useState('first');
+  usePageVisibility(page, { enter: () => onEnter(label), leave: onLeave });
+  return (
+    <div ref={page} className="ion-page ion-page-invisible" data-testid="page">
+      <button type="button" onClick={() => setLabel('second')}>
+        relabel
+      </button>
+    </div>
+  );
+}
+
+describe('usePageVisibility', () => {
+  it('calls the handlers of the latest render, and leaves when the shown page unmounts', async () => {
+    const events: string[] = [];
+    const view = render(
+      <TabPage onEnter={(label) => events.push(label)} onLeave={() => events.push('leave')} />,
+    );
+    const page = view.getByTestId('page');
+    await act(async () => page.classList.remove('ion-page-invisible'));
+    await act(async () => view.getByRole('button').click());
+    await act(async () => page.classList.add('ion-page-hidden'));
+    await act(async () => page.classList.remove('ion-page-hidden'));
+    view.unmount();
+    expect(events).toEqual(['first', 'leave', 'second', 'leave']);
+  });
+});
+
+function SavingTab({ tabIndex }: { tabIndex: number }) {
+  const page = useRef<HTMLDivElement>(null);
+  useSavingPage('IrPage', page, { tabIndex });
+  return <div ref={page} className="ion-page ion-page-invisible" data-testid="page" />;
+}
+
+describe('useSavingPage', () => {
+  it('saves the page each time it has come on screen, with its parameters of that moment', async () => {
+    const saved: unknown[] = [];
+    const services: PlatformScreenServices = {
+      stateService: { saveView: (page, params) => void saved.push({ page, params }) },
+    };
+    const tree = (tabIndex: number) => (
+      <PlatformServices.context.Provider value={services}>
+        <SavingTab tabIndex={tabIndex} />
+      </PlatformServices.context.Provider>
+    );
+    const view = render(tree(1));
+    const page = view.getByTestId('page');
+    expect(saved).toEqual([]);
+    await act(async () => page.classList.remove('ion-page-invisible'));
+    expect(saved).toEqual([{ page: 'IrPage', params: { tabIndex: 1 } }]);
+    expect(document.title).toBe('Velmora');
+
+    await act(async () => page.classList.add('ion-page-hidden'));
+    view.rerender(tree(2));
+    await act(async () => page.classList.remove('ion-page-hidden'));
+    expect(saved).toEqual([
+      { page: 'IrPage', params: { tabIndex: 1 } },
+      { page: 'IrPage', params: { tabIndex: 2 } },
+    ]);
+  });
+});
