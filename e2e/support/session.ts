@@ -3,7 +3,7 @@ import { HomeScreen } from '../pages/home.page.ts';
 import { LoginScreen } from '../pages/login.page.ts';
 import { createAccount, PASSWORD, uniqueEmail } from './accounts.ts';
 import { putDeviceValue } from './device-store.ts';
-import { openPage } from './page.ts';
+import { type OpenPageOptions, openPage } from './page.ts';
 
 export interface SignedInSession {
   page: Page;
@@ -21,11 +21,19 @@ export interface SignedInSession {
 export async function startSignedIn(
   browser: Browser,
   viewport: { width: number; height: number },
-  options: { progress?: Record<string, { progress: number }>; introSeen?: boolean; touch?: boolean } = {},
+  options: {
+    progress?: Record<string, { progress: number }>;
+    introSeen?: boolean;
+    touch?: boolean;
+    serviceWorkers?: OpenPageOptions['serviceWorkers'];
+  } = {},
 ): Promise<SignedInSession> {
   const email = uniqueEmail();
   const uid = await createAccount(email);
-  const { page, errors } = await openPage(browser, '/', viewport, { touch: options.touch });
+  const { page, errors } = await openPage(browser, '/', viewport, {
+    touch: options.touch,
+    serviceWorkers: options.serviceWorkers,
+  });
   const login = await new LoginScreen(page).waitOpen();
   if (options.progress) await putDeviceValue(page, `/users/${uid}/samples`, options.progress);
   // A device that has shown the intro once; the intro itself has a test of its own.
