@@ -17,6 +17,13 @@ export class IrScreen extends SpectrumScreen {
     await this.table.waitForOpen('IR Reference Table');
   }
 
+  /** Picks the functional group from the range's filtered table and waits until the panel shows it. */
+  async assign(group: string): Promise<void> {
+    await this.openTable();
+    await this.table.choose(group);
+    await this.assignItem('Functional Group').getByText(group, { exact: true }).waitFor();
+  }
+
   async choose(label: 'Shape' | 'Relative Intensity', option: string): Promise<void> {
     await this.field(label).selectOption({ label: option });
   }

@@ -30,4 +30,13 @@ export class NmrScreen extends SpectrumScreen {
     await this.assignItem('Proton Type').click();
     await this.table.waitForOpen('NMR Reference Table');
   }
+
+  /** Fills in the selected range: hydrogens, splitting and the proton type from the filtered table. */
+  async assign(answer: { protonType: string; splitting: string; hydrogens: number }): Promise<void> {
+    await this.enterHydrogens(String(answer.hydrogens));
+    await this.field('Splitting').selectOption({ label: answer.splitting });
+    await this.openTable();
+    await this.table.choose(answer.protonType);
+    await this.assignItem('Proton Type').getByText(answer.protonType, { exact: true }).waitFor();
+  }
 }
