@@ -72,7 +72,7 @@ describe.each(SIZES)('spectrum tabs of the sample screen ($name)', ({ viewport }
     await sample.openTab('NMR');
     await nmr.waitForGraph();
     await ir.root.waitFor({ state: 'hidden' });
-    await ir.waitForPanel(false);
+    // A tap at once, while the panel of the tab left is still closing, opens this tab's panel all the same.
 
     await nmr.chooseRange(1);
     await expect.poll(() => nmr.isSelected(1)).toBe(true);
