@@ -59,15 +59,18 @@ describe.each(SIZES)('a new student from registration to the certificate ($name)
     expect(await violations('login')).toEqual(clean('login'));
     const email = uniqueEmail('journey');
     const registered = await login.register(email, PASSWORD);
+    // The new account is signed in at once: the home screen is behind the message, the intro not yet.
+    const home = new HomeScreen(page);
+    await page.waitForURL(/\/home$/);
+    await home.root.waitFor();
     const intro = new TutorialScreens(page);
     expect(await intro.modal.count()).toBe(0);
     await registered.press('OK');
     await intro.modal.waitFor();
     expect(await violations('intro')).toEqual(clean('intro'));
     await intro.close();
+    await home.waitOpen();
 
-    const home = await new HomeScreen(page).waitOpen();
-    await page.waitForURL(/\/home$/);
     expect(await home.tileLabels('Tutorial')).toContain('Tutorial, 0% complete');
     expect(await violations('home')).toEqual(clean('home'));
 
@@ -86,9 +89,11 @@ describe.each(SIZES)('a new student from registration to the certificate ($name)
     for (let n = 1; n <= irCount; n++) {
       await selectRange(ir, n);
       const answer = answerOf(await ir.rangeKey(n));
-      await ir.assign(answer.assigned.name);
-      await ir.waitForCorrect(n);
       if (n === 1) expect(await violations('IR')).toEqual(clean('IR'));
+      await ir.assign(answer.assigned.name, async () => {
+        if (n === 1) expect(await violations('IR table')).toEqual(clean('IR table'));
+      });
+      await ir.waitForCorrect(n);
     }
 
     // Every NMR range: hydrogens, splitting and proton type.
@@ -101,13 +106,18 @@ describe.each(SIZES)('a new student from registration to the certificate ($name)
       await selectRange(nmr, n);
       const answer = answerOf(await nmr.rangeKey(n));
       if (!('splitting' in answer)) throw new Error(`range ${n} has no NMR answer`);
-      await nmr.assign({
-        protonType: answer.assigned.name,
-        splitting: splittingWord(answer.splitting) ?? '',
-        hydrogens: answer.hydrogens,
-      });
-      await nmr.waitForCorrect(n);
       if (n === 1) expect(await violations('NMR')).toEqual(clean('NMR'));
+      await nmr.assign(
+        {
+          protonType: answer.assigned.name,
+          splitting: splittingWord(answer.splitting) ?? '',
+          hydrogens: answer.hydrogens,
+        },
+        async () => {
+          if (n === 1) expect(await violations('NMR table')).toEqual(clean('NMR table'));
+        },
+      );
+      await nmr.waitForCorrect(n);
     }
 
     // The molecule from the assigned fragments: CH3-CO-CH2-CH3.
@@ -115,7 +125,10 @@ describe.each(SIZES)('a new student from registration to the certificate ($name)
     const build = new BuildScreenPage(page);
     await build.startButton.waitFor();
     expect(await violations('build')).toEqual(clean('build'));
-    await build.startWith('Ketone C=O');
+    await build.startButton.click();
+    await build.picker.waitOpen();
+    expect(await violations('group picker')).toEqual(clean('group picker'));
+    await build.picker.choose('Ketone C=O');
     await build.attachAt(0, 'R-CH3');
     await expect.poll(() => build.openBonds.count()).toBe(1);
     await build.attachAt(0, 'R2-CH2-');
@@ -140,6 +153,7 @@ describe.each(SIZES)('a new student from registration to the certificate ($name)
       .tile('Tutorial')
       .and(page.getByRole('button', { name: 'Tutorial, 100% complete' }))
       .waitFor();
+    expect(await violations('home, tutorial done')).toEqual(clean('home, tutorial done'));
     await home.openSample('Anise');
     await sample.waitOpen('Anise');
     await page.waitForURL(/\/samples\/anise\/overview$/);

@@ -28,7 +28,8 @@ describe.each(SIZES)('login screen ($name)', ({ viewport }) => {
     expect(await registered.root.getByRole('heading').first().innerText()).toBe('Registration Successful');
     // A new account is signed in at once; this first start's intro waits until the message is answered.
     const intro = new TutorialScreens(page);
-    await new HomeScreen(page).waitOpen();
+    await page.waitForURL(/\/home$/);
+    await new HomeScreen(page).root.waitFor();
     expect(await intro.modal.count()).toBe(0);
     await registered.press('OK');
     await intro.modal.waitFor();

@@ -17,9 +17,13 @@ export class IrScreen extends SpectrumScreen {
     await this.table.waitForOpen('IR Reference Table');
   }
 
-  /** Picks the functional group from the range's filtered table and waits until the panel shows it. */
-  async assign(group: string): Promise<void> {
+  /**
+   * Picks the functional group from the range's filtered table and waits until the panel shows it;
+   * `whileTableOpen` looks at the table first.
+   */
+  async assign(group: string, whileTableOpen?: () => Promise<void>): Promise<void> {
     await this.openTable();
+    await whileTableOpen?.();
     await this.table.choose(group);
     await this.assignItem('Functional Group').getByText(group, { exact: true }).waitFor();
   }
