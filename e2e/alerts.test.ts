@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seriousViolations } from './support/axe.ts';
 import { launchBrowser } from './support/browser.ts';
 import { openPage } from './support/page.ts';
 
@@ -189,6 +190,7 @@ describe('alerts in the browser', () => {
       });
       await expect(picture.getAttribute('alt')).resolves.toBe('p-anisaldehyde');
       expect(pictures).toEqual(['/assets/img/samples/anise.png']);
+      await expect(page.getByRole('dialog', { name: 'p-anisaldehyde' }).count()).resolves.toBe(1);
 
       // Let the entering animation finish before measuring.
       await page.waitForTimeout(600);
@@ -198,6 +200,7 @@ describe('alerts in the browser', () => {
       expect(box.height).toBeLessThan(height);
       expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThan(2);
       expect(Math.abs(box.y + box.height / 2 - height / 2)).toBeLessThan(2);
+      expect(await seriousViolations(page)).toEqual([]);
 
       await modal.getByRole('button', { name: 'OK' }).click();
       await expect(result(page, 'modal')).resolves.toEqual({ done: true, value: '(none)' });

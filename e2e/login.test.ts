@@ -26,11 +26,14 @@ describe.each(SIZES)('login screen ($name)', ({ viewport }) => {
 
     const registered = await login.register(email, PASSWORD);
     expect(await registered.root.getByRole('heading').first().innerText()).toBe('Registration Successful');
-    // A new account is signed in at once, and this first start shows the intro over the message.
+    // A new account is signed in at once; this first start's intro waits until the message is answered.
     const intro = new TutorialScreens(page);
+    await page.waitForURL(/\/home$/);
+    await new HomeScreen(page).root.waitFor();
+    expect(await intro.modal.count()).toBe(0);
+    await registered.press('OK');
     await intro.modal.waitFor();
     await intro.close();
-    await registered.press('OK');
     const home = await new HomeScreen(page).waitOpen();
     const menu = await home.openMenu();
     await menu.choose('Signout');

@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BuildScreenPage } from './pages/build.page.ts';
 import { HomeScreen } from './pages/home.page.ts';
 import { IrScreen } from './pages/ir-page.ts';
 import { NmrScreen } from './pages/nmr-page.ts';
@@ -116,6 +117,45 @@ describe.each(SIZES)('spectrum tabs of the sample screen ($name)', ({ viewport }
     if (ir.isPhone) await sample.back();
     else await sample.openTab('Build');
     await toast.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
+  it('a tab whose reference table or group picker was open still gives way to the next tab', async () => {
+    const { page, home, errors } = await startSignedIn(browser, viewport, { touch: true });
+    await home.openSample('Anise');
+    const sample = await new SampleScreen(page).waitOpen('Anise');
+    const ir = new IrScreen(page);
+    const nmr = new NmrScreen(page);
+    const build = new BuildScreenPage(page);
+
+    await sample.openTab('IR');
+    await ir.waitForGraph();
+    await ir.dismissOverlayHint();
+    await ir.chooseRange(1);
+    await expect.poll(() => ir.isSelected(1)).toBe(true);
+    await ir.waitForPanel(true);
+    await ir.openTable();
+    await ir.table.cancel();
+    await sample.openTab('NMR');
+    await nmr.waitForGraph();
+    await ir.root.waitFor({ state: 'hidden' });
+    // A tap at once, while the panel of the tab left is still closing, opens this tab's panel all the same.
+
+    await nmr.chooseRange(1);
+    await expect.poll(() => nmr.isSelected(1)).toBe(true);
+    await nmr.waitForPanel(true);
+    await nmr.openTable();
+    await nmr.table.cancel();
+    await sample.openTab('Build');
+    await build.startButton.waitFor();
+    await nmr.root.waitFor({ state: 'hidden' });
+
+    await build.startButton.click();
+    await build.picker.waitOpen();
+    await build.picker.cancel();
+    await sample.openTab('Overview');
+    await page.locator('.overview-page').getByText('Mass Number:').waitFor();
+    await page.locator('.build-page').waitFor({ state: 'hidden' });
     expect(errors).toEqual([]);
   });
 });

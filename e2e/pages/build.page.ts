@@ -97,6 +97,17 @@ export class BuildScreenPage {
     return this.page.locator('.build-remove').evaluate((el) => el.classList.contains('is-shown'));
   }
 
+  /** The dialog that names the compound once the build is right. */
+  correctResult(): { root: Locator; title: Locator; message: Locator; ok: Locator } {
+    const root = this.page.locator('ion-modal.alert-modal');
+    return {
+      root,
+      title: root.locator('.alert-modal-title'),
+      message: root.locator('.alert-modal-message'),
+      ok: root.getByRole('button', { name: 'OK', exact: true }),
+    };
+  }
+
   /** The dialog of a result, once it is shown: its text. */
   alert(): Locator {
     return this.page.locator('ion-alert, ion-modal.alert-modal').last();

@@ -17,6 +17,17 @@ export class IrScreen extends SpectrumScreen {
     await this.table.waitForOpen('IR Reference Table');
   }
 
+  /**
+   * Picks the functional group from the range's filtered table and waits until the panel shows it;
+   * `whileTableOpen` looks at the table first.
+   */
+  async assign(group: string, whileTableOpen?: () => Promise<void>): Promise<void> {
+    await this.openTable();
+    await whileTableOpen?.();
+    await this.table.choose(group);
+    await this.assignItem('Functional Group').getByText(group, { exact: true }).waitFor();
+  }
+
   async choose(label: 'Shape' | 'Relative Intensity', option: string): Promise<void> {
     await this.field(label).selectOption({ label: option });
   }

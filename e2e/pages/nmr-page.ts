@@ -30,4 +30,20 @@ export class NmrScreen extends SpectrumScreen {
     await this.assignItem('Proton Type').click();
     await this.table.waitForOpen('NMR Reference Table');
   }
+
+  /**
+   * Fills in the selected range: hydrogens, splitting and the proton type from the filtered table, which
+   * `whileTableOpen` looks at first.
+   */
+  async assign(
+    answer: { protonType: string; splitting: string; hydrogens: number },
+    whileTableOpen?: () => Promise<void>,
+  ): Promise<void> {
+    await this.enterHydrogens(String(answer.hydrogens));
+    await this.field('Splitting').selectOption({ label: answer.splitting });
+    await this.openTable();
+    await whileTableOpen?.();
+    await this.table.choose(answer.protonType);
+    await this.assignItem('Proton Type').getByText(answer.protonType, { exact: true }).waitFor();
+  }
 }

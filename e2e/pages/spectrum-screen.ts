@@ -83,6 +83,33 @@ export class SpectrumScreen {
     return this.root.locator('.overlay-hint:not([hidden]) .overlay-hint-layer');
   }
 
+  /** Puts the upright phone's hint away as a student does: a tap on it, which does nothing else. */
+  async dismissOverlayHint(): Promise<void> {
+    if (!this.isPhone) return;
+    await this.overlayHint().tap();
+    await this.overlayHint().waitFor({ state: 'detached' });
+  }
+
+  /** How many ranges the graph has, as range 1 names it ("Range 1 of 5, ..."). */
+  async rangeCount(): Promise<number> {
+    const label = (await this.range(1).getAttribute('aria-label')) ?? '';
+    const count = /^Range 1 of (\d+),/.exec(label)?.[1];
+    if (!count) throw new Error(`range 1 has no count in "${label}"`);
+    return Number(count);
+  }
+
+  /** The key of the sample range that range n draws. */
+  async rangeKey(n: number): Promise<string> {
+    const key = await this.range(n).getAttribute('data-key');
+    if (!key) throw new Error(`range ${n} has no key`);
+    return key;
+  }
+
+  /** Waits until the graph shows range n as answered correctly. */
+  async waitForCorrect(n: number): Promise<void> {
+    await this.range(n).and(this.root.locator('.range.correct')).waitFor({ state: 'attached' });
+  }
+
   async waitForGraph(): Promise<void> {
     await this.graph.waitFor();
     await this.range(1).waitFor({ state: 'attached' });
@@ -220,6 +247,11 @@ export class ReferenceTable {
 
   async choose(name: string): Promise<void> {
     await this.row(name).click();
+    await this.modal.waitFor({ state: 'detached' });
+  }
+
+  async cancel(): Promise<void> {
+    await this.modal.getByRole('button', { name: 'Cancel', exact: true }).click();
     await this.modal.waitFor({ state: 'detached' });
   }
 

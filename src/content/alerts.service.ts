@@ -47,6 +47,14 @@ export class AlertService {
     return [...this.active.keys()];
   }
 
+  /**
+   * Completes once no alert, confirm or input dialog is on screen, at once when none is. A dialog that opens
+   * while the others close is waited for too.
+   */
+  async whenIdle(): Promise<void> {
+    while (this.active.size > 0) await Promise.allSettled([...this.active.values()]);
+  }
+
   /** Completes with true however the dialog is closed. */
   showAlert(key: MessageKey, args: readonly string[] = []): Promise<true> {
     return this.show(key, args, [{ ...OK }], () => true as const);

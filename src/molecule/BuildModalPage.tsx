@@ -4,7 +4,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonPage,
   IonTitle,
   IonToolbar,
   isPlatform,
@@ -12,6 +11,7 @@ import {
 import { close } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
 import { useObservableValue } from '../lib/index.ts';
+import { ModalPage } from '../platform/index.ts';
 import { UnidentifiedPicture } from './CompoundButton.tsx';
 import { attributeLine, GroupPicker, spriteName } from './group-picker.ts';
 import { MoleculeServices } from './molecule-services.tsx';
@@ -51,7 +51,7 @@ export const BuildModalPage = memo(function BuildModalPage({ onDismiss }: BuildM
     <IonButton onClick={() => onDismiss()}>Cancel</IonButton>
   );
   return (
-    <IonPage className="build-picker">
+    <ModalPage className="build-picker">
       <IonHeader>
         <IonToolbar>
           {closeAtLeft && <IonButtons slot="start">{closeButton}</IonButtons>}
@@ -102,6 +102,6 @@ export const BuildModalPage = memo(function BuildModalPage({ onDismiss }: BuildM
           })}
         </ul>
       </IonContent>
-    </IonPage>
+    </ModalPage>
   );
 });

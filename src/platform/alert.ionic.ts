@@ -65,7 +65,11 @@ export class IonicAlertPresenter implements AlertPresenter {
       modal = await modalController.create({
         component: container,
         cssClass: 'alert-modal',
-        htmlAttributes: { 'data-alert-id': request.id },
+        // The dialog is named by its heading, as an alert is.
+        htmlAttributes: {
+          'data-alert-id': request.id,
+          ...(request.title && { 'aria-label': request.title }),
+        },
       });
       this.enter();
       entered = true;

@@ -36,6 +36,7 @@ export {
   type LoadingPresenter,
   LoadingService,
 } from './loading.service.ts';
+export { ModalPage } from './ModalPage.tsx';
 export { overlayText } from './overlay-text.ts';
 export {
   isPageShown,

@@ -1,3 +1,4 @@
+import { menuController } from '@ionic/core/components';
 import {
   IonButton,
   IonButtons,
@@ -54,6 +55,13 @@ interface GraphPageProps {
   loadErrorMessage?: ReactNode;
 }
 
+/** Completes once no menu of the page is moving, a frame at a time (a second at most). */
+async function menusSettled(): Promise<void> {
+  for (let frame = 0; frame < 60 && (await menuController.isAnimating()); frame++) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+}
+
 /** The view model of an analysis screen: its model's streams as state, and the panel wired to Ionic's menu. */
 function useGraphPage(config: GraphPageConfig) {
   const services = SpectrumServices.use();
@@ -76,7 +84,11 @@ function useGraphPage(config: GraphPageConfig) {
     const panel: PanelControl = {
       isOpen: async () => (await menu.current?.isOpen()) ?? false,
       open: async () => {
-        await menu.current?.open();
+        const element = menu.current;
+        if (!element || (await element.open())) return;
+        // Ionic opens no menu while another one moves: the panel of the tab just left may still be closing.
+        await menusSettled();
+        if (menu.current === element && !element.disabled && !(await element.isOpen())) await element.open();
       },
       close: async () => {
         await menu.current?.close();

@@ -1,6 +1,7 @@
-import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { type IrGroup, irTableRows } from '../content/index.ts';
+import { ModalPage } from '../platform/index.ts';
 import { ModalCloseButtons, type TableModalProps, useReferenceTableClose } from './GraphPage.tsx';
 import { bandText, irPositionText, shapeIntensityText } from './peak-fields.ts';
 
@@ -13,7 +14,7 @@ export function IrTableModalPage({ params, onClose }: TableModalProps) {
   const assignedName = currentPeak.assigned?.name;
 
   return (
-    <IonPage className="reference-table ir-table">
+    <ModalPage className="reference-table ir-table">
       <IonHeader>
         <IonToolbar>
           <ModalCloseButtons text="Cancel" onClose={() => close(null)} />
@@ -62,6 +63,6 @@ export function IrTableModalPage({ params, onClose }: TableModalProps) {
           </p>
         </IonToolbar>
       </IonFooter>
-    </IonPage>
+    </ModalPage>
   );
 }

@@ -177,7 +177,7 @@ export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
       onDidDismiss: () => void services.stateService.setTutorialViewed(true).catch(() => {}),
     });
   };
-  useIntroOnce(services.stateService, showTutorial);
+  useIntroOnce(services.stateService, services.alertService, showTutorial);
 
   const goToTutorial = (type: 'ir' | 'nmr') => {
     if (type === 'ir') presentIrGuide({ htmlAttributes: { 'aria-label': 'IR Patterns' } });

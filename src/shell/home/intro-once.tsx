@@ -1,25 +1,21 @@
 import { useEffect, useRef } from 'react';
-import type { StateService } from '../../platform/index.ts';
+import { type IntroOfferOptions, offerIntroOnce } from './intro-offer.ts';
 
-/** Devices whose intro has been offered in this run, so a home screen mounted again does not reopen it. */
-const offered = new WeakSet<object>();
-
-/** Opens the intro when the device has never closed it, once per run. */
-export function useIntroOnce(state: Pick<StateService, 'getTutorialViewed'>, open: (() => void) | undefined) {
-  const latest = useRef({ state, open });
-  latest.current = { state, open };
+/** Opens the intro when the device has never closed it, once per run, after any dialog on screen. */
+export function useIntroOnce(
+  state: IntroOfferOptions['state'],
+  alerts: IntroOfferOptions['alerts'],
+  open: (() => void) | undefined,
+) {
+  const latest = useRef({ state, alerts, open });
+  latest.current = { state, alerts, open };
   useEffect(() => {
-    const { state, open } = latest.current;
-    if (!open || offered.has(state)) return;
+    const { state, alerts } = latest.current;
+    if (!latest.current.open) return;
     let live = true;
-    state.getTutorialViewed().then(
-      (viewed) => {
-        if (!live || viewed || offered.has(state)) return;
-        offered.add(state);
-        open();
-      },
-      () => {},
-    );
+    // The screen's latest opener: the wait for a dialog may outlast a render or two.
+    const open = () => latest.current.open?.();
+    offerIntroOnce({ state, alerts, open, live: () => live }).catch(() => {});
     return () => {
       live = false;
     };

@@ -12,11 +12,12 @@ import {
   IonTitle,
   IonToolbar,
   isPlatform,
+  NavContext,
   useIonModal,
   useIonRouter,
 } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
-import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, Route, useParams } from 'react-router-dom';
 import { NotesModalPage } from '../../aids/index.ts';
 import { type RangeRecord, SampleCatalogue, type SampleRecord } from '../../content/index.ts';
@@ -135,6 +136,7 @@ function MoleculeTab({ services, page: Page }: { services: MoleculeScreenService
 function useMoleculeScreens(sample: SampleRecord | undefined): MoleculeScreenServices | undefined {
   const services = useServices();
   const router = useIonRouter();
+  const navigation = useContext(NavContext);
   const openMsModal = useMsModal();
   const openMassSpectrum = useRef(openMsModal);
   openMassSpectrum.current = openMsModal;
@@ -156,10 +158,11 @@ function useMoleculeScreens(sample: SampleRecord | undefined): MoleculeScreenSer
           if (range) services.sampleService.setSelectedRange(range as RangeRecord);
           router.push(samplePath(sample.$key, kind), 'none', 'push');
         },
-        leaveSample: () => (router.canGoBack() ? router.goBack() : router.push(HOME_PATH, 'back', 'replace')),
+        // As the back control does: a tab reached through the tab bar has no page to go back to but home.
+        leaveSample: () => navigation.goBack(HOME_PATH),
         openMassSpectrum: (record) => openMassSpectrum.current(record),
       },
       toasts,
     );
-  }, [sample, services, router, toasts]);
+  }, [sample, services, router, navigation, toasts]);
 }
