@@ -108,7 +108,10 @@ describe('alerts in the browser', () => {
     await message.waitFor();
     await expect(message.textContent()).resolves.toBe(`We were unable to log you in. ${attack}`);
     await expect(alertOf(page, 'login_failed').locator('img').count()).resolves.toBe(0);
-    await page.waitForTimeout(300);
+    // A script run by the markup would have shown its dialog by the next frames.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     expect(dialogs).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -192,14 +195,21 @@ describe('alerts in the browser', () => {
       expect(pictures).toEqual(['/assets/img/samples/anise.png']);
       await expect(page.getByRole('dialog', { name: 'p-anisaldehyde' }).count()).resolves.toBe(1);
 
-      // Let the entering animation finish before measuring.
-      await page.waitForTimeout(600);
-      const box = await modal.locator('.modal-wrapper').boundingBox();
+      // The box slides in: it is measured once it has come to rest in the middle.
+      const wrapper = modal.locator('.modal-wrapper');
+      const offCentre = async () => {
+        const box = await wrapper.boundingBox();
+        if (!box) return Number.POSITIVE_INFINITY;
+        return Math.max(
+          Math.abs(box.x + box.width / 2 - width / 2),
+          Math.abs(box.y + box.height / 2 - height / 2),
+        );
+      };
+      await expect.poll(offCentre).toBeLessThan(2);
+      const box = await wrapper.boundingBox();
       if (!box) throw new Error('modal not laid out');
       expect(box.width).toBeLessThanOrEqual(width * widest + 1);
       expect(box.height).toBeLessThan(height);
-      expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThan(2);
-      expect(Math.abs(box.y + box.height / 2 - height / 2)).toBeLessThan(2);
       expect(await seriousViolations(page)).toEqual([]);
 
       await modal.getByRole('button', { name: 'OK' }).click();
