@@ -14,7 +14,7 @@ import {
   useIonViewDidEnter,
 } from '@ionic/react';
 import { lockClosedOutline, logoGoogle, mailOutline } from 'ionicons/icons';
-import { type FormEvent, useEffect, useMemo, useState } from 'react';
+import { type FormEvent, type KeyboardEvent, useEffect, useMemo, useState } from 'react';
 import { AccountsServices } from '../accounts-services.ts';
 import { LoginController } from './login.controller.ts';
 import './login.css';
@@ -44,9 +44,20 @@ export function LoginPage() {
   useIonViewDidEnter(() => {
     document.title = 'Velmora';
   });
-  const submit = (event: FormEvent) => {
+  const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    void controller.signInWithEmailPassword(email, password);
+    // The fields themselves: the last keystroke (or a password manager's fill) may not have reached the state yet.
+    const fields = new FormData(event.currentTarget);
+    void controller.signInWithEmailPassword(
+      String(fields.get('email') ?? email),
+      String(fields.get('password') ?? password),
+    );
+  };
+  // Ionic's submit button is no native one, so the browser's own Enter-to-submit never happens in its fields.
+  const submitOnEnter = (event: KeyboardEvent<HTMLFormElement>) => {
+    if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
+    event.preventDefault();
+    event.currentTarget.requestSubmit();
   };
   return (
     <IonPage className="login-page">
@@ -58,7 +69,7 @@ export function LoginPage() {
       <IonContent className="ion-padding">
         <main className="login-body">
           <img className="login-logo" src="assets/img/logo.svg" alt="Velmora logo" />
-          <form onSubmit={submit} noValidate>
+          <form onSubmit={submit} onKeyDown={submitOnEnter} noValidate>
             <IonCard>
               <IonCardContent>
                 <IonList lines="full">
