@@ -53,7 +53,8 @@ export default defineConfig({
         // lazily loaded Firebase clients, they (and Firebase with them) stay out of the first download.
         moduleSideEffects: (id) =>
           !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id) &&
-          !/[\\/]src[\\/].*firebase[^\\/]*\.ts$/.test(id),
+          !/[\\/]src[\\/].*firebase[^\\/]*\.ts$/.test(id) &&
+          !/[\\/]src[\\/](?!main\.tsx).*\.tsx?$/.test(id),
       },
     },
   },

@@ -5,7 +5,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonMenu,
   IonModal,
   IonPage,
   IonToolbar,
@@ -17,7 +16,7 @@ import { type ComponentType, type ReactNode, useEffect, useMemo, useRef, useStat
 import { useLocation } from 'react-router-dom';
 import type { SampleRecord } from '../content/index.ts';
 import { useObservableValue } from '../lib/index.ts';
-import { setWindowTitle, useSavingPage } from '../platform/index.ts';
+import { IonMenu, setWindowTitle, useSavingPage } from '../platform/index.ts';
 import { sampleGraphSettings } from './data/graph-settings.ts';
 import { formatTick } from './data/tick-format.ts';
 import type { GraphSettings } from './data/types.ts';
