@@ -1,10 +1,28 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * @ionic/react builds a few of its components with top-level calls it does not mark as pure, so the bundler
+ * keeps them, and the elements they define (the whole ion-nav), even when the app uses none of them.
+ */
+function ionicReactPureComponents(): Plugin {
+  return {
+    name: 'ionic-react-pure-components',
+    transform(code, id) {
+      if (!/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      return {
+        code: code.replace(/^(const \w+ = )(create(?:ForwardRef|ReactComponent)\()/gm, '$1/*@__PURE__*/ $2'),
+        map: null,
+      };
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    ionicReactPureComponents(),
     VitePWA({
       // The app registers the worker itself (release build, web only); a new version waits until every window
       // of the app is closed, so a running session never mixes chunks of two builds.
