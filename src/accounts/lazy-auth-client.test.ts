@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AccountUser } from './auth-client.ts';
+import { MemoryKeyValueStore } from '../progress/index.ts';
+import type { AccountUser, AuthClient } from './auth-client.ts';
 import { LazyAuthClient } from './lazy-auth-client.ts';
 import { MemoryAuthClient } from './memory-auth-client.ts';
+import { DeviceSignInMemory, SIGNED_IN_KEY } from './sign-in-memory.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -66,5 +68,70 @@ describe('LazyAuthClient', () => {
     await settle();
     expect(load).toHaveBeenCalledTimes(3);
     expect(states.at(-1)).toBe('ada@example.org');
+  });
+
+  describe('with the device memory of the last sign-in', () => {
+    /** A loader whose client arrives only when `arrive` is called, as a slow download would. */
+    function slowLoader(client: MemoryAuthClient) {
+      let arrive!: () => void;
+      const arrived = new Promise<void>((resolve) => {
+        arrive = resolve;
+      });
+      return { load: (): Promise<AuthClient> => arrived.then(() => client), arrive };
+    }
+
+    it.each([
+      { stored: undefined, device: 'a first visit' },
+      { stored: 'false', device: 'signed out last time' },
+    ])('on $device says "signed out" before the client arrives, and not twice', async ({ stored }) => {
+      const store = new MemoryKeyValueStore({ initial: stored ? { [SIGNED_IN_KEY]: stored } : {} });
+      const real = new MemoryAuthClient();
+      real.addAccount('ada@example.org', 'secret1');
+      const { load, arrive } = slowLoader(real);
+      const lazy = new LazyAuthClient(load, new DeviceSignInMemory(store));
+      const states: (string | null)[] = [];
+      lazy.onAuthStateChanged((user) => states.push(user?.email ?? null));
+      await settle();
+      expect(states).toEqual([null]);
+
+      arrive();
+      await settle();
+      expect(states).toEqual([null]);
+      await lazy.signInWithEmailAndPassword('ada@example.org', 'secret1');
+      await settle();
+      expect(states).toEqual([null, 'ada@example.org']);
+      expect(store.snapshot()[SIGNED_IN_KEY]).toBe('true');
+    });
+
+    it('where someone was signed in waits for the client, and remembers a sign-out', async () => {
+      const store = new MemoryKeyValueStore({ initial: { [SIGNED_IN_KEY]: 'true' } });
+      const real = new MemoryAuthClient({ uid: 'u1', email: 'ada@example.org' });
+      const { load, arrive } = slowLoader(real);
+      const lazy = new LazyAuthClient(load, new DeviceSignInMemory(store));
+      const states: (string | null)[] = [];
+      lazy.onAuthStateChanged((user) => states.push(user?.email ?? null));
+      await settle();
+      expect(states).toEqual([]);
+
+      arrive();
+      await settle();
+      expect(states).toEqual(['ada@example.org']);
+      await lazy.signOut();
+      await settle();
+      expect(states).toEqual(['ada@example.org', null]);
+      expect(store.snapshot()[SIGNED_IN_KEY]).toBe('false');
+    });
+
+    it('a device that forgot a sign-in shows signed out first, then the user the client still has', async () => {
+      const real = new MemoryAuthClient({ uid: 'u1', email: 'ada@example.org' });
+      const { load, arrive } = slowLoader(real);
+      const lazy = new LazyAuthClient(load, new DeviceSignInMemory(new MemoryKeyValueStore()));
+      const states: (string | null)[] = [];
+      lazy.onAuthStateChanged((user) => states.push(user?.email ?? null));
+      await settle();
+      arrive();
+      await settle();
+      expect(states).toEqual([null, 'ada@example.org']);
+    });
   });
 });

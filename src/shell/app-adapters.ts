@@ -1,4 +1,4 @@
-import { CapacitorGoogleSignIn, LazyAuthClient } from '../accounts/index.ts';
+import { CapacitorGoogleSignIn, DeviceSignInMemory, LazyAuthClient } from '../accounts/index.ts';
 import {
   createAnalyticsClient,
   createExternalOpener,
@@ -25,17 +25,21 @@ const firebaseClients = () => import('./firebase-clients.ts');
 /** The adapters of the page or phone app this runs in. */
 export function platformAdapters(config: AppConfig, win: Window = window): ServiceAdapters {
   const nativeApp = isMobileApp(browserPlatformInfo(win));
+  const deviceStore = createDeviceKeyValueStore(nativeApp);
   return {
     nativeApp,
-    deviceStore: createDeviceKeyValueStore(nativeApp),
+    deviceStore,
     appService: browserAppServiceOptions(win),
     alertPresenter: new IonicAlertPresenter(win.document),
     toastPresenter: new IonicToastPresenter(win.document),
     loadingPresenter: new IonicLoadingPresenter(win.document),
-    authClient: new LazyAuthClient(() =>
-      firebaseClients().then((clients) =>
-        clients.createAuthClient(config, { emulatorHost: config.authEmulatorHost, nativeApp }),
-      ),
+    // Where nobody was signed in, the login screen shows without waiting for Firebase.
+    authClient: new LazyAuthClient(
+      () =>
+        firebaseClients().then((clients) =>
+          clients.createAuthClient(config, { emulatorHost: config.authEmulatorHost, nativeApp }),
+        ),
+      new DeviceSignInMemory(deviceStore),
     ),
     nativeGoogle: nativeApp ? new CapacitorGoogleSignIn() : undefined,
     cloudDatabase: config.firebase.databaseURL
