@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { capacitorScreenOrientation } from './accounts/index.ts';
 import { capacitorKeyboardEvents } from './aids/index.ts';
@@ -45,7 +44,5 @@ const ports: ShellPorts = {
   orientation: capacitorScreenOrientation,
   keyboard: capacitorKeyboardEvents(),
 };
-const root = createRoot(container);
-// Rendered as a transition, React yields to the browser between components, so a slow phone stays responsive.
-startTransition(() => root.render(<App services={services} pages={pages} ports={ports} />));
+createRoot(container).render(<App services={services} pages={pages} ports={ports} />);
 registerServiceWorker({ production: config.production, native: Capacitor.isNativePlatform() });

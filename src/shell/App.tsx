@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, isPlatform, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
 import { AccountsServices, LoginPage } from '../accounts/index.ts';
 import { AidsServices, TutorialServices } from '../aids/index.ts';
@@ -82,7 +82,7 @@ function Root() {
       if (location.pathname !== HOME_PATH) navigate(HOME_PATH, { replace: true });
     }
     firstRouting.current = false;
-    startTransition(() => setShown(route));
+    setShown(route);
   }, [route]);
 
   useEffect(() => {
