@@ -31,4 +31,4 @@ export {
 } from './login/login.controller.ts';
 export { capacitorScreenOrientation } from './login/screen-orientation.capacitor.ts';
 export { AuthClientError, MemoryAuthClient } from './memory-auth-client.ts';
-export { DeviceSignInMemory, SIGNED_IN_KEY } from './sign-in-memory.ts';
+export { localStorageOf, SIGNED_IN_KEY, StorageSignInMemory } from './sign-in-memory.ts';

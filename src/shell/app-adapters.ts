@@ -1,4 +1,9 @@
-import { CapacitorGoogleSignIn, DeviceSignInMemory, LazyAuthClient } from '../accounts/index.ts';
+import {
+  CapacitorGoogleSignIn,
+  LazyAuthClient,
+  localStorageOf,
+  StorageSignInMemory,
+} from '../accounts/index.ts';
 import {
   createAnalyticsClient,
   createExternalOpener,
@@ -25,10 +30,9 @@ const firebaseClients = () => import('./firebase-clients.ts');
 /** The adapters of the page or phone app this runs in. */
 export function platformAdapters(config: AppConfig, win: Window = window): ServiceAdapters {
   const nativeApp = isMobileApp(browserPlatformInfo(win));
-  const deviceStore = createDeviceKeyValueStore(nativeApp);
   return {
     nativeApp,
-    deviceStore,
+    deviceStore: createDeviceKeyValueStore(nativeApp),
     appService: browserAppServiceOptions(win),
     alertPresenter: new IonicAlertPresenter(win.document),
     toastPresenter: new IonicToastPresenter(win.document),
@@ -39,7 +43,7 @@ export function platformAdapters(config: AppConfig, win: Window = window): Servi
         firebaseClients().then((clients) =>
           clients.createAuthClient(config, { emulatorHost: config.authEmulatorHost, nativeApp }),
         ),
-      new DeviceSignInMemory(deviceStore),
+      new StorageSignInMemory(localStorageOf(win)),
     ),
     nativeGoogle: nativeApp ? new CapacitorGoogleSignIn() : undefined,
     cloudDatabase: config.firebase.databaseURL
