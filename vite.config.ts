@@ -1,10 +1,39 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * Two adjustments of @ionic/react, whose components all live in one module of the first download:
+ * - it builds a few of them with top-level calls it does not mark as pure, so the bundler keeps them, and the
+ *   elements they define (the whole ion-nav), even when the app uses none of them;
+ * - the popover is opened only through its controller, which waits for the element to be defined, so its
+ *   element (with its styles) is fetched when the first popover opens.
+ */
+function ionicReactTrimmed(): Plugin {
+  const popoverImport =
+    /import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '(@ionic\/core\/components\/ion-popover\.js)';/;
+  return {
+    name: 'ionic-react-trimmed',
+    transform(code, id) {
+      if (!/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      const pure = code.replace(
+        /^(const \w+ = )(create(?:ForwardRef|ReactComponent)\()/gm,
+        '$1/*@__PURE__*/ $2',
+      );
+      const trimmed = pure.replace(
+        popoverImport,
+        (_, name, module) =>
+          `const ${name} = () => { import('${module}').then((m) => m.defineCustomElement()); };`,
+      );
+      return { code: trimmed, map: null };
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    ionicReactTrimmed(),
     VitePWA({
       // The app registers the worker itself (release build, web only); a new version waits until every window
       // of the app is closed, so a running session never mixes chunks of two builds.
@@ -53,7 +82,8 @@ export default defineConfig({
         // lazily loaded Firebase clients, they (and Firebase with them) stay out of the first download.
         moduleSideEffects: (id) =>
           !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id) &&
-          !/[\\/]src[\\/].*firebase[^\\/]*\.ts$/.test(id),
+          !/[\\/]src[\\/].*firebase[^\\/]*\.ts$/.test(id) &&
+          !/[\\/]src[\\/](?!main\.tsx).*\.tsx?$/.test(id),
       },
     },
   },

@@ -21,8 +21,21 @@ interface Audit {
   performanceNote?: string;
   accessibility?: number;
   metrics: string;
+  /** Where the main thread's time went, shown when performance is below the budget. */
+  diagnosis?: string[];
   problems: string[];
 }
+
+type Details = { items?: Record<string, unknown>[] } | undefined;
+
+const fileOf = (url: unknown) =>
+  typeof url === 'string'
+    ? url
+        .replace(/[?#].*$/, '')
+        .split('/')
+        .pop() || url
+    : '?';
+const ms = (value: unknown) => `${Math.round(Number(value))} ms`;
 
 async function audit(name: string, url: string, port: number, keepStorage: boolean): Promise<Audit> {
   const result = await lighthouse(url, {
@@ -70,8 +83,21 @@ async function audit(name: string, url: string, port: number, keepStorage: boole
       performanceNote = ` (from ${weighed.length} of 5 metrics, ${weight} of 100 weight)`;
     }
   }
+  const items = (id: string) => ((lhr.audits[id]?.details as Details)?.items ?? []).slice(0, 4);
+  const diagnosis = [
+    `main thread: ${items('mainthread-work-breakdown')
+      .map((item) => `${item.groupLabel ?? item.group} ${ms(item.duration)}`)
+      .join(', ')}`,
+    `scripts: ${items('bootup-time')
+      .map((item) => `${fileOf(item.url)} ${ms(item.total)}`)
+      .join(', ')}`,
+    `longest tasks: ${items('long-tasks')
+      .map((item) => `${ms(item.duration)} (${fileOf(item.url)})`)
+      .join(', ')}`,
+  ];
   return {
     page: name,
+    diagnosis,
     performance,
     performanceNote,
     accessibility: score('accessibility'),
@@ -130,6 +156,9 @@ console.log(
       [
         `${item.page}: performance ${verdict(item.performance)}${item.performanceNote ?? ''}, accessibility ${verdict(item.accessibility)}`,
         item.metrics && `  ${item.metrics}`,
+        ...(item.performance !== undefined && item.performance < BUDGET
+          ? (item.diagnosis ?? []).map((line) => `  ${line}`)
+          : []),
         ...item.problems.map((problem) => `  ${problem}`),
       ]
         .filter(Boolean)

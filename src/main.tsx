@@ -4,19 +4,18 @@ import { createRoot } from 'react-dom/client';
 import { capacitorScreenOrientation } from './accounts/index.ts';
 import { capacitorKeyboardEvents } from './aids/index.ts';
 import { setDebugEnabled } from './lib/index.ts';
-import { BuildPage, OverviewPage } from './molecule/index.ts';
-import { mountSymbolSheet, setWindowTitle } from './platform/index.ts';
+import { setWindowTitle } from './platform/index.ts';
 import {
   App,
   capacitorRootDevice,
   createServices,
+  lazyTabPages,
   readConfig,
   registerServiceWorker,
   type ShellPages,
   type ShellPorts,
   startServices,
 } from './shell/index.ts';
-import { IrPage, NmrPage } from './spectrum/index.ts';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -35,13 +34,11 @@ if (config.production) setDebugEnabled(false);
 setupIonicReact({ innerHTMLTemplatesEnabled: true });
 
 setWindowTitle();
-// Drawings refer to these symbols by id, so the sheet is in the page before anything renders.
-mountSymbolSheet(document);
 const services = createServices(config);
 startServices(services);
 const container = document.getElementById('root');
 if (!container) throw new Error('root element missing');
-const pages: ShellPages = { overview: OverviewPage, ir: IrPage, nmr: NmrPage, build: BuildPage };
+const pages: ShellPages = lazyTabPages();
 const ports: ShellPorts = {
   rootDevice: capacitorRootDevice(),
   orientation: capacitorScreenOrientation,

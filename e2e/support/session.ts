@@ -39,7 +39,10 @@ export async function startSignedIn(
   // A device that has shown the intro once; the intro itself has a test of its own.
   if (options.introSeen ?? true) await putDeviceValue(page, 'tutorialViewed', true);
   await login.signIn(email, PASSWORD);
-  const home = await new HomeScreen(page).waitOpen();
+  const home = new HomeScreen(page);
+  // On a first start the intro opens over the home screen at once and hides it from the accessibility tree.
+  if (options.introSeen ?? true) await home.waitOpen();
+  else await home.root.waitFor();
   await page.waitForURL(/\/home$/);
   return { page, errors, home, email, uid };
 }

@@ -20,7 +20,7 @@ export {
   type NativeGoogleSignInOptions,
 } from './auth-client.ts';
 export { CapacitorGoogleSignIn } from './google-sign-in.capacitor.ts';
-export { LazyAuthClient } from './lazy-auth-client.ts';
+export { LazyAuthClient, type SignInMemory } from './lazy-auth-client.ts';
 export { LoginPage } from './login/LoginPage.tsx';
 export {
   LOGGING_IN_TEXT,
@@ -31,3 +31,4 @@ export {
 } from './login/login.controller.ts';
 export { capacitorScreenOrientation } from './login/screen-orientation.capacitor.ts';
 export { AuthClientError, MemoryAuthClient } from './memory-auth-client.ts';
+export { localStorageOf, SIGNED_IN_KEY, StorageSignInMemory } from './sign-in-memory.ts';

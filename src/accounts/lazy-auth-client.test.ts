@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AccountUser } from './auth-client.ts';
+import type { AccountUser, AuthClient } from './auth-client.ts';
 import { LazyAuthClient } from './lazy-auth-client.ts';
 import { MemoryAuthClient } from './memory-auth-client.ts';
+import { SIGNED_IN_KEY, StorageSignInMemory } from './sign-in-memory.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -66,5 +67,90 @@ describe('LazyAuthClient', () => {
     await settle();
     expect(load).toHaveBeenCalledTimes(3);
     expect(states.at(-1)).toBe('ada@example.org');
+  });
+
+  describe('with the device memory of the last sign-in', () => {
+    /** Web storage holding `initial`. */
+    function storage(initial: Record<string, string> = {}) {
+      const items = new Map(Object.entries(initial));
+      return {
+        getItem: (key: string) => items.get(key) ?? null,
+        setItem: (key: string, value: string) => void items.set(key, value),
+        items,
+      };
+    }
+
+    /** A loader whose client arrives only when `arrive` is called, as a slow download would. */
+    function slowLoader(client: MemoryAuthClient) {
+      let arrive!: () => void;
+      const arrived = new Promise<void>((resolve) => {
+        arrive = resolve;
+      });
+      return { load: (): Promise<AuthClient> => arrived.then(() => client), arrive };
+    }
+
+    it.each([
+      { stored: undefined, device: 'a first visit' },
+      { stored: 'false', device: 'signed out last time' },
+    ])('on $device says "signed out" before the client arrives, and not twice', async ({ stored }) => {
+      const store = storage(stored ? { [SIGNED_IN_KEY]: stored } : {});
+      const real = new MemoryAuthClient();
+      real.addAccount('ada@example.org', 'secret1');
+      const { load, arrive } = slowLoader(real);
+      const lazy = new LazyAuthClient(load, new StorageSignInMemory(store));
+      const states: (string | null)[] = [];
+      lazy.onAuthStateChanged((user) => states.push(user?.email ?? null));
+      await settle();
+      expect(states).toEqual([null]);
+
+      arrive();
+      await settle();
+      expect(states).toEqual([null]);
+      await lazy.signInWithEmailAndPassword('ada@example.org', 'secret1');
+      await settle();
+      expect(states).toEqual([null, 'ada@example.org']);
+      expect(store.items.get(SIGNED_IN_KEY)).toBe('true');
+    });
+
+    const unreadable = {
+      getItem: (): string | null => {
+        throw new Error('storage refused');
+      },
+      setItem: () => {},
+      items: new Map<string, string>(),
+    };
+    it.each([
+      { store: () => storage({ [SIGNED_IN_KEY]: 'true' }), device: 'someone was signed in' },
+      { store: () => unreadable, device: 'the memory cannot be read' },
+    ])('where $device waits for the client, and remembers a sign-out', async ({ store: make }) => {
+      const store = make();
+      const real = new MemoryAuthClient({ uid: 'u1', email: 'ada@example.org' });
+      const { load, arrive } = slowLoader(real);
+      const lazy = new LazyAuthClient(load, new StorageSignInMemory(store));
+      const states: (string | null)[] = [];
+      lazy.onAuthStateChanged((user) => states.push(user?.email ?? null));
+      await settle();
+      expect(states).toEqual([]);
+
+      arrive();
+      await settle();
+      expect(states).toEqual(['ada@example.org']);
+      await lazy.signOut();
+      await settle();
+      expect(states).toEqual(['ada@example.org', null]);
+      if (store !== unreadable) expect(store.items.get(SIGNED_IN_KEY)).toBe('false');
+    });
+
+    it('a device that forgot a sign-in shows signed out first, then the user the client still has', async () => {
+      const real = new MemoryAuthClient({ uid: 'u1', email: 'ada@example.org' });
+      const { load, arrive } = slowLoader(real);
+      const lazy = new LazyAuthClient(load, new StorageSignInMemory(storage()));
+      const states: (string | null)[] = [];
+      lazy.onAuthStateChanged((user) => states.push(user?.email ?? null));
+      await settle();
+      arrive();
+      await settle();
+      expect(states).toEqual([null, 'ada@example.org']);
+    });
   });
 });

@@ -1,12 +1,15 @@
 import type { AlertInput, AlertOptions } from '@ionic/core/components';
 import { alertController, modalController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { ALERT_MODAL_WRAPPER_CLASS, AlertModalPage } from './AlertModalPage.tsx';
 import type { AlertOutcome, AlertPresenter, AlertRequest } from './alert-presenter.ts';
+import { lazyElement } from './lazy-element.ts';
+
+/** `ion-alert` comes with the first alert: the login screen's first download does without it. */
+const defineAlert = lazyElement(() => import('@ionic/core/components/ion-alert.js'));
 
 /**
  * Dialogs through Ionic's `ion-alert` and `ion-modal`. Alert messages are shown as markup, which needs
@@ -17,7 +20,6 @@ export class IonicAlertPresenter implements AlertPresenter {
   private openModals = 0;
 
   constructor(private readonly doc: Document = document) {
-    defineAlert();
     defineModal();
   }
 
@@ -37,6 +39,7 @@ export class IonicAlertPresenter implements AlertPresenter {
         return field;
       });
     }
+    await defineAlert();
     const alert = await alertController.create(options);
     await alert.present();
     const { data, role } = await alert.onDidDismiss<{ values?: Record<string, string> }>();

@@ -29,6 +29,13 @@ export {
   type ViewInfo,
 } from './app.service.ts';
 export { BasePage } from './base-page.ts';
+export {
+  IonMenu,
+  IonProgressBar,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+} from './ionic-later-components.tsx';
 export { IonicLoadingPresenter } from './loading.ionic.ts';
 export {
   DEFAULT_SPINNER_TEXT,

@@ -1,6 +1,6 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { createLogger } from '../lib/index.ts';
+import { lazyElement } from './lazy-element.ts';
 import { overlayText } from './overlay-text.ts';
 import type { ToastCloseReason, ToastHandle, ToastOptions, ToastPresenter } from './toast.ts';
 
@@ -11,13 +11,14 @@ const PAGE_LEAVE_EVENT = 'ionViewWillLeave';
 const PAGE_CHANGE_ROLE = 'page-change';
 const DISMISS_ROLE = 'dismissed';
 
+/** `ion-toast` comes with the first toast, outside the login screen's first download. */
+const defineToast = lazyElement(() => import('@ionic/core/components/ion-toast.js'));
+
 type IonToastElement = Awaited<ReturnType<typeof toastController.create>>;
 
 /** Toasts through Ionic's `ion-toast` overlay. */
 export class IonicToastPresenter implements ToastPresenter {
-  constructor(private readonly doc: Document = document) {
-    defineToast();
-  }
+  constructor(private readonly doc: Document = document) {}
 
   show(options: ToastOptions): ToastHandle {
     let element: IonToastElement | undefined;
@@ -52,14 +53,16 @@ export class IonicToastPresenter implements ToastPresenter {
       stopListening = () => this.doc.removeEventListener(PAGE_LEAVE_EVENT, onLeave, true);
     }
 
-    toastController
-      .create({
-        message: overlayText(options.message, this.doc.defaultView ?? window),
-        position: options.position ?? 'bottom',
-        duration: options.duration ?? 0,
-        cssClass: options.cssClass,
-        buttons: options.closeButtonText === undefined ? undefined : [closeButton(options)],
-      })
+    defineToast()
+      .then(() =>
+        toastController.create({
+          message: overlayText(options.message, this.doc.defaultView ?? window),
+          position: options.position ?? 'bottom',
+          duration: options.duration ?? 0,
+          cssClass: options.cssClass,
+          buttons: options.closeButtonText === undefined ? undefined : [closeButton(options)],
+        }),
+      )
       .then(async (toast) => {
         if (settled) {
           toast.remove();

@@ -1,4 +1,4 @@
-import { IonApp, IonRouterOutlet, IonSpinner, isPlatform, useIonRouter } from '@ionic/react';
+import { IonApp, IonRouterOutlet, isPlatform, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
@@ -8,11 +8,8 @@ import { useObservableValue } from '../lib/index.ts';
 import { PlatformServices } from '../platform/index.ts';
 import { SpectrumServices } from '../spectrum/index.ts';
 import type { AppServices } from './app-services.ts';
-import { HomeOverlayPage } from './home/HomeOverlayPage.tsx';
-import { HomePage } from './home/HomePage.tsx';
 import { HOME_PATH, LOGIN_PATH, parseSamplePath } from './page-registry.ts';
 import { RootController, type RootRoute } from './root.controller.ts';
-import { SampleTabsPage } from './sample/SampleTabsPage.tsx';
 import {
   ShellPagesContext,
   ShellPortsContext,
@@ -20,19 +17,22 @@ import {
   usePorts,
   useServices,
 } from './services-context.ts';
-import type { ShellPages, ShellPorts } from './shell-pages.tsx';
+import { LoadingPage, lazyPage, type ShellPages, type ShellPorts } from './shell-pages.tsx';
 import { spectrumScreenServices } from './spectrum-services.ionic.ts';
 import { useWideScreen } from './wide-screen.tsx';
 
-/** Shown while the root waits for the signed-in state. */
-function StartingPage() {
-  return (
-    <div className="ion-page velmora-starting" role="status" aria-live="polite">
-      <IonSpinner name="circular" />
-      <p>Loading...</p>
-    </div>
-  );
-}
+/**
+ * The screens after sign-in come with the symbol sheet their drawings refer to by id; it is in the page before
+ * any of them renders.
+ */
+const signedInScreens = () =>
+  import('./signed-in-screens.ts').then((screens) => {
+    screens.mountSymbolSheet(document);
+    return screens;
+  });
+const HomePage = lazyPage(() => signedInScreens().then((screens) => screens.HomePage));
+const HomeOverlayPage = lazyPage(() => signedInScreens().then((screens) => screens.HomeOverlayPage));
+const SampleTabsPage = lazyPage(() => signedInScreens().then((screens) => screens.SampleTabsPage));
 
 function sameRoute(a: RootRoute | null, b: RootRoute): boolean {
   return a === b;
@@ -92,7 +92,7 @@ function Root() {
     router.push(target, 'forward', 'push');
   }, [shown, router]);
 
-  if (!shown) return <StartingPage />;
+  if (!shown) return <LoadingPage />;
   if (shown.kind === 'login') {
     return (
       <IonRouterOutlet key="login">

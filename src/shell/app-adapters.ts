@@ -1,4 +1,9 @@
-import { CapacitorGoogleSignIn, LazyAuthClient } from '../accounts/index.ts';
+import {
+  CapacitorGoogleSignIn,
+  LazyAuthClient,
+  localStorageOf,
+  StorageSignInMemory,
+} from '../accounts/index.ts';
 import {
   createAnalyticsClient,
   createExternalOpener,
@@ -32,10 +37,13 @@ export function platformAdapters(config: AppConfig, win: Window = window): Servi
     alertPresenter: new IonicAlertPresenter(win.document),
     toastPresenter: new IonicToastPresenter(win.document),
     loadingPresenter: new IonicLoadingPresenter(win.document),
-    authClient: new LazyAuthClient(() =>
-      firebaseClients().then((clients) =>
-        clients.createAuthClient(config, { emulatorHost: config.authEmulatorHost, nativeApp }),
-      ),
+    // Where nobody was signed in, the login screen shows without waiting for Firebase.
+    authClient: new LazyAuthClient(
+      () =>
+        firebaseClients().then((clients) =>
+          clients.createAuthClient(config, { emulatorHost: config.authEmulatorHost, nativeApp }),
+        ),
+      new StorageSignInMemory(localStorageOf(win)),
     ),
     nativeGoogle: nativeApp ? new CapacitorGoogleSignIn() : undefined,
     cloudDatabase: config.firebase.databaseURL

@@ -20,4 +20,4 @@ export {
 export { capacitorRootDevice } from './device.capacitor.ts';
 export { registerServiceWorker } from './service-worker.ts';
 export { ShellServices } from './services-context.ts';
-export type { ShellPages, ShellPorts } from './shell-pages.tsx';
+export { lazyTabPages, type ShellPages, type ShellPorts } from './shell-pages.tsx';

@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import type { ScreenOrientationPort } from '../accounts/index.ts';
 import type { KeyboardEvents } from '../aids/index.ts';
 import type { RootDevice } from './root.controller.ts';
@@ -16,4 +17,44 @@ export interface ShellPorts {
   rootDevice: RootDevice;
   orientation: ScreenOrientationPort;
   keyboard: KeyboardEvents;
+}
+
+/** Stands in for a screen while it starts or while its code is still on the way. */
+export function LoadingPage() {
+  return (
+    <div className="ion-page velmora-starting" role="status" aria-live="polite">
+      <IonSpinner name="circular" />
+      <p>Loading...</p>
+    </div>
+  );
+}
+
+/**
+ * A screen whose code is fetched when it is first shown, with the loading page in its place until then. Its
+ * own boundary keeps the router outlet around it mounted meanwhile.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Page = lazy(() => load().then((component) => ({ default: component })));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when the module loads, never while rendering
+  return function LazyPage(props: P) {
+    return (
+      <Suspense fallback={<LoadingPage />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+/**
+ * The tab pages, loaded with their graph and drawing engines on the first visit to a sample, so that the
+ * login screen's download holds none of them.
+ */
+export function lazyTabPages(): ShellPages {
+  const load = () => import('./tab-pages.ts');
+  return {
+    overview: lazyPage(() => load().then((pages) => pages.OverviewPage)),
+    ir: lazyPage(() => load().then((pages) => pages.IrPage)),
+    nmr: lazyPage(() => load().then((pages) => pages.NmrPage)),
+    build: lazyPage(() => load().then((pages) => pages.BuildPage)),
+  };
 }

@@ -6,7 +6,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonMenu,
   IonModal,
   IonPage,
   IonToolbar,
@@ -16,7 +15,7 @@ import { type ComponentType, type ReactNode, useEffect, useMemo, useRef, useStat
 import { useLocation } from 'react-router-dom';
 import type { SampleRecord } from '../content/index.ts';
 import { useObservableValue } from '../lib/index.ts';
-import { setWindowTitle, usePageVisibility, useSavingPage } from '../platform/index.ts';
+import { IonMenu, setWindowTitle, usePageVisibility, useSavingPage } from '../platform/index.ts';
 import { sampleGraphSettings } from './data/graph-settings.ts';
 import { formatTick } from './data/tick-format.ts';
 import type { GraphSettings } from './data/types.ts';

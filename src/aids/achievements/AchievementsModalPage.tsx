@@ -1,13 +1,6 @@
-import {
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonProgressBar,
-  useIonViewDidEnter,
-} from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { IonProgressBar } from '../../platform/index.ts';
 import { AidsServices } from '../aids-services.ts';
 import { ModalHeader } from '../ModalHeader.tsx';
 import type { StoredAchievement } from './achievement-definitions.ts';

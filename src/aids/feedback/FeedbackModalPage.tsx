@@ -5,13 +5,11 @@ import {
   IonList,
   IonListHeader,
   IonPage,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
   useIonViewDidEnter,
 } from '@ionic/react';
 import { useState } from 'react';
 import { createLogger } from '../../lib/index.ts';
+import { IonSelect, IonSelectOption, IonTextarea } from '../../platform/index.ts';
 import { AidsServices } from '../aids-services.ts';
 import { ModalHeader } from '../ModalHeader.tsx';
 import { FEEDBACK_TYPES, type FeedbackType } from './feedback.service.ts';

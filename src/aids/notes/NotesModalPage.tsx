@@ -1,5 +1,6 @@
-import { IonButton, IonContent, IonPage, IonTextarea, isPlatform, useIonViewDidEnter } from '@ionic/react';
+import { IonButton, IonContent, IonPage, isPlatform, useIonViewDidEnter } from '@ionic/react';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { IonTextarea } from '../../platform/index.ts';
 import { AidsServices } from '../aids-services.ts';
 import { ModalHeader } from '../ModalHeader.tsx';
 import { type KeyboardLayout, keyboardShown, RESTING_KEYBOARD_LAYOUT } from './keyboard.ts';
