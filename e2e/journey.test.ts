@@ -19,7 +19,7 @@ import { TutorialScreens } from './pages/tutorial.page.ts';
 import { PASSWORD, uniqueEmail } from './support/accounts.ts';
 import { SIZES, seriousViolations } from './support/axe.ts';
 import { launchBrowser } from './support/browser.ts';
-import { openPage } from './support/page.ts';
+import { openedPdfAddress, openPage } from './support/page.ts';
 
 const tutorial = SampleCatalogue.find((sample) => sample.$key === 'tutorial');
 if (!tutorial) throw new Error('the catalogue has no tutorial sample');
@@ -164,9 +164,9 @@ describe.each(SIZES)('a new student from registration to the certificate ($name)
     }
 
     // The certificate from our service lists the tutorial.
-    const popup = page.waitForEvent('popup');
-    await (await home.openMenu()).choose('Get Certificate');
-    const address = (await popup).url();
+    const address = await openedPdfAddress(page, async () =>
+      (await home.openMenu()).choose('Get Certificate'),
+    );
     expect(address.startsWith(`${inject('certificateEndpoint')}/`)).toBe(true);
     const response = await fetch(address);
     expect(response.headers.get('content-type')).toBe('application/pdf');

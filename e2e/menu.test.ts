@@ -8,6 +8,7 @@ import { SampleScreen } from './pages/sample.page.ts';
 import { DESKTOP, SIZES, seriousViolations } from './support/axe.ts';
 import { launchBrowser } from './support/browser.ts';
 import { getDeviceValue } from './support/device-store.ts';
+import { openedPdfAddress } from './support/page.ts';
 import { startSignedIn } from './support/session.ts';
 
 describe.each(SIZES)('home menu ($name)', ({ viewport }) => {
@@ -163,10 +164,9 @@ describe('certificate from the home menu', () => {
     const { page, home, email, errors } = await startSignedIn(browser, DESKTOP, {
       progress: { anise: { progress: 100 }, apple: { progress: 66 }, tutorial: { progress: 100 } },
     });
-    const popup = page.waitForEvent('popup');
-    await (await home.openMenu()).choose('Get Certificate');
-    const pdfPage = await popup;
-    const address = pdfPage.url();
+    const address = await openedPdfAddress(page, async () =>
+      (await home.openMenu()).choose('Get Certificate'),
+    );
     expect(address.startsWith(`${inject('certificateEndpoint')}/`)).toBe(true);
     const response = await fetch(address);
     expect(response.headers.get('content-type')).toBe('application/pdf');

@@ -34,3 +34,15 @@ export async function openPage(
   await page.goto(baseUrl() + path);
   return { page, errors };
 }
+
+/**
+ * Runs `action`, which opens a PDF in a new window, and gives the PDF's address as the window asked for it:
+ * a headless shell downloads a PDF instead of showing it, so the window itself may never show the address.
+ */
+export async function openedPdfAddress(page: Page, action: () => Promise<void>): Promise<string> {
+  const popup = page.waitForEvent('popup');
+  const opened = page.context().waitForEvent('request', (request) => request.url().endsWith('.pdf'));
+  await action();
+  await popup;
+  return (await opened).url();
+}
