@@ -96,10 +96,7 @@ describe.each(SIZES)('working offline ($name)', ({ viewport }) => {
     await sample.openTab('IR');
     const ir = new IrScreen(page);
     await ir.waitForGraph();
-    if (ir.isPhone) {
-      await ir.overlayHint().tap();
-      await ir.overlayHint().waitFor({ state: 'detached' });
-    }
+    await ir.dismissOverlayHint();
     await ir.chooseRange(4);
     await ir.waitForPanel(true);
     await ir.openTable();

@@ -28,11 +28,8 @@ describe.each(SIZES)('spectrum tabs of the sample screen ($name)', ({ viewport }
 
     await sample.openTab('IR');
     await ir.waitForGraph();
-    if (ir.isPhone) {
-      // Held upright, the first visit shows how to hold the phone; the tap on it only puts it away.
-      await ir.overlayHint().tap();
-      await ir.overlayHint().waitFor({ state: 'detached' });
-    }
+    // On a phone held upright the first visit shows how to hold it; the tap on it only puts it away.
+    await ir.dismissOverlayHint();
     await ir.chooseRange(2);
     await expect.poll(() => ir.isSelected(2)).toBe(true);
     await ir.waitForPanel(true);
@@ -103,10 +100,7 @@ describe.each(SIZES)('spectrum tabs of the sample screen ($name)', ({ viewport }
     const ir = new IrScreen(page);
     await sample.openTab('IR');
     await ir.waitForGraph();
-    if (ir.isPhone) {
-      await ir.overlayHint().tap();
-      await ir.overlayHint().waitFor({ state: 'detached' });
-    }
+    await ir.dismissOverlayHint();
     await ir.chooseRange(1);
     await ir.waitForPanel(true);
     await ir.root.locator('.hint-0 .tutorial-marker.shown').click();
