@@ -1,4 +1,4 @@
-import { createLogger } from '../lib/index.ts';
+import { createLogger, loadOnce } from '../lib/index.ts';
 import type { AccountUser, AuthClient } from './auth-client.ts';
 
 const log = createLogger('auth.service');
@@ -30,30 +30,19 @@ export interface SignInMemory {
  * state follows as usual (a repeated "signed out" is left out).
  */
 export class LazyAuthClient implements AuthClient {
-  private loading?: Promise<AuthClient>;
   private readonly waiting = new Set<Watch>();
+  private readonly client = loadOnce(() =>
+    this.load().then((client) => {
+      for (const watch of this.waiting) this.attach(client, watch);
+      this.waiting.clear();
+      return client;
+    }),
+  );
 
   constructor(
     private readonly load: () => Promise<AuthClient>,
     private readonly memory?: SignInMemory,
   ) {}
-
-  private client(): Promise<AuthClient> {
-    if (!this.loading) {
-      this.loading = this.load().then(
-        (client) => {
-          for (const watch of this.waiting) this.attach(client, watch);
-          this.waiting.clear();
-          return client;
-        },
-        (error: unknown) => {
-          this.loading = undefined;
-          throw error;
-        },
-      );
-    }
-    return this.loading;
-  }
 
   private attach(client: AuthClient, watch: Watch): void {
     if (watch.stopped) return;

@@ -1,4 +1,5 @@
 export { disposeAll, hasLifecycle, type Lifecycle, startAll } from './lifecycle.ts';
+export { loadOnce } from './load-once.ts';
 export { createLogger, isDebugEnabled, type Logger, setDebugEnabled } from './logger.ts';
 export { ObservableValue } from './observable-value.ts';
 export { ProgressIcon, type ProgressIconProps } from './ProgressIcon.tsx';

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
 import { AccountsServices, LoginPage } from '../accounts/index.ts';
 import { AidsServices, TutorialServices } from '../aids/index.ts';
-import { useObservableValue } from '../lib/index.ts';
+import { loadOnce, useObservableValue } from '../lib/index.ts';
 import { PlatformServices } from '../platform/index.ts';
 import { SpectrumServices } from '../spectrum/index.ts';
 import type { AppServices } from './app-services.ts';
@@ -25,11 +25,12 @@ import { useWideScreen } from './wide-screen.tsx';
  * The screens after sign-in come with the symbol sheet their drawings refer to by id; it is in the page before
  * any of them renders.
  */
-const signedInScreens = () =>
+const signedInScreens = loadOnce(() =>
   import('./signed-in-screens.ts').then((screens) => {
     screens.mountSymbolSheet(document);
     return screens;
-  });
+  }),
+);
 const HomePage = lazyPage(() => signedInScreens().then((screens) => screens.HomePage));
 const HomeOverlayPage = lazyPage(() => signedInScreens().then((screens) => screens.HomeOverlayPage));
 const SampleTabsPage = lazyPage(() => signedInScreens().then((screens) => screens.SampleTabsPage));

@@ -1,6 +1,6 @@
 import { defer, from, type Observable, of, switchMap } from 'rxjs';
 import { catchError } from 'rxjs/operators';
-import { createLogger } from '../../lib/index.ts';
+import { createLogger, loadOnce } from '../../lib/index.ts';
 import type { CloudDatabase, CloudValue } from './cloud-database.ts';
 import { PushIdGenerator } from './push-id.ts';
 
@@ -12,28 +12,17 @@ const log = createLogger('remote-data');
  * the next use.
  */
 export class LazyCloudDatabase implements CloudDatabase {
-  private loading?: Promise<CloudDatabase>;
   private loaded?: CloudDatabase;
   // Push keys are made on the device; until the client is there, the same kind of time-ordered key.
   private readonly pushIds = new PushIdGenerator(Date.now);
+  private readonly database = loadOnce(() =>
+    this.load().then((database) => {
+      this.loaded = database;
+      return database;
+    }),
+  );
 
   constructor(private readonly load: () => Promise<CloudDatabase>) {}
-
-  private database(): Promise<CloudDatabase> {
-    if (!this.loading) {
-      this.loading = this.load().then(
-        (database) => {
-          this.loaded = database;
-          return database;
-        },
-        (error: unknown) => {
-          this.loading = undefined;
-          throw error;
-        },
-      );
-    }
-    return this.loading;
-  }
 
   private stream<T>(open: (database: CloudDatabase) => Observable<T>): Observable<T> {
     return defer(() => from(this.database())).pipe(switchMap(open));
