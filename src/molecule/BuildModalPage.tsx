@@ -11,7 +11,7 @@ import {
 import { close } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
 import { useObservableValue } from '../lib/index.ts';
-import { ModalPage } from '../platform/index.ts';
+import { PlainPage } from '../platform/index.ts';
 import { UnidentifiedPicture } from './CompoundButton.tsx';
 import { attributeLine, GroupPicker, spriteName } from './group-picker.ts';
 import { MoleculeServices } from './molecule-services.tsx';
@@ -51,7 +51,7 @@ export const BuildModalPage = memo(function BuildModalPage({ onDismiss }: BuildM
     <IonButton onClick={() => onDismiss()}>Cancel</IonButton>
   );
   return (
-    <ModalPage className="build-picker">
+    <PlainPage className="build-picker">
       <IonHeader>
         <IonToolbar>
           {closeAtLeft && <IonButtons slot="start">{closeButton}</IonButtons>}
@@ -102,6 +102,6 @@ export const BuildModalPage = memo(function BuildModalPage({ onDismiss }: BuildM
           })}
         </ul>
       </IonContent>
-    </ModalPage>
+    </PlainPage>
   );
 });

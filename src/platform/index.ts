@@ -43,8 +43,8 @@ export {
   type LoadingPresenter,
   LoadingService,
 } from './loading.service.ts';
-export { ModalPage } from './ModalPage.tsx';
 export { overlayText } from './overlay-text.ts';
+export { PlainPage } from './PlainPage.tsx';
 export {
   isPageShown,
   type PageVisibilityHandlers,

@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { type IrGroup, irTableRows } from '../content/index.ts';
-import { ModalPage } from '../platform/index.ts';
+import { PlainPage } from '../platform/index.ts';
 import { ModalCloseButtons, type TableModalProps, useReferenceTableClose } from './GraphPage.tsx';
 import { bandText, irPositionText, shapeIntensityText } from './peak-fields.ts';
 
@@ -14,7 +14,7 @@ export function IrTableModalPage({ params, onClose }: TableModalProps) {
   const assignedName = currentPeak.assigned?.name;
 
   return (
-    <ModalPage className="reference-table ir-table">
+    <PlainPage className="reference-table ir-table">
       <IonHeader>
         <IonToolbar>
           <ModalCloseButtons text="Cancel" onClose={() => close(null)} />
@@ -63,6 +63,6 @@ export function IrTableModalPage({ params, onClose }: TableModalProps) {
           </p>
         </IonToolbar>
       </IonFooter>
-    </ModalPage>
+    </PlainPage>
   );
 }

@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { nmrTableRows, type ProtonType } from '../content/index.ts';
-import { ModalPage } from '../platform/index.ts';
+import { PlainPage } from '../platform/index.ts';
 import { ModalCloseButtons, type TableModalProps, useReferenceTableClose } from './GraphPage.tsx';
 import { Hint } from './hints/Hint.tsx';
 import { bandText } from './peak-fields.ts';
@@ -16,7 +16,7 @@ export function NmrTableModalPage({ params, onClose }: TableModalProps) {
   const assignedName = currentPeak.assigned?.name;
 
   return (
-    <ModalPage className="reference-table nmr-table">
+    <PlainPage className="reference-table nmr-table">
       <IonHeader>
         <IonToolbar>
           <ModalCloseButtons text="Cancel" onClose={() => close(null)} />
@@ -70,6 +70,6 @@ export function NmrTableModalPage({ params, onClose }: TableModalProps) {
           </p>
         </IonToolbar>
       </IonFooter>
-    </ModalPage>
+    </PlainPage>
   );
 }

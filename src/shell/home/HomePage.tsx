@@ -13,7 +13,7 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { type MouseEvent, type ReactNode, type RefObject, useEffect, useMemo, useRef } from 'react';
+import { type MouseEvent, type RefObject, useEffect, useMemo, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import {
   AchievementsModalPage,
@@ -23,7 +23,7 @@ import {
 } from '../../aids/index.ts';
 import { SampleCatalogue, type SampleRecord } from '../../content/index.ts';
 import { createLogger, ProgressIcon, useObservableValue } from '../../lib/index.ts';
-import { BasePage, PageNames, setWindowTitle, usePageVisibility } from '../../platform/index.ts';
+import { BasePage, PageNames, PlainPage, setWindowTitle, usePageVisibility } from '../../platform/index.ts';
 import { HOME_PATH, parseSamplePath, samplePath } from '../page-registry.ts';
 import { useServices } from '../services-context.ts';
 import { HomeController, type MenuChoice } from './home.controller.ts';
@@ -77,22 +77,6 @@ export function useHomeEntered(page: RefObject<Element | null>, enabled = true):
       },
     },
     enabled,
-  );
-}
-
-function ColumnPage({
-  className,
-  children,
-  ref,
-}: {
-  className: string;
-  children: ReactNode;
-  ref?: RefObject<HTMLDivElement | null>;
-}) {
-  return (
-    <div ref={ref} className={`ion-page ${className}`}>
-      {children}
-    </div>
   );
 }
 
@@ -251,7 +235,7 @@ export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
   const page = useRef<HTMLDivElement>(null);
   // Beside the navigation stack the column is no page of the stack's own: the page at /home stands for it.
   useHomeEntered(page, !inColumn);
-  const Page = inColumn ? ColumnPage : IonPage;
+  const Page = inColumn ? PlainPage : IonPage;
 
   return (
     <Page ref={page} className={inColumn ? 'home-page home-page-column' : 'home-page'}>
