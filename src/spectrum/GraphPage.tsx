@@ -50,8 +50,6 @@ interface GraphPageProps {
   /** The panel's fields for the selected range. */
   fields(view: GraphPageView): ReactNode;
   table: ComponentType<TableModalProps>;
-  /** Shown in the graph card when the points could not be loaded. */
-  loadErrorMessage?: ReactNode;
 }
 
 /** Completes once no menu of the page is moving, a frame at a time (a second at most). */
@@ -197,7 +195,7 @@ function describeGraph(
  * The analysis screen behind the IR and NMR tabs: the spectrum with its ranges, and the identification panel
  * that slides over the graph's right side while a range is selected.
  */
-export function GraphPage({ config, fields, table: TableModal, loadErrorMessage }: GraphPageProps) {
+export function GraphPage({ config, fields, table: TableModal }: GraphPageProps) {
   const vm = useGraphPage(config);
   const { model } = vm;
   const contentId = `${config.menuId}-content`;
@@ -225,7 +223,7 @@ export function GraphPage({ config, fields, table: TableModal, loadErrorMessage 
               model.onGraphReady();
             }}
           />
-          {vm.loadError && loadErrorMessage}
+          {vm.loadError && <p className="graph-load-error">There was an error loading the graph data.</p>}
         </IonCard>
         <div className="visually-hidden" aria-live="polite" role="status">
           {vm.announcement}

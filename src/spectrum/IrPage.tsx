@@ -1,10 +1,10 @@
-import { IonButton, IonInput, IonItem, IonLabel, IonNote } from '@ionic/react';
+import { IonInput, IonItem, IonNote } from '@ionic/react';
 import { IrGroupTable } from '../content/index.ts';
 import { GraphPage, type GraphPageView } from './GraphPage.tsx';
 import type { GraphPageConfig } from './graph-page.model.ts';
 import { Hint } from './hints/Hint.tsx';
 import { IrTableModalPage } from './IrTableModalPage.tsx';
-import { ChoiceField, SymbolButton } from './panel-controls.tsx';
+import { AssignmentField, ChoiceField } from './panel-controls.tsx';
 import { irPositionText } from './peak-fields.ts';
 
 export const irPageConfig: GraphPageConfig = Object.freeze({
@@ -55,20 +55,13 @@ function IrFields({ model, sample, activeRange, incorrectFields }: GraphPageView
         onChange={(intensity) => void model.saveActiveRange('intensity', { intensity })}
       />
       {sample?.$key === 'tutorial' && <Hint hintId="0" />}
-      <IonItem button detail={false} onClick={() => model.openModal()} className="assign-item">
-        <IonLabel className={wrong('assigned') ? 'incorrect' : undefined}>
-          <span className="field-label">Functional Group</span>
-          <span className="field-value">{activeRange.assigned?.name ?? 'Unassigned'}</span>
-        </IonLabel>
-      </IonItem>
-      {activeRange.assigned && (
-        <>
-          <SymbolButton id={activeRange.assigned.id} onClick={() => model.openModal()} />
-          <IonButton expand="block" onClick={() => model.checkAnswers()}>
-            Check
-          </IonButton>
-        </>
-      )}
+      <AssignmentField
+        label="Functional Group"
+        assigned={activeRange.assigned}
+        incorrect={wrong('assigned')}
+        onOpenTable={() => model.openModal()}
+        onCheck={() => model.checkAnswers()}
+      />
       {activeRange.nujol && (
         <IonNote color="danger" className="nujol-note">
           Note: sample run as a nujol mull. Nujol will mask peaks between 2800-2950cm.
@@ -81,11 +74,6 @@ function IrFields({ model, sample, activeRange, incorrectFields }: GraphPageView
 /** The IR tab: the analysis screen with the shape, intensity and functional group of each range. */
 export function IrPage() {
   return (
-    <GraphPage
-      config={irPageConfig}
-      fields={(view) => <IrFields {...view} />}
-      table={IrTableModalPage}
-      loadErrorMessage={<p className="graph-load-error">There was an error loading the graph data.</p>}
-    />
+    <GraphPage config={irPageConfig} fields={(view) => <IrFields {...view} />} table={IrTableModalPage} />
   );
 }

@@ -1,10 +1,10 @@
-import { IonButton, IonInput, IonItem, IonLabel } from '@ionic/react';
+import { IonInput, IonItem } from '@ionic/react';
 import { ProtonTypeTable, SplittingChoices } from '../content/index.ts';
 import { GraphPage, type GraphPageView } from './GraphPage.tsx';
 import type { GraphPageConfig } from './graph-page.model.ts';
 import { Hint } from './hints/Hint.tsx';
 import { NmrTableModalPage } from './NmrTableModalPage.tsx';
-import { ChoiceField, SymbolButton } from './panel-controls.tsx';
+import { AssignmentField, ChoiceField } from './panel-controls.tsx';
 import { getNeighbourCount, nmrShiftText, readHydrogens } from './peak-fields.ts';
 
 export const nmrPageConfig: GraphPageConfig = Object.freeze({
@@ -94,21 +94,15 @@ function NmrFields({ model, sample, activeRange, incorrectFields }: GraphPageVie
           />
         </IonItem>
       )}
-      <IonItem button detail={false} onClick={() => model.openModal()} className="assign-item">
-        <IonLabel className={wrong('assigned') ? 'incorrect' : undefined}>
-          <span className="field-label">Proton Type</span>
-          <span className="field-value">{activeRange.assigned?.name ?? 'Unassigned'}</span>
-        </IonLabel>
-      </IonItem>
-      {key === ANISE_METHOXY && <Hint hintId="anise-nmr-3-5ppm-review-ir" />}
-      {activeRange.assigned && (
-        <>
-          <SymbolButton id={activeRange.assigned.id} onClick={() => model.openModal()} />
-          <IonButton expand="block" onClick={() => model.checkAnswers()}>
-            Check
-          </IonButton>
-        </>
-      )}
+      <AssignmentField
+        label="Proton Type"
+        assigned={activeRange.assigned}
+        incorrect={wrong('assigned')}
+        onOpenTable={() => model.openModal()}
+        onCheck={() => model.checkAnswers()}
+      >
+        {key === ANISE_METHOXY && <Hint hintId="anise-nmr-3-5ppm-review-ir" />}
+      </AssignmentField>
     </>
   );
 }
@@ -116,11 +110,6 @@ function NmrFields({ model, sample, activeRange, incorrectFields }: GraphPageVie
 /** The NMR tab: the analysis screen with hydrogens, splitting and proton type of each range. */
 export function NmrPage() {
   return (
-    <GraphPage
-      config={nmrPageConfig}
-      fields={(view) => <NmrFields {...view} />}
-      table={NmrTableModalPage}
-      loadErrorMessage={<p className="graph-load-error">There was an error loading the graph data.</p>}
-    />
+    <GraphPage config={nmrPageConfig} fields={(view) => <NmrFields {...view} />} table={NmrTableModalPage} />
   );
 }

@@ -1,5 +1,5 @@
-import { IonItem } from '@ionic/react';
-import { useId } from 'react';
+import { IonButton, IonItem, IonLabel } from '@ionic/react';
+import { type ReactNode, useId } from 'react';
 
 export interface ChoiceOption {
   value: string;
@@ -48,5 +48,45 @@ export function SymbolButton({ id, onClick }: { id: string; onClick(): void }) {
     <svg className="assigned-symbol" width="64" height="64" aria-hidden="true" onClick={onClick}>
       <use href={`#${id}`} width="64" height="64" />
     </svg>
+  );
+}
+
+/**
+ * The range's assignment from the reference table (a tap opens the table), then what comes between, then once
+ * assigned its symbol and the check.
+ */
+export function AssignmentField({
+  label,
+  assigned,
+  incorrect,
+  onOpenTable,
+  onCheck,
+  children,
+}: {
+  label: string;
+  assigned: { id: string; name: string } | null | undefined;
+  incorrect: boolean;
+  onOpenTable(): void;
+  onCheck(): void;
+  children?: ReactNode;
+}) {
+  return (
+    <>
+      <IonItem button detail={false} onClick={onOpenTable} className="assign-item">
+        <IonLabel className={incorrect ? 'incorrect' : undefined}>
+          <span className="field-label">{label}</span>
+          <span className="field-value">{assigned?.name ?? 'Unassigned'}</span>
+        </IonLabel>
+      </IonItem>
+      {children}
+      {assigned && (
+        <>
+          <SymbolButton id={assigned.id} onClick={onOpenTable} />
+          <IonButton expand="block" onClick={onCheck}>
+            Check
+          </IonButton>
+        </>
+      )}
+    </>
   );
 }
