@@ -17,3 +17,4 @@ export {
 export { createServiceContext, type ServiceContext } from './service-context.tsx';
 export { SYMBOL_DATA, type SymbolMarkup } from './symbol-data.ts';
 export { useObservableValue } from './use-observable-value.tsx';
+export { useStarted } from './use-started.tsx';

@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
-import { useObservableValue } from '../lib/index.ts';
+import { useObservableValue, useStarted } from '../lib/index.ts';
 import { PlainPage } from '../platform/index.ts';
 import { UnidentifiedPicture } from './CompoundButton.tsx';
 import { attributeLine, GroupPicker, spriteName } from './group-picker.ts';
@@ -28,10 +28,7 @@ export interface BuildModalPageProps {
 function useGroupPicker() {
   const services = MoleculeServices.use();
   const [picker] = useState(() => new GroupPicker(services));
-  useEffect(() => {
-    picker.start();
-    return () => picker.dispose();
-  }, [picker]);
+  useStarted(picker);
   useEffect(() => {
     // A modal is not a page of the router outlet: it is active from the moment it is shown.
     document.title = WINDOW_TITLE;

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { checkmark, trash } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useObservableValue } from '../lib/index.ts';
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { useObservableValue, useStarted } from '../lib/index.ts';
 import { usePageVisibility } from '../platform/index.ts';
 import { BuildModalPage } from './BuildModalPage.tsx';
 import { BuildScreen, type BuildScreenState, formatMass } from './build-screen.ts';
@@ -17,10 +17,7 @@ const MAX_ZOOM = 4;
 function useBuildScreen() {
   const services = MoleculeServices.use();
   const [screen] = useState(() => new BuildScreen(services));
-  useEffect(() => {
-    screen.start();
-    return () => screen.dispose();
-  }, [screen]);
+  useStarted(screen);
   const page = useRef<HTMLDivElement>(null);
   usePageVisibility(page, {
     enter: () => {

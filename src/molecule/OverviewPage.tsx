@@ -1,6 +1,6 @@
 import { IonContent, IonListHeader, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
-import { ProgressIcon, useObservableValue } from '../lib/index.ts';
+import { useRef, useState } from 'react';
+import { ProgressIcon, useObservableValue, useStarted } from '../lib/index.ts';
 import { usePageVisibility } from '../platform/index.ts';
 import { CompoundButton } from './CompoundButton.tsx';
 import type { BuildSample, SessionRange, SpectrumKind } from './molecule-services.tsx';
@@ -14,10 +14,7 @@ const imagePrefix = import.meta.env.BASE_URL;
 function useOverviewScreen() {
   const services = MoleculeServices.use();
   const [screen] = useState(() => new OverviewScreen(services));
-  useEffect(() => {
-    screen.start();
-    return () => screen.dispose();
-  }, [screen]);
+  useStarted(screen);
   const page = useRef<HTMLDivElement>(null);
   usePageVisibility(page, {
     enter: () => {

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
 import { AccountsServices, LoginPage } from '../accounts/index.ts';
 import { AidsServices, TutorialServices } from '../aids/index.ts';
-import { loadOnce, useObservableValue } from '../lib/index.ts';
+import { loadOnce, useObservableValue, useStarted } from '../lib/index.ts';
 import { PlatformServices } from '../platform/index.ts';
 import { SpectrumServices } from '../spectrum/index.ts';
 import type { AppServices } from './app-services.ts';
@@ -55,10 +55,7 @@ function Root() {
       }),
     [services, rootDevice],
   );
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
+  useStarted(controller);
   const route = useObservableValue(controller.route) ?? { kind: 'starting' };
   const location = useLocation();
   const navigate = useNavigate();

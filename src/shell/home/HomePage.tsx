@@ -22,7 +22,7 @@ import {
   TutorialPage,
 } from '../../aids/index.ts';
 import { SampleCatalogue, type SampleRecord } from '../../content/index.ts';
-import { createLogger, ProgressIcon, useObservableValue } from '../../lib/index.ts';
+import { createLogger, ProgressIcon, useObservableValue, useStarted } from '../../lib/index.ts';
 import { BasePage, PageNames, PlainPage, setWindowTitle, usePageVisibility } from '../../platform/index.ts';
 import { HOME_PATH, parseSamplePath, samplePath } from '../page-registry.ts';
 import { useServices } from '../services-context.ts';
@@ -125,10 +125,7 @@ export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
       }),
     [services],
   );
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
+  useStarted(controller);
   const groups = useObservableValue(controller.groups);
   const progress = useObservableValue(controller.progress) ?? {};
   const onSampleScreen = parseSamplePath(location.pathname) !== undefined;
