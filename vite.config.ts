@@ -6,12 +6,14 @@ import { VitePWA } from 'vite-plugin-pwa';
  * Two adjustments of @ionic/react, whose components all live in one module of the first download:
  * - it builds a few of them with top-level calls it does not mark as pure, so the bundler keeps them, and the
  *   elements they define (the whole ion-nav), even when the app uses none of them;
- * - the popover is opened only through its controller, which waits for the element to be defined, so its
- *   element (with its styles) is fetched when the first popover opens.
+ * - the popover and the modal are defined in the background: the controllers wait for the element to be
+ *   defined before they create one, and the inline modal is only opened on screens after sign-in, long after
+ *   the fetch (started when the proxy is created at start-up) has finished; the modal's code and styles are
+ *   then no part of the first download.
  */
 function ionicReactTrimmed(): Plugin {
-  const popoverImport =
-    /import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '(@ionic\/core\/components\/ion-popover\.js)';/;
+  const laterImport =
+    /import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '(@ionic\/core\/components\/ion-(?:popover|modal)\.js)';/g;
   return {
     name: 'ionic-react-trimmed',
     transform(code, id) {
@@ -21,7 +23,7 @@ function ionicReactTrimmed(): Plugin {
         '$1/*@__PURE__*/ $2',
       );
       const trimmed = pure.replace(
-        popoverImport,
+        laterImport,
         (_, name, module) =>
           `const ${name} = () => { import('${module}').then((m) => m.defineCustomElement()); };`,
       );

@@ -1,6 +1,5 @@
 import type { AlertInput, AlertOptions } from '@ionic/core/components';
 import { alertController, modalController } from '@ionic/core/components';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -8,8 +7,9 @@ import { ALERT_MODAL_WRAPPER_CLASS, AlertModalPage } from './AlertModalPage.tsx'
 import type { AlertOutcome, AlertPresenter, AlertRequest } from './alert-presenter.ts';
 import { lazyElement } from './lazy-element.ts';
 
-/** `ion-alert` comes with the first alert: the login screen's first download does without it. */
+/** `ion-alert` and `ion-modal` come with the first dialog: the login screen's first download does without them. */
 const defineAlert = lazyElement(() => import('@ionic/core/components/ion-alert.js'));
+const defineModal = lazyElement(() => import('@ionic/core/components/ion-modal.js'));
 
 /**
  * Dialogs through Ionic's `ion-alert` and `ion-modal`. Alert messages are shown as markup, which needs
@@ -19,9 +19,7 @@ const defineAlert = lazyElement(() => import('@ionic/core/components/ion-alert.j
 export class IonicAlertPresenter implements AlertPresenter {
   private openModals = 0;
 
-  constructor(private readonly doc: Document = document) {
-    defineModal();
-  }
+  constructor(private readonly doc: Document = document) {}
 
   async presentAlert(request: AlertRequest): Promise<AlertOutcome> {
     // Ionic takes an explicit undefined for a field it defaults (inputs: []), so absent fields stay absent.
@@ -65,6 +63,7 @@ export class IonicAlertPresenter implements AlertPresenter {
     );
     let entered = false;
     try {
+      await defineModal();
       modal = await modalController.create({
         component: container,
         cssClass: 'alert-modal',
