@@ -26,6 +26,7 @@ export {
   type MemoryCloudDatabaseOptions,
   type MemoryCloudWrite,
 } from './cloud-database/memory-cloud-database.ts';
+export { offlineCloudDatabase } from './cloud-database/offline-cloud-database.ts';
 export { PushIdGenerator } from './cloud-database/push-id.ts';
 export { createDeviceKeyValueStore } from './key-value-store/device-key-value-store.ts';
 export {

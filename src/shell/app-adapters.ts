@@ -18,7 +18,7 @@ import {
   IonicToastPresenter,
   isMobileApp,
 } from '../platform/index.ts';
-import { createDeviceKeyValueStore, LazyCloudDatabase, MemoryCloudDatabase } from '../progress/index.ts';
+import { createDeviceKeyValueStore, LazyCloudDatabase, offlineCloudDatabase } from '../progress/index.ts';
 import { FetchAssetReader } from '../spectrum/index.ts';
 import { type AppServices, composeServices, type ServiceAdapters } from './app-services.ts';
 import type { AppConfig } from './config.ts';
@@ -48,7 +48,7 @@ export function platformAdapters(config: AppConfig, win: Window = window): Servi
     nativeGoogle: nativeApp ? new CapacitorGoogleSignIn() : undefined,
     cloudDatabase: config.firebase.databaseURL
       ? new LazyCloudDatabase(() => firebaseClients().then((clients) => clients.createCloudDatabase(config)))
-      : new MemoryCloudDatabase({ connected: false }),
+      : offlineCloudDatabase(),
     analyticsClient: createAnalyticsClient(config.analyticsMeasurementId),
     assetReader: new FetchAssetReader(),
     certificateHttp: new FetchJsonClient(),

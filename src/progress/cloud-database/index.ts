@@ -12,4 +12,5 @@ export {
   type MemoryCloudDatabaseOptions,
   type MemoryCloudWrite,
 } from './memory-cloud-database.ts';
+export { offlineCloudDatabase } from './offline-cloud-database.ts';
 export { PushIdGenerator } from './push-id.ts';
