@@ -6,14 +6,14 @@ import { VitePWA } from 'vite-plugin-pwa';
  * Two adjustments of @ionic/react, whose components all live in one module of the first download:
  * - it builds a few of them with top-level calls it does not mark as pure, so the bundler keeps them, and the
  *   elements they define (the whole ion-nav), even when the app uses none of them;
- * - the popover and the modal are defined in the background: the controllers wait for the element to be
- *   defined before they create one, and the inline modal is only opened on screens after sign-in, long after
- *   the fetch (started when the proxy is created at start-up) has finished; the modal's code and styles are
- *   then no part of the first download.
+ * - elements only screens after sign-in show (popover, modal, tab bar and buttons, back button) are defined in
+ *   the background: the fetch starts when the proxy is created at start-up and has long finished when the
+ *   first of those screens opens, and the controllers wait for the definition anyway. Not ion-tabs: the
+ *   module defines a stand-in of its own under that name when the real one is not yet defined.
  */
 function ionicReactTrimmed(): Plugin {
   const laterImport =
-    /import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '(@ionic\/core\/components\/ion-(?:popover|modal)\.js)';/g;
+    /import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '(@ionic\/core\/components\/ion-(?:popover|modal|tab-bar|tab-button|back-button)\.js)';/g;
   return {
     name: 'ionic-react-trimmed',
     transform(code, id) {
