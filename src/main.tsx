@@ -8,13 +8,12 @@ import { setWindowTitle } from './platform/index.ts';
 import {
   App,
   capacitorRootDevice,
-  createServices,
   lazyTabPages,
   readConfig,
   registerServiceWorker,
   type ShellPages,
   type ShellPorts,
-  startServices,
+  startApplicationServices,
 } from './shell/index.ts';
 
 import '@ionic/react/css/core.css';
@@ -34,8 +33,7 @@ if (config.production) setDebugEnabled(false);
 setupIonicReact({ innerHTMLTemplatesEnabled: true });
 
 setWindowTitle();
-const services = createServices(config);
-startServices(services);
+const services = startApplicationServices(config);
 const container = document.getElementById('root');
 if (!container) throw new Error('root element missing');
 const pages: ShellPages = lazyTabPages();

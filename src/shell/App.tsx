@@ -1,25 +1,21 @@
 import { IonApp, IonRouterOutlet, isPlatform, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
 import { AccountsServices, LoginPage } from '../accounts/index.ts';
-import { AidsServices, TutorialServices } from '../aids/index.ts';
-import { loadOnce, useObservableValue, useStarted } from '../lib/index.ts';
+import { type AidsScreenServices, AidsServices, TutorialServices } from '../aids/index.ts';
+import { createLogger, loadOnce, useObservableValue, useStarted } from '../lib/index.ts';
 import { PlatformServices } from '../platform/index.ts';
-import { SpectrumServices } from '../spectrum/index.ts';
-import type { AppServices } from './app-services.ts';
+import { type SpectrumScreenServices, SpectrumServices } from '../spectrum/index.ts';
+import type { AppServices, StartingServices } from './app-services.ts';
 import { HOME_PATH, LOGIN_PATH, parseSamplePath } from './page-registry.ts';
 import { RootController, type RootRoute } from './root.controller.ts';
-import {
-  ShellPagesContext,
-  ShellPortsContext,
-  ShellServices,
-  usePorts,
-  useServices,
-} from './services-context.ts';
+import { ShellPagesContext, ShellPortsContext, ShellServices, usePorts } from './services-context.ts';
 import { LoadingPage, lazyPage, type ShellPages, type ShellPorts } from './shell-pages.tsx';
 import { spectrumScreenServices } from './spectrum-services.ionic.ts';
 import { useWideScreen } from './wide-screen.tsx';
+
+const log = createLogger('app.component');
 
 /**
  * The screens after sign-in come with the symbol sheet their drawings refer to by id; it is in the page before
@@ -40,21 +36,28 @@ function sameRoute(a: RootRoute | null, b: RootRoute): boolean {
 }
 
 /** Routes between the login and the home screen on the signed-in state, and brings back the saved view. */
-function Root() {
-  const services = useServices();
+function Root({ services }: { services: StartingServices }) {
   const { rootDevice } = usePorts();
-  const controller = useMemo(
-    () =>
-      new RootController({
-        auth: services.authService,
-        app: services.appService,
-        platform: { isIos: isPlatform('ios') },
-        state: services.stateService,
-        analytics: services.analyticsService,
-        device: rootDevice,
-      }),
-    [services, rootDevice],
-  );
+  const signedIn = useContext(ShellServices.context);
+  const controller = useMemo(() => {
+    const { signIn, all } = services;
+    return new RootController({
+      auth: signIn.authService,
+      app: signIn.appService,
+      platform: { isIos: isPlatform('ios') },
+      state: signIn.stateService,
+      // The tracker belongs to the services that come right after start.
+      analytics: {
+        startTracker: () => {
+          all().then(
+            (set) => set.analyticsService.startTracker(),
+            (error: unknown) => log.error('usage tracking did not start', error),
+          );
+        },
+      },
+      device: rootDevice,
+    });
+  }, [services, rootDevice]);
   useStarted(controller);
   const route = useObservableValue(controller.route) ?? { kind: 'starting' };
   const location = useLocation();
@@ -85,12 +88,13 @@ function Root() {
 
   useEffect(() => {
     const target = pendingPush.current;
-    if (shown?.kind !== 'home' || !target) return;
+    if (shown?.kind !== 'home' || !signedIn || !target) return;
     pendingPush.current = undefined;
     router.push(target, 'forward', 'push');
-  }, [shown, router]);
+  }, [shown, signedIn, router]);
 
-  if (!shown) return <LoadingPage />;
+  // The screens after sign-in wait for the services that come right after start.
+  if (!shown || (shown.kind === 'home' && !signedIn)) return <LoadingPage />;
   if (shown.kind === 'login') {
     return (
       <IonRouterOutlet key="login">
@@ -116,57 +120,88 @@ function Root() {
   );
 }
 
+interface SignedInContexts {
+  services: AppServices;
+  aids: AidsScreenServices;
+  spectrum: SpectrumScreenServices;
+}
+
+/** The screens' views of the whole service set, once its chunk is in. */
+function useSignedInServices(services: StartingServices, ports: ShellPorts): SignedInContexts | null {
+  const [contexts, setContexts] = useState<SignedInContexts | null>(null);
+  useEffect(() => {
+    let current = true;
+    Promise.all([services.all(), services.catalogue()]).then(
+      ([set, catalogue]) => {
+        if (!current) return;
+        setContexts({
+          services: set,
+          aids: {
+            sampleService: set.sampleService,
+            analytics: set.analyticsService,
+            achievementService: set.achievementService,
+            feedbackService: set.feedbackService,
+            alertService: set.alertService,
+            app: set.appService,
+            keyboard: ports.keyboard,
+          },
+          spectrum: spectrumScreenServices(set, catalogue),
+        });
+      },
+      (error: unknown) => log.error('the services after sign-in did not load', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [services, ports]);
+  return contexts;
+}
+
 export function App({
   services,
   pages,
   ports,
 }: {
-  services: AppServices;
+  services: StartingServices;
   pages: ShellPages;
   ports: ShellPorts;
 }) {
-  const accounts = useMemo(
-    () => ({
-      authService: services.authService,
-      alertService: services.alertService,
-      loadingService: services.loadingService,
+  const accounts = useMemo(() => {
+    const { signIn, all } = services;
+    return {
+      authService: signIn.authService,
+      alertService: signIn.alertService,
+      // The loading service comes with the services after sign-in, long in place when a student signs in.
+      loadingService: {
+        showSpinner: async (text?: string) => (await all()).loadingService.showSpinner(text),
+        dismissSpinner: async () => (await all()).loadingService.dismissSpinner(),
+      },
       orientation: ports.orientation,
       isPhonePlatform: isPlatform('android') || isPlatform('ios'),
-    }),
-    [services, ports],
-  );
-  const aids = useMemo(
-    () => ({
-      sampleService: services.sampleService,
-      analytics: services.analyticsService,
-      achievementService: services.achievementService,
-      feedbackService: services.feedbackService,
-      alertService: services.alertService,
-      app: services.appService,
-      keyboard: ports.keyboard,
-    }),
-    [services, ports],
-  );
+    };
+  }, [services, ports]);
+  const platform = useMemo(() => ({ stateService: services.signIn.stateService }), [services]);
+  const signedIn = useSignedInServices(services, ports);
   const tutorial = useMemo(
     () => ({
-      stateService: services.stateService,
+      stateService: services.signIn.stateService,
       platform: { is: (name: string) => isPlatform(name as Parameters<typeof isPlatform>[0]) },
     }),
     [services],
   );
-  const spectrum = useMemo(() => spectrumScreenServices(services), [services]);
+  // Above the app, so that overlays (which Ionic renders at its root) see them too.
   return (
-    <ShellServices.context.Provider value={services}>
-      <PlatformServices.context.Provider value={services}>
+    <ShellServices.context.Provider value={signedIn?.services ?? null}>
+      <PlatformServices.context.Provider value={platform}>
         <ShellPagesContext.context.Provider value={pages}>
           <ShellPortsContext.context.Provider value={ports}>
             <AccountsServices.context.Provider value={accounts}>
-              <AidsServices.context.Provider value={aids}>
+              <AidsServices.context.Provider value={signedIn?.aids ?? null}>
                 <TutorialServices.context.Provider value={tutorial}>
-                  <SpectrumServices.context.Provider value={spectrum}>
+                  <SpectrumServices.context.Provider value={signedIn?.spectrum ?? null}>
                     <IonApp>
                       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-                        <Root />
+                        <Root services={services} />
                       </IonReactRouter>
                     </IonApp>
                   </SpectrumServices.context.Provider>

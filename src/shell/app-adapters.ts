@@ -10,6 +10,7 @@ import {
   dataAddressOf,
   FetchJsonClient,
 } from '../aids/index.ts';
+import { createLogger, loadOnce } from '../lib/index.ts';
 import {
   browserAppServiceOptions,
   browserPlatformInfo,
@@ -20,9 +21,18 @@ import {
 } from '../platform/index.ts';
 import { createDeviceKeyValueStore, LazyCloudDatabase, offlineCloudDatabase } from '../progress/index.ts';
 import { FetchAssetReader } from '../spectrum/index.ts';
-import { type AppServices, composeServices, type ServiceAdapters } from './app-services.ts';
+import {
+  type AppServices,
+  composeSignInServices,
+  type ServiceAdapters,
+  type StartingServices,
+  startLaterServices,
+  startSignInServices,
+} from './app-services.ts';
 import type { AppConfig } from './config.ts';
 import '../aids/achievements/achievement-toasts.css';
+
+const log = createLogger('app.services');
 
 // Firebase is the largest part of the app and the first screen does not need it: loaded after start.
 const firebaseClients = () => import('./firebase-clients.ts');
@@ -57,7 +67,26 @@ export function platformAdapters(config: AppConfig, win: Window = window): Servi
   };
 }
 
-/** The application's services over the platform's adapters, not started yet. */
-export function createServices(config: AppConfig): AppServices {
-  return composeServices(config, platformAdapters(config));
+/**
+ * Creates and starts the application's services over the platform's adapters: the sign-in services at once,
+ * the rest as soon as their chunk (the progress store, the session, the catalogue and answer key) is in.
+ */
+export function startApplicationServices(config: AppConfig): StartingServices {
+  const adapters = platformAdapters(config);
+  const signIn = composeSignInServices(config, adapters);
+  startSignInServices(signIn);
+  let services: AppServices | undefined;
+  const laterModule = loadOnce(() => import('./later-services.ts'));
+  const all = loadOnce(() =>
+    laterModule().then((later) => {
+      // Only the download may be tried again: the set is created and started once.
+      if (!services) {
+        services = later.composeLaterServices(signIn, adapters);
+        startLaterServices(services);
+      }
+      return services;
+    }),
+  );
+  all().catch((error: unknown) => log.error('the services after sign-in did not load', error));
+  return { signIn, all, catalogue: () => laterModule().then((later) => later.SampleCatalogue) };
 }

@@ -7,8 +7,18 @@ import { flush } from '../lib/testing/index.ts';
 import type { ActivityEvents, AppServiceOptions, LoadingPresenter, ViewEvents } from '../platform/index.ts';
 import { RecordingToastPresenter, ScriptedAlertPresenter } from '../platform/testing/index.ts';
 import { MemoryCloudDatabase, MemoryKeyValueStore } from '../progress/index.ts';
-import { composeServices, disposeServices, SERVICE_ORDER, startServices } from './app-services.ts';
+import {
+  composeSignInServices,
+  disposeServices,
+  SERVICE_ORDER,
+  type ServiceAdapters,
+  SIGN_IN_SERVICES,
+  startLaterServices,
+  startServices,
+  startSignInServices,
+} from './app-services.ts';
 import { readConfig } from './config.ts';
+import { composeLaterServices, composeServices } from './later-services.ts';
 
 /** Platform events that count their listeners. */
 class Listeners<T> {
@@ -37,7 +47,7 @@ function services() {
   };
   const analytics = new RecordingAnalyticsClient();
   const auth = new MemoryAuthClient();
-  const set = composeServices(readConfig({}), {
+  const adapters: ServiceAdapters = {
     nativeApp: false,
     deviceStore: store,
     appService,
@@ -51,8 +61,9 @@ function services() {
     certificateHttp: { postJson: async () => ({ ok: false, status: 503, body: undefined }) },
     externalOpener: { open: async () => {} },
     certificateLogo: async () => 'data:image/png;base64,',
-  });
-  return { set, visibility, views, reads, analytics, auth };
+  };
+  const set = composeServices(readConfig({}), adapters);
+  return { set, adapters, visibility, views, reads, analytics, auth };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -86,6 +97,38 @@ describe('the composition root', () => {
     expect(set.hintsService.isViewed('0')).toBe(true);
     expect(analytics.sent).toEqual([{ pageView: '/index.html' }]);
     expect(visibility.handlers.size + views.handlers.size).toBe(2);
+  });
+
+  it('starts the sign-in services first and the rest after, each once and in order', () => {
+    const { adapters } = services();
+    const config = readConfig({});
+    const started: string[] = [];
+    const spyOnStarts = (set: object, names: readonly string[]) => {
+      for (const name of names) {
+        const service = (set as Record<string, { start?: () => void }>)[name];
+        if (typeof service.start !== 'function') continue;
+        const start = service.start.bind(service);
+        vi.spyOn(service, 'start').mockImplementation(() => {
+          started.push(name);
+          start();
+        });
+      }
+    };
+    const signIn = composeSignInServices(config, adapters);
+    spyOnStarts(signIn, SIGN_IN_SERVICES);
+    startSignInServices(signIn);
+    const signInStarts = [...started];
+    expect(signInStarts).toEqual(SIGN_IN_SERVICES.filter((name) => signInStarts.includes(name)));
+    expect(signInStarts).toContain('appService');
+
+    const all = composeLaterServices(signIn, adapters);
+    expect(SIGN_IN_SERVICES.every((name) => all[name] === signIn[name])).toBe(true);
+    spyOnStarts(all, SERVICE_ORDER.slice(SIGN_IN_SERVICES.length));
+    startLaterServices(all);
+    expect(started).toEqual(SERVICE_ORDER.filter((name) => started.includes(name)));
+    expect(new Set(started).size).toBe(started.length);
+    expect(started).toEqual(expect.arrayContaining(['sampleService', 'analyticsService', 'hintsService']));
+    expect(disposeServices(all)).toEqual([]);
   });
 
   it('runs a session end to end once started, and disposes of the whole set', async () => {

@@ -1,38 +1,37 @@
 import { type AuthClient, AuthService, type NativeGoogleSignIn } from '../accounts/index.ts';
-import {
+import type {
   AchievementService,
-  type AnalyticsClient,
+  AnalyticsClient,
   AnalyticsService,
   CertificateService,
-  certificateApiUrl,
-  type ExternalOpener,
+  ExternalOpener,
   FeedbackService,
-  type JsonHttpClient,
+  JsonHttpClient,
 } from '../aids/index.ts';
-import { AlertService, AnswerKey, AnswerService, SampleCatalogue, SampleService } from '../content/index.ts';
+import { AlertService, type AnswerService, type SampleRecord, type SampleService } from '../content/index.ts';
 import { disposeAll, startAll } from '../lib/index.ts';
 import {
   type AlertPresenter,
   AppService,
   type AppServiceOptions,
   type LoadingPresenter,
-  LoadingService,
+  type LoadingService,
   StateService,
   type ToastPresenter,
 } from '../platform/index.ts';
-import {
+import type {
   AppDataService,
-  type CloudDatabase,
-  type KeyValueStore,
+  CloudDatabase,
+  KeyValueStore,
   LocalDataService,
   RemoteDataService,
 } from '../progress/index.ts';
-import { type AssetReader, HintsService, JsonDataService } from '../spectrum/index.ts';
+import type { AssetReader, HintsService, JsonDataService } from '../spectrum/index.ts';
 import type { AppConfig } from './config.ts';
 
 /**
- * Every service of the application, created once in dependency order and handed to the screens. Services
- * that are not built yet are absent.
+ * Every service of the application, created once in dependency order and handed to the screens: the sign-in
+ * services at start, the rest (with the catalogue and answer key) from a chunk of their own right after.
  */
 export interface AppServices {
   readonly config: AppConfig;
@@ -95,8 +94,27 @@ export interface ServiceAdapters {
   certificateLogo: () => Promise<string>;
 }
 
-/** Creates every service; nothing runs until `startServices`. */
-export function composeServices(config: AppConfig, adapters: ServiceAdapters): AppServices {
+/** The services the login screen and the root need: the first of `SERVICE_ORDER`, created before the rest. */
+export const SIGN_IN_SERVICES = [
+  'stateService',
+  'alertService',
+  'appService',
+  'authService',
+] as const satisfies readonly (typeof SERVICE_ORDER)[number][];
+
+export type SignInServices = Pick<AppServices, 'config' | (typeof SIGN_IN_SERVICES)[number]>;
+
+/** The set while the application runs: the sign-in services at once, the whole set once its chunk is in. */
+export interface StartingServices {
+  readonly signIn: SignInServices;
+  /** The same promise on every call; after a failed download the next call tries again. */
+  readonly all: () => Promise<AppServices>;
+  /** The sample catalogue, which comes in the same chunk. */
+  readonly catalogue: () => Promise<readonly SampleRecord[]>;
+}
+
+/** Creates the sign-in services; nothing runs until they are started. */
+export function composeSignInServices(config: AppConfig, adapters: ServiceAdapters): SignInServices {
   const stateService = new StateService(adapters.deviceStore);
   const alertService = new AlertService(adapters.alertPresenter);
   const appService = new AppService(adapters.appService);
@@ -107,63 +125,14 @@ export function composeServices(config: AppConfig, adapters: ServiceAdapters): A
     nativeGoogle: adapters.nativeGoogle,
     googleWebClientId: config.googleWebClientId,
   });
-  const remoteDataService = new RemoteDataService(adapters.cloudDatabase);
-  const localDataService = new LocalDataService(adapters.deviceStore);
-  const appDataService = new AppDataService({
-    auth: authService,
-    local: localDataService,
-    remote: remoteDataService,
-    alerts: alertService,
-    app: appService,
-    catalogue: SampleCatalogue,
-  });
-  const answerService = new AnswerService(AnswerKey);
-  const sampleService = new SampleService(appDataService, answerService, alertService, authService);
-  const analyticsService = new AnalyticsService(adapters.analyticsClient, authService);
-  const loadingService = new LoadingService(adapters.loadingPresenter);
-  const certificateService = new CertificateService({
-    http: adapters.certificateHttp,
-    appData: appDataService,
-    catalogue: SampleCatalogue,
-    opener: adapters.externalOpener,
-    loading: loadingService,
-    alerts: alertService,
-    apiUrl: certificateApiUrl(config.certificateEndpoint),
-    logo: adapters.certificateLogo,
-  });
-  const hintsService = new HintsService(stateService, adapters.toastPresenter);
-  const achievementService = new AchievementService(appDataService, adapters.toastPresenter);
-  const jsonDataService = new JsonDataService(adapters.assetReader, adapters.toastPresenter);
-  // Only the cloud keeps feedback; without a database address there is nowhere to send it.
-  const feedbackService = new FeedbackService({
-    cloudConfigured: config.firebase.databaseURL !== undefined,
-    cloud: remoteDataService,
-    store: stateService,
-    currentUid: () => appDataService.getUser()?.uid,
-  });
-  return {
-    config,
-    stateService,
-    alertService,
-    appService,
-    authService,
-    remoteDataService,
-    localDataService,
-    appDataService,
-    answerService,
-    sampleService,
-    analyticsService,
-    loadingService,
-    certificateService,
-    hintsService,
-    achievementService,
-    jsonDataService,
-    feedbackService,
-  };
+  return { config, stateService, alertService, appService, authService };
 }
 
-function inOrder(services: AppServices): unknown[] {
-  return SERVICE_ORDER.map((name) => services[name]);
+function inOrder(
+  services: Partial<AppServices>,
+  names: readonly (keyof AppServices)[] = SERVICE_ORDER,
+): unknown[] {
+  return names.filter((name) => services[name] !== undefined).map((name) => services[name]);
 }
 
 /**
@@ -174,7 +143,17 @@ export function startServices(services: AppServices): void {
   startAll(inOrder(services));
 }
 
+/** Starts the sign-in services, the first of the order. */
+export function startSignInServices(services: SignInServices): void {
+  startAll(inOrder(services, SIGN_IN_SERVICES));
+}
+
+/** Starts the services after the sign-in ones, in order, once they have been created. */
+export function startLaterServices(services: AppServices): void {
+  startAll(inOrder(services, SERVICE_ORDER.slice(SIGN_IN_SERVICES.length)));
+}
+
 /** Ends every subscription and timer of the set, last started first; the failures, if any. */
-export function disposeServices(services: AppServices): unknown[] {
+export function disposeServices(services: AppServices | SignInServices): unknown[] {
   return disposeAll(inOrder(services));
 }

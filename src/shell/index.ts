@@ -1,12 +1,15 @@
 export { App } from './App.tsx';
 export { firebaseOptions, getFirebaseApp } from './app.firebase.ts';
-export { createServices, platformAdapters } from './app-adapters.ts';
+export { platformAdapters, startApplicationServices } from './app-adapters.ts';
 export {
   type AppServices,
-  composeServices,
+  composeSignInServices,
   disposeServices,
   SERVICE_ORDER,
   type ServiceAdapters,
+  SIGN_IN_SERVICES,
+  type SignInServices,
+  type StartingServices,
   startServices,
 } from './app-services.ts';
 export {

@@ -1,0 +1,86 @@
+import {
+  AchievementService,
+  AnalyticsService,
+  CertificateService,
+  certificateApiUrl,
+  FeedbackService,
+} from '../aids/index.ts';
+import { AnswerKey, AnswerService, SampleCatalogue, SampleService } from '../content/index.ts';
+import { LoadingService } from '../platform/index.ts';
+import { AppDataService, LocalDataService, RemoteDataService } from '../progress/index.ts';
+import { HintsService, JsonDataService } from '../spectrum/index.ts';
+import {
+  type AppServices,
+  composeSignInServices,
+  type ServiceAdapters,
+  type SignInServices,
+} from './app-services.ts';
+import type { AppConfig } from './config.ts';
+
+/**
+ * Creates the services after the sign-in ones, in order, over the same adapters; nothing runs until they are
+ * started. The application loads this module after start, so the login screen's download holds none of it.
+ */
+export function composeLaterServices(signIn: SignInServices, adapters: ServiceAdapters): AppServices {
+  const { config, stateService, alertService, appService, authService } = signIn;
+  const remoteDataService = new RemoteDataService(adapters.cloudDatabase);
+  const localDataService = new LocalDataService(adapters.deviceStore);
+  const appDataService = new AppDataService({
+    auth: authService,
+    local: localDataService,
+    remote: remoteDataService,
+    alerts: alertService,
+    app: appService,
+    catalogue: SampleCatalogue,
+  });
+  const answerService = new AnswerService(AnswerKey);
+  const sampleService = new SampleService(appDataService, answerService, alertService, authService);
+  const analyticsService = new AnalyticsService(adapters.analyticsClient, authService);
+  const loadingService = new LoadingService(adapters.loadingPresenter);
+  const certificateService = new CertificateService({
+    http: adapters.certificateHttp,
+    appData: appDataService,
+    catalogue: SampleCatalogue,
+    opener: adapters.externalOpener,
+    loading: loadingService,
+    alerts: alertService,
+    apiUrl: certificateApiUrl(config.certificateEndpoint),
+    logo: adapters.certificateLogo,
+  });
+  const hintsService = new HintsService(stateService, adapters.toastPresenter);
+  const achievementService = new AchievementService(appDataService, adapters.toastPresenter);
+  const jsonDataService = new JsonDataService(adapters.assetReader, adapters.toastPresenter);
+  // Only the cloud keeps feedback; without a database address there is nowhere to send it.
+  const feedbackService = new FeedbackService({
+    cloudConfigured: config.firebase.databaseURL !== undefined,
+    cloud: remoteDataService,
+    store: stateService,
+    currentUid: () => appDataService.getUser()?.uid,
+  });
+  return {
+    config,
+    stateService,
+    alertService,
+    appService,
+    authService,
+    remoteDataService,
+    localDataService,
+    appDataService,
+    answerService,
+    sampleService,
+    analyticsService,
+    loadingService,
+    certificateService,
+    hintsService,
+    achievementService,
+    jsonDataService,
+    feedbackService,
+  };
+}
+
+export { SampleCatalogue };
+
+/** Creates every service at once (test pages and tests); nothing runs until `startServices`. */
+export function composeServices(config: AppConfig, adapters: ServiceAdapters): AppServices {
+  return composeLaterServices(composeSignInServices(config, adapters), adapters);
+}
