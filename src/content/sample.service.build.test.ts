@@ -200,6 +200,26 @@ describe('storing the build', () => {
 });
 
 describe('judging a build', () => {
+  it('works out the solution of the open sample on first use only, and that of the next sample after a switch', async () => {
+    const s = await createSession();
+    const solve = vi.spyOn(s.answers, 'getSolutionStructure');
+    await s.open(tutorialSample());
+    expect(solve).not.toHaveBeenCalled();
+    const tutorial = s.session.answer;
+    expect(MoleculeUtils.compoundMass(tutorial)).toBeGreaterThan(0);
+    expect(s.session.answer).toBe(tutorial);
+    expect(solve).toHaveBeenCalledTimes(1);
+
+    await s.open(catalogueSample('anise'));
+    expect(MoleculeUtils.compoundMass(s.session.answer)).not.toBeCloseTo(
+      MoleculeUtils.compoundMass(tutorial),
+      3,
+    );
+    expect(solve.mock.calls.map(([key]) => key)).toEqual(['tutorial', 'anise']);
+    s.session.setSample(null);
+    expect(s.session.answer.atoms).toEqual([]);
+  });
+
   it('completes with true only once the student has closed correct_build', async () => {
     const s = await createSession();
     const sample = await s.open(tutorialSample());

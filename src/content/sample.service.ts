@@ -162,7 +162,9 @@ export class SampleService {
   /** The working state the publications are copied from. */
   private state: OpenSample | undefined;
   private tree: MoleculeNode | undefined;
-  private solution: Structure = deepFreeze(noStructure());
+  /** The open sample's key, whose solution is worked out on first use: opening a sample stays quick. */
+  private solutionKey: string | undefined;
+  private solved: Structure | undefined;
   private isComplete = false;
   private written = 0;
   private readonly flags = { ranges: false, build: false };
@@ -256,7 +258,7 @@ export class SampleService {
     this.publishEmpty();
     this.publishSample();
     this.appData.setCurrentSample(opened);
-    this.solution = deepFreeze(this.solutionOf(opened.$key));
+    this.solveLater(opened.$key);
     const build = this.appData.getCurrentBuild();
     const ranges = this.appData.getCurrentRanges();
     const notes = this.appData.getCurrentNotes();
@@ -273,7 +275,7 @@ export class SampleService {
     this.record = undefined;
     this.state = undefined;
     this.tree = undefined;
-    this.solution = deepFreeze(noStructure());
+    this.solveLater(undefined);
     this.isComplete = false;
     this.written = 0;
     this.flags.ranges = false;
@@ -308,7 +310,19 @@ export class SampleService {
     this.state = deepCopy(record) as OpenSample;
     this.publishEmpty();
     this.publishSample();
-    this.solution = deepFreeze(this.solutionOf(record.$key));
+    this.solveLater(record.$key);
+  }
+
+  private solveLater(sampleKey: string | undefined): void {
+    this.solutionKey = sampleKey;
+    this.solved = undefined;
+  }
+
+  private get solution(): Structure {
+    this.solved ??= deepFreeze(
+      this.solutionKey === undefined ? noStructure() : this.solutionOf(this.solutionKey),
+    );
+    return this.solved;
   }
 
   private solutionOf(sampleKey: string): Structure {
