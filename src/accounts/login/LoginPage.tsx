@@ -51,7 +51,7 @@ function usePartsMounted(parts: number): number {
 /** The screen shown while nobody is signed in. */
 export function LoginPage() {
   const controller = useLoginScreen();
-  const partsMounted = usePartsMounted(2);
+  const partsMounted = usePartsMounted(3);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   useIonViewDidEnter(() => {
@@ -114,14 +114,16 @@ export function LoginPage() {
                       />
                     </IonItem>
                   </IonList>
-                  <IonButton expand="block" type="submit" className="login-submit">
-                    Login
-                  </IonButton>
+                  {partsMounted >= 2 && (
+                    <IonButton expand="block" type="submit" className="login-submit">
+                      Login
+                    </IonButton>
+                  )}
                 </IonCardContent>
               </IonCard>
             </form>
           )}
-          {partsMounted >= 2 && (
+          {partsMounted >= 3 && (
             <>
               <div className="login-links">
                 <IonButton fill="clear" onClick={() => void controller.showRegisterAlert()}>
