@@ -32,10 +32,37 @@ function ionicReactTrimmed(): Plugin {
   };
 }
 
+/**
+ * The first screen's stylesheets go into index.html itself, so the boot screen's first paint waits for no
+ * request beside the page. The link stays, disabled (never fetched): lazily loaded chunks list the entry's
+ * stylesheet among their dependencies, and Vite's loader links a stylesheet again unless it finds its link.
+ */
+function stylesheetsInlined(): Plugin {
+  return {
+    name: 'stylesheets-inlined',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) =>
+        html.replace(
+          /<link rel="stylesheet"([^>]*) href="\/([^"]+\.css)">/g,
+          (tag, attributes: string, file: string) => {
+            const asset = ctx.bundle?.[file];
+            if (asset?.type !== 'asset') return tag;
+            const css = String(asset.source);
+            if (css.includes('</style')) return tag;
+            return `<style>${css}</style>\n    <link rel="stylesheet"${attributes} href="/${file}" disabled>`;
+          },
+        ),
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     ionicReactTrimmed(),
+    stylesheetsInlined(),
     VitePWA({
       // The app registers the worker itself (release build, web only); a new version waits until every window
       // of the app is closed, so a running session never mixes chunks of two builds.

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { capacitorScreenOrientation } from './accounts/index.ts';
 import { capacitorKeyboardEvents } from './aids/index.ts';
@@ -42,5 +43,8 @@ const ports: ShellPorts = {
   orientation: capacitorScreenOrientation,
   keyboard: capacitorKeyboardEvents(),
 };
-createRoot(container).render(<App services={services} pages={pages} ports={ports} />);
+const root = createRoot(container);
+// As a transition, the first render yields to the browser between components instead of holding a slow phone
+// for one long task.
+startTransition(() => root.render(<App services={services} pages={pages} ports={ports} />));
 registerServiceWorker({ production: config.production, native: Capacitor.isNativePlatform() });

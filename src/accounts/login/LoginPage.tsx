@@ -14,7 +14,7 @@ import {
   useIonViewDidEnter,
 } from '@ionic/react';
 import { lockClosedOutline, logoGoogle, mailOutline } from 'ionicons/icons';
-import { type FormEvent, type KeyboardEvent, useEffect, useMemo, useState } from 'react';
+import { type FormEvent, type KeyboardEvent, startTransition, useEffect, useMemo, useState } from 'react';
 import { AccountsServices } from '../accounts-services.ts';
 import { LoginController } from './login.controller.ts';
 import './login.css';
@@ -36,9 +36,22 @@ function useLoginScreen() {
   return controller;
 }
 
+/**
+ * How many of `parts` parts of the page are mounted: none in its first commit, then one more in each commit
+ * that follows, so a slow phone paints in between instead of building every control in one long task.
+ */
+function usePartsMounted(parts: number): number {
+  const [mounted, setMounted] = useState(0);
+  useEffect(() => {
+    if (mounted < parts) startTransition(() => setMounted(mounted + 1));
+  }, [mounted, parts]);
+  return mounted;
+}
+
 /** The screen shown while nobody is signed in. */
 export function LoginPage() {
   const controller = useLoginScreen();
+  const partsMounted = usePartsMounted(3);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   useIonViewDidEnter(() => {
@@ -69,57 +82,69 @@ export function LoginPage() {
       <IonContent className="ion-padding">
         <main className="login-body">
           <img className="login-logo" src="assets/img/logo.svg" alt="Velmora logo" />
-          <form onSubmit={submit} onKeyDown={submitOnEnter} noValidate>
-            <IonCard>
-              <IonCardContent>
-                <IonList lines="full">
-                  <IonItem>
-                    <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
-                    <IonInput
-                      type="email"
-                      name="email"
-                      placeholder="E-mail address"
-                      aria-label="E-mail address"
-                      autocomplete="email"
-                      required
-                      value={email}
-                      onIonInput={(event) => setEmail(String(event.detail.value ?? ''))}
-                    />
-                  </IonItem>
-                  <IonItem>
-                    <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
-                    <IonInput
-                      type="password"
-                      name="password"
-                      placeholder="Password"
-                      aria-label="Password"
-                      autocomplete="current-password"
-                      required
-                      value={password}
-                      onIonInput={(event) => setPassword(String(event.detail.value ?? ''))}
-                    />
-                  </IonItem>
-                </IonList>
-                <IonButton expand="block" type="submit" className="login-submit">
-                  Login
+          {partsMounted >= 1 && (
+            <form onSubmit={submit} onKeyDown={submitOnEnter} noValidate>
+              <IonCard>
+                <IonCardContent>
+                  <IonList lines="full">
+                    <IonItem>
+                      <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
+                      <IonInput
+                        type="email"
+                        name="email"
+                        placeholder="E-mail address"
+                        aria-label="E-mail address"
+                        autocomplete="email"
+                        required
+                        value={email}
+                        onIonInput={(event) => setEmail(String(event.detail.value ?? ''))}
+                      />
+                    </IonItem>
+                    <IonItem>
+                      <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
+                      <IonInput
+                        type="password"
+                        name="password"
+                        placeholder="Password"
+                        aria-label="Password"
+                        autocomplete="current-password"
+                        required
+                        value={password}
+                        onIonInput={(event) => setPassword(String(event.detail.value ?? ''))}
+                      />
+                    </IonItem>
+                  </IonList>
+                  {partsMounted >= 2 && (
+                    <IonButton expand="block" type="submit" className="login-submit">
+                      Login
+                    </IonButton>
+                  )}
+                </IonCardContent>
+              </IonCard>
+            </form>
+          )}
+          {partsMounted >= 3 && (
+            <>
+              <div className="login-links">
+                <IonButton fill="clear" onClick={() => void controller.showRegisterAlert()}>
+                  Register for an Account
                 </IonButton>
-              </IonCardContent>
-            </IonCard>
-          </form>
-          <div className="login-links">
-            <IonButton fill="clear" onClick={() => void controller.showRegisterAlert()}>
-              Register for an Account
-            </IonButton>
-            <IonButton fill="clear" onClick={() => void controller.resetPassword()}>
-              Forgot your password?
-            </IonButton>
-          </div>
-          <div className="login-google">
-            <IonButton expand="block" color="light" onClick={() => void controller.signInWithOAuth('Google')}>
-              <IonIcon slot="start" icon={logoGoogle} aria-hidden="true" />
-              Sign in with Google
-            </IonButton>
-          </div>
+                <IonButton fill="clear" onClick={() => void controller.resetPassword()}>
+                  Forgot your password?
+                </IonButton>
+              </div>
+              <div className="login-google">
+                <IonButton
+                  expand="block"
+                  color="light"
+                  onClick={() => void controller.signInWithOAuth('Google')}
+                >
+                  <IonIcon slot="start" icon={logoGoogle} aria-hidden="true" />
+                  Sign in with Google
+                </IonButton>
+              </div>
+            </>
+          )}
         </main>
       </IonContent>
     </IonPage>
