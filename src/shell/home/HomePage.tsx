@@ -18,7 +18,7 @@ import { useLocation } from 'react-router-dom';
 import {
   AchievementsModalPage,
   FeedbackModalPage,
-  TutorialModalPage,
+  LazyTutorialModalPage,
   TutorialPage,
 } from '../../aids/index.ts';
 import { SampleCatalogue, type SampleRecord } from '../../content/index.ts';
@@ -132,7 +132,7 @@ export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
   const onSampleScreenRef = useRef(onSampleScreen);
   onSampleScreenRef.current = onSampleScreen;
 
-  const [presentIntro, dismissIntro] = useIonModal(TutorialModalPage, {
+  const [presentIntro, dismissIntro] = useIonModal(LazyTutorialModalPage, {
     slidesId: 'intro',
     onDismiss: () => dismissIntro(),
   });
