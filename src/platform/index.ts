@@ -36,6 +36,7 @@ export {
   IonSelectOption,
   IonTextarea,
 } from './ionic-later-components.tsx';
+export { LoadingPage } from './LoadingPage.tsx';
 export { IonicLoadingPresenter } from './loading.ionic.ts';
 export {
   DEFAULT_SPINNER_TEXT,

@@ -5,13 +5,13 @@ import { Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
 import { AccountsServices, LoginPage } from '../accounts/index.ts';
 import { type AidsScreenServices, AidsServices, TutorialServices } from '../aids/index.ts';
 import { createLogger, loadOnce, useObservableValue, useStarted } from '../lib/index.ts';
-import { PlatformServices } from '../platform/index.ts';
+import { LoadingPage, PlatformServices } from '../platform/index.ts';
 import { type SpectrumScreenServices, SpectrumServices } from '../spectrum/index.ts';
 import type { AppServices, StartingServices } from './app-services.ts';
 import { HOME_PATH, LOGIN_PATH, parseSamplePath } from './page-registry.ts';
 import { RootController, type RootRoute } from './root.controller.ts';
 import { ShellPagesContext, ShellPortsContext, ShellServices, usePorts } from './services-context.ts';
-import { LoadingPage, lazyPage, type ShellPages, type ShellPorts } from './shell-pages.tsx';
+import { lazyPage, type ShellPages, type ShellPorts } from './shell-pages.tsx';
 import { spectrumScreenServices } from './spectrum-services.ionic.ts';
 import { useWideScreen } from './wide-screen.tsx';
 

@@ -1,7 +1,7 @@
-import { IonSpinner } from '@ionic/react';
 import { type ComponentType, lazy, Suspense } from 'react';
 import type { ScreenOrientationPort } from '../accounts/index.ts';
 import type { KeyboardEvents } from '../aids/index.ts';
+import { LoadingPage } from '../platform/index.ts';
 import type { RootDevice } from './root.controller.ts';
 
 /** The four tab pages of the sample screen; connected by the composition root. */
@@ -17,16 +17,6 @@ export interface ShellPorts {
   rootDevice: RootDevice;
   orientation: ScreenOrientationPort;
   keyboard: KeyboardEvents;
-}
-
-/** Stands in for a screen while it starts or while its code is still on the way. */
-export function LoadingPage() {
-  return (
-    <div className="ion-page velmora-starting" role="status" aria-live="polite">
-      <IonSpinner name="circular" />
-      <p>Loading...</p>
-    </div>
-  );
 }
 
 /**
