@@ -12,6 +12,15 @@ describe('symbol sheet', () => {
     expect(ids).toEqual(expect.arrayContaining(['alkyne-ctripc', '-ch-cooh', 'r-ch3']));
   });
 
+  it('holds nothing that would not paint from a sheet that is not rendered', () => {
+    const unpaintable = /<(linearGradient|radialGradient|clipPath|mask|filter|pattern|marker)\b|url\(#/i;
+    expect(
+      symbolDefinitions()
+        .filter((symbol) => unpaintable.test(symbol.body))
+        .map((symbol) => symbol.id),
+    ).toEqual([]);
+  });
+
   it('draws reference-table rows at their picture size', () => {
     const ketone = symbolDefinitions().find((symbol) => symbol.id === 'ketone-co');
     expect(ketone?.viewBox).toBe('0 0 67.3 61.5');
@@ -22,6 +31,7 @@ describe('symbol sheet', () => {
     expect(mountSymbolSheet(document)).toBe(sheet);
     expect(document.querySelectorAll('svg#velmora-symbols')).toHaveLength(1);
     expect(sheet.getAttribute('aria-hidden')).toBe('true');
+    expect(sheet.style.display).toBe('none');
     const anise = document.getElementById('anise');
     expect(anise?.tagName).toBe('symbol');
     expect(anise?.getAttribute('viewBox')).toBe('0 0 32 32');

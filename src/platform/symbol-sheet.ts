@@ -60,7 +60,10 @@ export function mountSymbolSheet(doc: Document = document): SVGSVGElement {
   const sheet = doc.createElementNS(SVG_NS, 'svg');
   sheet.id = SYMBOL_SHEET_ID;
   sheet.setAttribute('aria-hidden', 'true');
-  sheet.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden');
+  // Not rendered: the browser then computes no styles for its thousands of shapes, only for the copies that
+  // `<use>` makes. Safe because no symbol holds a gradient, clip path, mask or filter (those would not paint
+  // from a sheet that is not rendered).
+  sheet.setAttribute('style', 'display:none');
   // The markup is the generator's own output, committed with the code; no outside text reaches it.
   sheet.innerHTML = symbolDefinitions()
     .map(({ id, viewBox, body }) => `<symbol id="${id}" viewBox="${viewBox}">${body}</symbol>`)
