@@ -107,9 +107,11 @@ describe.each(SIZES)('spectrum tabs of the sample screen ($name)', ({ viewport }
     const toast = page.locator('ion-toast');
     await toast.getByRole('button', { name: 'OK' }).waitFor();
 
-    // On a phone the hint covers the tab bar: the student leaves the sample screen instead.
-    if (ir.isPhone) await sample.back();
-    else await sample.openTab('Build');
+    // The hint sits above the tab bar, which stays in reach.
+    const hintBox = await toast.locator('.toast-wrapper').boundingBox();
+    const tabBarBox = await sample.tabBar().boundingBox();
+    expect(hintBox && tabBarBox && hintBox.y + hintBox.height).toBeLessThanOrEqual(tabBarBox?.y ?? 0);
+    await sample.openTab('Build');
     await toast.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });

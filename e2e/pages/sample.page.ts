@@ -17,8 +17,12 @@ export class SampleScreen {
     return this.root.locator('ion-header ion-title').innerText();
   }
 
+  tabBar(): Locator {
+    return this.root.locator('ion-tab-bar');
+  }
+
   async openTab(title: 'Overview' | 'IR' | 'NMR' | 'Build'): Promise<void> {
-    await this.root.locator('ion-tab-bar').getByText(title, { exact: true }).click();
+    await this.tabBar().getByText(title, { exact: true }).click();
   }
 
   selectedTab(): Promise<string> {

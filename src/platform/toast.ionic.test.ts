@@ -81,4 +81,30 @@ describe('IonicToastPresenter', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(document.querySelector('ion-toast')).toBeNull();
   });
+
+  it('sits above the tab bar of the screen in view, not above one of a hidden screen', async () => {
+    const tabBar = (pageClass: string) => {
+      const page = document.body.appendChild(document.createElement('div'));
+      page.className = pageClass;
+      const bar = page.appendChild(document.createElement('ion-tab-bar'));
+      // jsdom lays nothing out: a shown tab bar has a height.
+      bar.getBoundingClientRect = () => new DOMRect(0, 788, 390, 56);
+      return { page, bar };
+    };
+    const hidden = tabBar('ion-page ion-page-hidden');
+    const inView = tabBar('ion-page');
+    const presenter = new IonicToastPresenter();
+    const anchorOf = async (position?: 'top' | 'bottom') => {
+      const appeared = shown();
+      const handle = presenter.show({ message: 'hint', position });
+      const toast = (await appeared) as HTMLElement & { positionAnchor?: unknown };
+      await handle.dismiss();
+      return toast.positionAnchor;
+    };
+    expect(await anchorOf()).toBe(inView.bar);
+    expect(await anchorOf('top')).toBeUndefined();
+    inView.page.remove();
+    expect(await anchorOf('bottom')).toBeUndefined();
+    hidden.page.remove();
+  });
 });

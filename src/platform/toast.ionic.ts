@@ -53,11 +53,14 @@ export class IonicToastPresenter implements ToastPresenter {
       stopListening = () => this.doc.removeEventListener(PAGE_LEAVE_EVENT, onLeave, true);
     }
 
+    const position = options.position ?? 'bottom';
     defineToast()
       .then(() =>
         toastController.create({
           message: overlayText(options.message, this.doc.defaultView ?? window),
-          position: options.position ?? 'bottom',
+          position,
+          // Above the tab bar in view, which it would otherwise cover until it closes.
+          positionAnchor: position === 'bottom' ? shownTabBar(this.doc) : undefined,
           duration: options.duration ?? 0,
           cssClass: options.cssClass,
           buttons: options.closeButtonText === undefined ? undefined : [closeButton(options)],
@@ -81,6 +84,15 @@ export class IonicToastPresenter implements ToastPresenter {
 
     return { closed, dismiss: () => requestClose(DISMISS_ROLE) };
   }
+}
+
+/** The tab bar of the screen in view, if it has one. */
+function shownTabBar(doc: Document): HTMLElement | undefined {
+  for (const bar of doc.querySelectorAll<HTMLElement>('ion-tab-bar')) {
+    if (bar.closest('.ion-page-hidden, .ion-page-invisible')) continue;
+    if (bar.getBoundingClientRect().height > 0) return bar;
+  }
+  return undefined;
 }
 
 function closeButton(options: ToastOptions) {
