@@ -316,7 +316,6 @@ export function ModalCloseButtons({ text, onClose }: { text: string; onClose(): 
   );
 }
 
-/** While mounted, the hardware back button runs `handler`. */
 /**
  * A reference table's close: the first of its ways out (a pick, Cancel, the back button) closes it and reports
  * the spectrum page again; later ones do nothing. The table's own page view is reported once, when it opens.
@@ -345,6 +344,7 @@ export function useReferenceTableClose(
   return close;
 }
 
+/** While mounted, the hardware back button runs `handler`. */
 export function useBackButton(handler: () => void): void {
   const latest = useRef(handler);
   latest.current = handler;
