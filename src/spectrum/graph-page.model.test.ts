@@ -139,6 +139,39 @@ describe('the analysis screen', () => {
     expect(session.saveRange.mock.calls[1][0]).toMatchObject({ correct: true });
   });
 
+  it('keeps a change made while an earlier one is still being stored, also in the next save', async () => {
+    const { model, session, ranges } = setup();
+    const stored: Array<() => void> = [];
+    session.saveRange.mockImplementation(() => new Promise<void>((resolve) => stored.push(resolve)));
+    model.selectPeak('b');
+    const first = model.saveActiveRange('shape', { shape: 'broad' });
+    const second = model.saveActiveRange('intensity', { intensity: 'strong' });
+    // The store answers the first change only now: its record does not have the second yet.
+    const echo = (changes: Partial<RangeRecord>) =>
+      session.currentRanges.next({
+        ir: { ranges: [ranges[0], { ...ranges[1], ...changes }, ranges[2]] },
+      } as SessionRanges);
+    echo({ shape: 'broad' });
+    stored.shift()?.();
+    await first;
+    expect(model.activeRange.value).toMatchObject({ shape: 'broad', intensity: 'strong' });
+
+    const third = model.saveActiveRange('assigned', { assigned: ketone });
+    expect(session.saveRange.mock.calls[2][0]).toMatchObject({
+      shape: 'broad',
+      intensity: 'strong',
+      assigned: ketone,
+    });
+    echo({ shape: 'broad', intensity: 'strong' });
+    for (const resolve of stored.splice(0)) resolve();
+    await Promise.all([second, third]);
+    echo({ shape: 'broad', intensity: 'strong', assigned: ketone });
+    // Once nothing is on its way, what the store holds stands for the range again.
+    expect(model.activeRange.value).toMatchObject({ intensity: 'strong', assigned: ketone });
+    echo({ shape: 'sharp', intensity: 'strong', assigned: ketone });
+    expect(model.activeRange.value).toMatchObject({ shape: 'sharp' });
+  });
+
   it.each([
     ['the student picks a row and the build allows it', ketone, true, true],
     ['the build keeps the old assignment', ketone, false, false],

@@ -79,6 +79,8 @@ export class GraphPageModel {
   panel: PanelControl | undefined;
   private selectedKey: string | null = null;
   private selectedRecord: RangeRecord | null = null;
+  /** Saves on their way to the store, by range: until they are in, its echoes are older than the panel. */
+  private readonly savesUnderway = new Map<string, number>();
   private pendingRange: string | null = null;
   private subscriptions: Subscription[] = [];
   private disposed = false;
@@ -293,11 +295,20 @@ export class GraphPageModel {
     }
     updated.correct = this.session.isPeakAnswerCorrect(updated);
     this.session.setSelectedRange(updated);
+    const key = updated.$key;
+    this.savesUnderway.set(key, (this.savesUnderway.get(key) ?? 0) + 1);
+    const settled = () => {
+      const left = (this.savesUnderway.get(key) ?? 1) - 1;
+      if (left > 0) this.savesUnderway.set(key, left);
+      else this.savesUnderway.delete(key);
+    };
     try {
       return this.session
         .saveRange(updated)
-        .catch((error: unknown) => log.error('saving the range failed', error));
+        .catch((error: unknown) => log.error('saving the range failed', error))
+        .finally(settled);
     } catch (error) {
+      settled();
       log.error('saving the range failed', error);
       return Promise.resolve();
     }
@@ -351,9 +362,10 @@ export class GraphPageModel {
   private onRangeUpdate(ranges: readonly RangeRecord[]): void {
     const peaks = ranges.map((range) => ({ ...range, ...peakBounds(range.range) }));
     this.peaks.next(peaks);
-    // What came back from the store stands for the selected range from now on.
+    // What came back from the store stands for the selected range from now on, unless a later change of it is
+    // still on its way there: the echo of an earlier save would take that change back (and the next save with it).
     const stored = peaks.find((peak) => peak.$key === this.selectedKey);
-    if (stored) this.selectedRecord = stored;
+    if (stored && !this.savesUnderway.has(stored.$key)) this.selectedRecord = stored;
     this.publishActive();
   }
 
