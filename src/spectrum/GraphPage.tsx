@@ -75,6 +75,10 @@ function useGraphPage(config: GraphPageConfig) {
   const activeRange = useObservableValue(model.activeRange) ?? null;
   const incorrectFields = useObservableValue(model.incorrectFields) ?? [];
   const table = useObservableValue(model.table) ?? null;
+  // The table's modal is made when the table first opens: made closed with the screen, its element and shadow
+  // tree were the larger part of building the screen.
+  const [tableMade, setTableMade] = useState(false);
+  if (table && !tableMade) setTableMade(true);
   const announcement = useObservableValue(model.announcement) ?? '';
 
   useEffect(() => {
@@ -171,6 +175,7 @@ function useGraphPage(config: GraphPageConfig) {
     activeRange,
     incorrectFields,
     table,
+    tableMade,
     announcement,
     description,
   };
@@ -286,13 +291,15 @@ export function GraphPage({ config, fields, table: TableModal }: GraphPageProps)
           )}
         </IonContent>
       </IonMenu>
-      <IonModal
-        aria-label={`${config.pageSuffix} Reference Table`}
-        isOpen={vm.table !== null}
-        onDidDismiss={() => model.table.value && model.onModalClose(null)}
-      >
-        {vm.table && <TableModal params={vm.table} onClose={(item) => void model.onModalClose(item)} />}
-      </IonModal>
+      {vm.tableMade && (
+        <IonModal
+          aria-label={`${config.pageSuffix} Reference Table`}
+          isOpen={vm.table !== null}
+          onDidDismiss={() => model.table.value && model.onModalClose(null)}
+        >
+          {vm.table && <TableModal params={vm.table} onClose={(item) => void model.onModalClose(item)} />}
+        </IonModal>
+      )}
     </IonPage>
   );
 }
