@@ -2,6 +2,7 @@ import { toastController } from '@ionic/core/components';
 import { createLogger } from '../lib/index.ts';
 import { lazyElement } from './lazy-element.ts';
 import { overlayText } from './overlay-text.ts';
+import { isPageShown } from './page-visibility.ionic.ts';
 import type { ToastCloseReason, ToastHandle, ToastOptions, ToastPresenter } from './toast.ts';
 
 const log = createLogger('toast');
@@ -89,8 +90,7 @@ export class IonicToastPresenter implements ToastPresenter {
 /** The tab bar of the screen in view, if it has one. */
 function shownTabBar(doc: Document): HTMLElement | undefined {
   for (const bar of doc.querySelectorAll<HTMLElement>('ion-tab-bar')) {
-    if (bar.closest('.ion-page-hidden, .ion-page-invisible')) continue;
-    if (bar.getBoundingClientRect().height > 0) return bar;
+    if (isPageShown(bar) && bar.getBoundingClientRect().height > 0) return bar;
   }
   return undefined;
 }
