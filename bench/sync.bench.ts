@@ -54,11 +54,11 @@ async function signedIn(withCloud: boolean) {
 describe('sync check of a student with work on every sample', async () => {
   const same = await signedIn(true);
   bench('both sides hold the same records', async () => {
-    await same.service.checkSync('u1');
+    await same.service.sync.checkSync('u1');
   });
 
   const fresh = await signedIn(false);
   bench('every record is new to the cloud (the plan, not the writes)', async () => {
-    await fresh.service.checkSync('u1');
+    await fresh.service.sync.checkSync('u1');
   });
 });

@@ -88,7 +88,6 @@ describe.each(SIZES)('molecule screens at $name size', ({ viewport }) => {
     expect(await svg.locator('.node.highlighted').count()).toBe(3);
     expect(await svg.locator('.node-circle').count()).toBe(3);
     expect(await svg.locator('.node-text').count()).toBe(2);
-    expect(await page.getByText('Structures reported: 1').count()).toBe(1);
 
     // the tiles of the overview: a picture by name, the unidentified picture, a label in the corner
     const tiles = page.locator('.compound-button');

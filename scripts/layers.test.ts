@@ -1,9 +1,10 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { holdsLayers, LAYERS } from './layers.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const biome = join(root, 'node_modules', '.bin', 'biome');
@@ -81,6 +82,16 @@ describe('the layers lint', () => {
       expect(byFile[path], path).toBeUndefined();
     }
     expect(byFile['src/shell/root.ts']).toBeUndefined();
+  });
+
+  it('holds exactly the layers of the one list, bottom to top', () => {
+    const text = readFileSync(join(root, 'biome.json'), 'utf8');
+    expect(holdsLayers(text)).toBe(true);
+    const edited = JSON.parse(text);
+    edited.overrides.pop();
+    expect(holdsLayers(JSON.stringify(edited))).toBe(false);
+    expect(LAYERS.indexOf('session')).toBeGreaterThan(LAYERS.indexOf('progress'));
+    expect(LAYERS.indexOf('session')).toBeGreaterThan(LAYERS.indexOf('content'));
   });
 
   it('passes on the tree', () => {

@@ -52,7 +52,6 @@ const nmrRange = (fields: Partial<RangeRecord>): RangeRecord => ({
   integration: [2],
   assigned: null,
   splitting: '',
-  neighbours: 0,
   ...fields,
 });
 const irRange = (fields: Partial<RangeRecord>): RangeRecord => ({

@@ -4,7 +4,7 @@ import type { SampleRecord } from './types.ts';
  * The catalogue's records without their ranges, which come from the generated range data. Kept apart so the
  * content generator can read the IR extents (for the preview drawings) without loading generated files.
  */
-export interface CatalogueEntry extends Omit<SampleRecord, 'ir' | 'nmr' | 'build' | 'notes'> {
+export interface CatalogueEntry extends Omit<SampleRecord, 'ir' | 'nmr'> {
   /** IR graph override `axis.x.extent` in cm⁻¹. */
   irExtent?: [number, number];
   /** Fingerprint region in cm⁻¹ (informational). */

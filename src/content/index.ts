@@ -19,20 +19,6 @@ export {
   type PeakBounds,
   peakBounds,
 } from './reference-filter.ts';
-export {
-  type EmptyRecord,
-  isBuildTree,
-  MAX_BUILD_DEPTH,
-  type OpenSample,
-  type RangeKind,
-  SampleService,
-  type SessionAlerts,
-  type SessionAnswers,
-  type SessionData,
-  type SessionRanges,
-  type SessionUsers,
-  STORED_RANGE_FIELDS,
-} from './sample.service.ts';
 export { SampleCatalogue } from './sample-catalogue.ts';
 export { SOLUTION_BUILDS, SOLUTION_RANGES, type SolutionRange } from './solution-builds.ts';
 export { readSplittingCode, SplittingChoices, SplittingCode, splittingWord } from './splitting-code.ts';
@@ -44,6 +30,7 @@ export type {
   ProtonType,
   RangeAnswer,
   RangeRecord,
+  RangeSpec,
   SampleAnswer,
   SampleRecord,
   SpriteParams,

@@ -81,18 +81,12 @@ describe('SampleCatalogue', () => {
         type: 'ir',
         range: [[2856, 3029]],
         labels: [2979.55, 2939.65],
-        assigned: null,
-        shape: '',
-        intensity: '',
       },
       {
         $key: 'c004c7dc-ae2e-4478-b524-5d1a1f2d20f5',
         type: 'ir',
         range: [[1633, 1784]],
         labels: [1717.35],
-        assigned: null,
-        shape: '',
-        intensity: '',
       },
     ]);
     const nmr = (key: string, range: [number, number], integration: number) => ({
@@ -100,10 +94,7 @@ describe('SampleCatalogue', () => {
       type: 'nmr',
       range: [range],
       labels: [],
-      assigned: null,
       integration: [integration],
-      splitting: '',
-      neighbours: 0,
     });
     expect(tutorial?.nmr.ranges).toEqual([
       nmr('9640fc5e-de54-4ace-b307-03ccae9ce52a', [2.388, 2.46], 2),

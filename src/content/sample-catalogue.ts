@@ -1,37 +1,31 @@
 import { deepFreeze } from '../lib/index.ts';
 import { CatalogueEntries } from './catalogue-entries.ts';
 import { type GeneratedIrRange, type GeneratedNmrRange, GeneratedRangeData } from './generated-ranges.ts';
-import type { RangeRecord, SampleRecord } from './types.ts';
+import type { RangeSpec, SampleRecord } from './types.ts';
 
-function irRange(range: GeneratedIrRange): RangeRecord {
+function irRange(range: GeneratedIrRange): RangeSpec {
   return {
     $key: range.$key,
     type: 'ir',
     range: range.range,
     labels: range.labels,
-    assigned: null,
-    shape: '',
-    intensity: '',
     ...(range.nujol ? { nujol: true } : {}),
   };
 }
 
-function nmrRange(range: GeneratedNmrRange): RangeRecord {
+function nmrRange(range: GeneratedNmrRange): RangeSpec {
   return {
     $key: range.$key,
     type: 'nmr',
     range: range.range,
     labels: range.labels,
-    assigned: null,
     integration: range.integration,
-    splitting: '',
-    neighbours: 0,
   };
 }
 
 /**
  * The samples a student can open, in catalogue order, each with the peak ranges marked on its IR and NMR
- * spectra. Frozen: the home screen works on a deep copy.
+ * spectra. Frozen and shared: a student's answers are kept apart from it, by the session.
  */
 export const SampleCatalogue: readonly SampleRecord[] = deepFreeze(
   CatalogueEntries.map(({ irExtent, fingerprint, ...entry }): SampleRecord => {

@@ -23,23 +23,28 @@ export interface ProtonType {
   build: MoleculeNode[];
 }
 
-/** One marked peak range of a sample's IR or NMR spectrum, with the student's stored fields merged in. */
-export interface RangeRecord {
+/** One marked peak range of a sample's IR or NMR spectrum, as the catalogue gives it. */
+export interface RangeSpec {
   $key: string;
   type: 'ir' | 'nmr';
   range: [number, number][];
   labels: number[];
+  // IR
+  nujol?: boolean;
+  // NMR
+  integration?: [number];
+}
+
+/** A range with a student's answer laid over it: what the answer check reads. */
+export interface RangeRecord extends RangeSpec {
   assigned: IrGroup | ProtonType | null;
   correct?: boolean;
   // IR
   shape?: string;
   intensity?: string;
-  nujol?: boolean;
   // NMR
-  integration?: [number];
   splitting?: string;
   hydrogens?: number | null;
-  neighbours?: number;
 }
 
 /** Partial graph settings laid over a built-in record while the sample is open. */
@@ -55,11 +60,8 @@ export interface SampleRecord {
   mass?: number;
   availableAfter?: string[];
   lockedFeatures?: ('buildMass' | 'answerMass' | 'tableFilter')[];
-  ir: { ranges: RangeRecord[]; graph?: GraphSettingsOverride; fingerprint?: [number, number] };
-  nmr: { ranges: RangeRecord[]; graph?: GraphSettingsOverride };
-  /** Added by the open session only. */
-  build?: unknown;
-  notes?: unknown;
+  ir: { ranges: RangeSpec[]; graph?: GraphSettingsOverride; fingerprint?: [number, number] };
+  nmr: { ranges: RangeSpec[]; graph?: GraphSettingsOverride };
 }
 
 export interface IrRangeAnswer {

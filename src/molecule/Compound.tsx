@@ -1,12 +1,4 @@
-import {
-  type CSSProperties,
-  type KeyboardEvent,
-  type MouseEvent,
-  memo,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-} from 'react';
+import { type CSSProperties, type KeyboardEvent, type MouseEvent, memo, useMemo, useRef } from 'react';
 import { createLogger } from '../lib/index.ts';
 import { CompoundTree } from './compound.tree.ts';
 import {
@@ -35,8 +27,6 @@ export interface CompoundProps {
   addButtons?: boolean;
   /** A tap on a bond or an atom; without it the drawing is a picture only. */
   onElementSelected?: (element: Atom | Bond) => void;
-  /** The laid-out flat structure, each time the molecule is laid out (before it is drawn). */
-  onStructureChange?: (structure: Structure) => void;
   className?: string;
   /** Accessible name of the drawing. */
   label?: string;
@@ -213,14 +203,11 @@ export const Compound = memo(function Compound({
   highlight = null,
   addButtons = false,
   onElementSelected,
-  onStructureChange,
   className,
   label = 'Molecule',
   style,
   maxZoom,
 }: CompoundProps) {
-  const structureChange = useRef(onStructureChange);
-  structureChange.current = onStructureChange;
   const elementSelected = useRef(onElementSelected);
   elementSelected.current = onElementSelected;
   const interactive = onElementSelected !== undefined;
@@ -230,7 +217,6 @@ export const Compound = memo(function Compound({
     [interactive],
   );
   const previous = useRef<Drawn | null>(null);
-  const reported = useRef<Drawn | null>(null);
 
   // Laid out while rendering, so that a new molecule is drawn in the same frame as its tree arrives.
   const drawn = useMemo(() => {
@@ -245,13 +231,6 @@ export const Compound = memo(function Compound({
     }
   }, [render]);
   previous.current = drawn;
-
-  // Reported once per new molecule, before the browser paints it.
-  useLayoutEffect(() => {
-    if (!drawn || drawn === reported.current) return;
-    reported.current = drawn;
-    structureChange.current?.(drawn.structure);
-  }, [drawn]);
 
   const model = useMemo(
     () => (drawn ? describeDrawing(drawn.structure, highlight, addButtons) : null),

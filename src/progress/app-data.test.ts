@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ALCOHOL_BUILD, createHarness, flush, SINGLE, sample } from './test-support.ts';
-import type { BuildRecord, RangeEntry } from './types.ts';
+import type { RemoteChange } from './app-data.ts';
+import { ALCOHOL_BUILD, createHarness, flush, SINGLE, sampleWrites } from './test-support.ts';
 
 const T = 1_700_000_000;
 
@@ -33,25 +33,18 @@ afterEach(() => vi.restoreAllMocks());
 describe('writing through the service', () => {
   it('refuses every write while nobody is signed in, writing nothing', () => {
     const h = createHarness();
-    expect(() => h.service.setSampleProgress('anise', 10)).toThrow(
-      'no authenticated user when calling setSampleProgress',
+    expect(() => sampleWrites(h.service, 'anise').progress(10)).toThrow(
+      'no authenticated user when calling progress',
     );
     expect(() => h.service.reset()).toThrow('no authenticated user when calling reset');
     expect(h.service.getSamplesProgress().hasValue).toBe(false);
     expect(h.device()).toEqual({});
   });
 
-  it('fails for a provider that lacks the operation', async () => {
-    const h = await inSync();
-    (h.remote as unknown as Record<string, unknown>).setNotes = undefined;
-    expect(() => h.service.setNotes('x')).toThrow('provider does not implement function: setNotes');
-  });
-
   it('stamps both stores with one timestamp, whole seconds rounded down', async () => {
     const h = await inSync();
     h.clock.ms = (T + 100) * 1000 + 999;
-    h.service.setCurrentSample(sample('anise'));
-    await h.service.setNotes('caraway?');
+    await sampleWrites(h.service, 'anise').notes('caraway?');
     expect(h.local.getLastUpdated()).toBe(T + 100);
     expect(h.remote.getLastUpdated()).toBe(T + 100);
     expect(h.device()['/users/u1/lastSynced']).toBe(String(T + 100));
@@ -64,30 +57,21 @@ describe('writing through the service', () => {
     const h = await inSync();
     h.db.setConnected(false);
     h.advance(50);
-    await h.service.setSampleProgress('anise', 33);
+    await sampleWrites(h.service, 'anise').progress(33);
     expect(h.local.getLastUpdated()).toBe(T + 60);
     expect(h.remote.getLastUpdated()).toBe(T);
     expect(h.db.peek('/users/u1')).toEqual({ lastUpdate: T });
     expect(JSON.parse(h.device()['/users/u1/samples'])).toEqual({ anise: { progress: 33 } });
   });
 
-  it('advances both times when sending feedback, which only the cloud keeps', async () => {
-    const h = await inSync();
-    h.advance(500);
-    await h.service.sendFeedback({ type: 'Suggestion', message: 'more samples', timestamp: 1 });
-    expect(h.local.getLastUpdated()).toBe(T + 510);
-    expect(h.remote.getLastUpdated()).toBe(T + 510);
-    expect(Object.values(h.db.peek('/user-feedback/u1') as object)).toHaveLength(1);
-  });
-
   it('lands two updates issued in the same step on both stores', async () => {
     const h = await inSync();
-    h.service.setCurrentSample(sample('anise'));
+    const anise = sampleWrites(h.service, 'anise');
     await Promise.all([
-      h.service.updateRange('r1', { correct: true }),
-      h.service.updateRange('r2', { correct: false }),
-      h.service.updateBuild({ render: ALCOHOL_BUILD.render }),
-      h.service.updateBuild({ complete: false }),
+      anise.range('r1', { correct: true }),
+      anise.range('r2', { correct: false }),
+      anise.build({ render: ALCOHOL_BUILD.render }),
+      anise.build({ complete: false }),
     ]);
     const ranges = { r1: { correct: true }, r2: { correct: false } };
     expect(JSON.parse(h.device()['/user-ranges/u1/anise'])).toEqual(ranges);
@@ -111,112 +95,36 @@ describe('writing through the service', () => {
   });
 });
 
-describe('relaying the open sample', () => {
-  it('publishes the default build for a never-touched sample, writing nothing', async () => {
+describe('reading and announcing', () => {
+  it("reads a sample's stored work for the signed-in student only, absent parts left out", async () => {
+    const h = await inSync({
+      device: {
+        '/user-build/u1/anise': JSON.stringify(ALCOHOL_BUILD),
+        '/user-ranges/u1/anise': '{"r1":{"splitting":"2"}}',
+        '/user-notes/u2/anise': '"not mine"',
+      },
+    });
+    expect(await h.service.readSample('anise')).toEqual({
+      uid: 'u1',
+      build: ALCOHOL_BUILD,
+      ranges: { r1: { splitting: '2' } },
+      notes: undefined,
+    });
+    expect(await h.service.readSample('coffee')).toEqual({ uid: 'u1', ranges: {} });
+    h.service.clearUser();
+    expect(await h.service.readSample('anise')).toBeUndefined();
+  });
+
+  it("announces nothing of the student's own writes; only the progress map is published again", async () => {
     const h = await inSync();
-    h.service.setCurrentSample(sample('anise'));
-    const builds = collect<BuildRecord | null>(h.service.getCurrentBuild());
-    await flush();
-    expect(builds).toEqual([
-      { complete: false, render: { moleculeId: 'base', structure: 'empty', options: {} } },
-    ]);
-    expect(Object.keys(h.device())).toEqual(['/users/u1/lastSynced']);
-  });
-
-  it('publishes a changed build and drops a repeated one', async () => {
-    const h = await inSync({ device: { '/user-build/u1/anise': JSON.stringify(ALCOHOL_BUILD) } });
-    h.service.setCurrentSample(sample('anise'));
-    const builds = collect<BuildRecord | null>(h.service.getCurrentBuild());
-    await flush();
-    await h.service.setBuild(ALCOHOL_BUILD);
-    expect(builds).toEqual([ALCOHOL_BUILD]);
-    await h.service.updateBuild({ complete: true });
-    expect(builds.at(-1)).toEqual({ ...ALCOHOL_BUILD, complete: true });
-    const smaller = { structure: 'alcohol', moleculeId: 'm1' };
-    await h.service.updateBuild({ render: smaller });
-    expect(builds.at(-1)?.render).toEqual(smaller);
-    expect(builds).toHaveLength(3);
-  });
-
-  it('passes on every build after one whose tree cannot be compared, dropping only repeats it can compare', async () => {
-    const broken = { complete: false, render: { structure: 'unobtainium', moleculeId: 'a' } };
-    const h = await inSync({ device: { '/user-build/u1/anise': JSON.stringify(broken) } });
-    h.service.setCurrentSample(sample('anise'));
-    const builds = collect<BuildRecord | null>(h.service.getCurrentBuild());
-    await flush();
-    expect(builds).toEqual([broken]);
-    await h.service.setBuild(ALCOHOL_BUILD);
-    await h.service.setBuild(ALCOHOL_BUILD);
-    await h.service.setBuild(broken);
-    await h.service.setBuild(broken);
-    expect(builds).toEqual([broken, ALCOHOL_BUILD, broken, broken]);
-    expect(console.warn).toHaveBeenCalledWith(
-      'app-data: could not compare builds, passing the new one on',
-      new Error('Structure unobtainium does not exist.'),
-    );
-    expect(console.error).not.toHaveBeenCalled();
-  });
-
-  it('keeps its own copy of the current build, unaffected by a subscriber changing what it got', async () => {
-    const h = await inSync({ device: { '/user-build/u1/anise': JSON.stringify(ALCOHOL_BUILD) } });
-    h.service.setCurrentSample(sample('anise'));
-    const builds = collect<BuildRecord | null>(h.service.getCurrentBuild());
-    await flush();
-    (builds[0] as BuildRecord).complete = true;
-    await h.service.setBuild(ALCOHOL_BUILD);
-    expect(builds).toHaveLength(1);
-  });
-
-  it('does not relay a range change that touches only intensity or shape, but stores it', async () => {
-    const h = await inSync();
-    h.service.setCurrentSample(sample('anise'));
-    const ranges = collect<RangeEntry[]>(h.service.getCurrentRanges());
-    await flush();
-    await h.service.updateRange('r1', { assigned: null, correct: false, hydrogens: null, splitting: '' });
-    await h.service.updateRange('r1', { intensity: 'strong', shape: 'broad' });
-    expect(ranges).toEqual([
-      [],
-      [{ assigned: null, correct: false, hydrogens: null, splitting: '', $key: 'r1' }],
-    ]);
-    expect(JSON.parse(h.device()['/user-ranges/u1/anise']).r1).toMatchObject({ intensity: 'strong' });
-    await h.service.updateRange('r1', { correct: true });
-    expect(ranges).toHaveLength(3);
-  });
-
-  it('drops notes equal to the current ones', async () => {
-    const h = await inSync();
-    h.service.setCurrentSample(sample('anise'));
-    const notes = collect(h.service.getCurrentNotes());
-    await flush();
-    await h.service.setNotes('a');
-    await h.service.setNotes('a');
-    await h.service.setNotes('b');
-    expect(notes).toEqual([null, { $value: 'a' }, { $value: 'b' }]);
-  });
-
-  it('closes its streams when the sample is put away or another is opened', async () => {
-    const h = await inSync();
-    h.service.setCurrentSample(sample('anise'));
-    const anise = h.service.getCurrentRanges();
-    h.service.setCurrentSample(sample('coffee'));
-    expect(anise.isClosed).toBe(true);
-    expect(h.service.getCurrentSample()?.$key).toBe('coffee');
-    const coffee = h.service.getCurrentNotes();
-    h.service.setCurrentSample(null);
-    expect(coffee.isClosed).toBe(true);
-    expect(h.service.getCurrentSample()).toBeNull();
-  });
-
-  it('compares ranges by assignment, key, correctness, hydrogens and splitting', () => {
-    const h = createHarness();
-    const a: RangeEntry[] = [{ $key: 'r1', assigned: null, correct: true, shape: 'broad' }];
-    expect(h.service.areRangesEqual(undefined, null)).toBe(true);
-    expect(h.service.areRangesEqual(a, undefined)).toBe(false);
-    expect(h.service.areRangesEqual(a, [])).toBe(false);
-    expect(h.service.areRangesEqual(a, [{ ...a[0], shape: 'sharp', intensity: 'low' }])).toBe(true);
-    expect(h.service.areRangesEqual(a, [{ ...a[0], correct: false }])).toBe(false);
-    expect(h.service.areRangesEqual(a, [{ ...a[0], $key: 'r2' }])).toBe(false);
-    expect(h.service.areRangesEqual(a, [{ ...a[0], hydrogens: 2 }])).toBe(false);
+    const changes: RemoteChange[] = [];
+    h.service.remoteChanges().subscribe((change) => changes.push(change));
+    const progress: unknown[] = [];
+    h.service.getSamplesProgress().subscribe((map) => progress.push(map));
+    const anise = sampleWrites(h.service, 'anise');
+    await Promise.all([anise.notes('a'), anise.range('r1', { splitting: '2' }), anise.progress(17)]);
+    expect(changes).toEqual([]);
+    expect(progress.at(-1)).toEqual({ anise: { progress: 17 } });
   });
 });
 
@@ -252,13 +160,6 @@ describe('user and samples progress', () => {
     await flush();
     expect(h.service.getUser()).toBeNull();
     expect(checks).not.toHaveBeenCalled();
-  });
-
-  it('looks samples up in the catalogue', () => {
-    const h = createHarness();
-    expect(h.service.getSampleMetadata('coffee')).toMatchObject({ $key: 'coffee', name: 'Coffee' });
-    expect(h.service.getSampleMetadata('tea')).toBeUndefined();
-    expect(h.service.getCurrentProviderType()).toBe('local');
   });
 });
 

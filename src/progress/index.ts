@@ -4,11 +4,7 @@ export {
   type AppDataServiceOptions,
   type AuthSource,
   type AuthUser,
-  type ConfirmAlerts,
-  type RemoteProvider,
-  type SampleLookup,
-  SYNC_TOLERANCE_SECONDS,
-  type SyncResult,
+  type RemoteChange,
   type Unsubscribable,
   type ValueStream,
 } from './app-data.ts';
@@ -49,24 +45,19 @@ export {
   MemoryKeyValueStore,
   type MemoryKeyValueStoreOptions,
 } from './key-value-store/memory-key-value-store.ts';
-export { LocalDataService, type LocalKeyType, type ParsedKey } from './local-data.service.ts';
+export { LocalDataService } from './local-data.service.ts';
+export { type ProgressWrite, parseUnitId, type Unit, type UnitKind, unitId } from './records.ts';
 export { RemoteDataService } from './remote-data.ts';
+export type { ConfirmAlerts, SyncResult } from './sync-runner.ts';
 export type {
   AchievementDefinition,
   AchievementRecord,
   BuildRecord,
   FeedbackRecord,
-  NotesHolder,
-  ProgressProvider,
-  ProviderType,
-  ProviderWrite,
   RangeAnswerFields,
-  RangeEntry,
   RangesRecord,
   SampleProgress,
-  SampleRef,
   SamplesProgressMap,
-  StoredSample,
+  SampleWork,
   SyncData,
 } from './types.ts';
-export { defaultBuild } from './types.ts';

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugEnabled } from '../lib/index.ts';
 import { MemoryKeyValueStore } from './key-value-store/index.ts';
 import { LocalDataService } from './local-data.service.ts';
-import { ALCOHOL_BUILD, FIVE, FlakyStore, flush, SINGLE, sample } from './test-support.ts';
-import type { BuildRecord, NotesHolder, RangeEntry } from './types.ts';
+import type { ProgressWrite } from './records.ts';
+import { ALCOHOL_BUILD, FIVE, FlakyStore, flush, SINGLE } from './test-support.ts';
+import type { BuildRecord } from './types.ts';
 
 const U = 'u1';
 
@@ -18,63 +19,28 @@ async function signedIn(initial: Record<string, string> = {}) {
   const local = new LocalDataService(store);
   local.setUserId(U);
   await local.whenUserLoaded();
-  return { store, local };
+  return { store, local, ...writes(local) };
+}
+
+/** The writes of the anise sample, issued for U. */
+function writes(local: LocalDataService) {
+  const apply = (write: ProgressWrite) => local.apply(U, write);
+  return {
+    apply,
+    progress: (sample: string, progress: number) => apply({ kind: 'progress', sample, progress }),
+    build: (fields: BuildRecord) => apply({ kind: 'build', sample: 'anise', fields }),
+    range: (range: string, fields: object) => apply({ kind: 'range', sample: 'anise', range, fields }),
+    notes: (text: string) => apply({ kind: 'notes', sample: 'anise', text }),
+  };
 }
 
 let warn: ReturnType<typeof vi.spyOn>;
-let error: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-  error = vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
-
-describe('keys', () => {
-  it('builds the key of every record kind, and "" for an unknown kind', async () => {
-    const { local } = await signedIn();
-    local.setCurrentSample(sample('chocolate-bar'));
-    expect(local.getKey('build')).toBe('/user-build/u1/chocolate-bar');
-    expect(local.getKey('ranges', 'anise')).toBe('/user-ranges/u1/anise');
-    expect(local.getKey('notes')).toBe('/user-notes/u1/chocolate-bar');
-    expect(local.getKey('progress')).toBe('/users/u1/samples');
-    expect(local.getKey('achievement', SINGLE.id)).toBe(`/users-achievements/u1/achievement/${SINGLE.id}`);
-    expect(local.getKey('builds')).toBe('');
-  });
-
-  it.each([
-    ['/user-build/Ab3-x/chocolate-bar', { type: 'user-build', userId: 'Ab3-x', sampleKey: 'chocolate-bar' }],
-    [`/users-achievements/u1/achievement/${SINGLE.id}`, { type: 'users-achievements', userId: 'u1' }],
-    ['/users/u1/lastSynced', { type: 'users', userId: 'u1' }],
-    ['hintsViewed', undefined],
-    ['/user-build/u1', undefined],
-  ])('parses %s', async (key, expected) => {
-    const { local } = await signedIn();
-    const parsed = local.parseKey(key);
-    if (expected === undefined) expect(parsed).toBeUndefined();
-    else expect(parsed).toMatchObject(expected);
-  });
-
-  it("lists only the user's keys, not those of a user whose id merely contains it", async () => {
-    const { local } = await signedIn({
-      '/user-build/u1/anise': '{}',
-      '/users/u1/lastSynced': '5',
-      '/user-build/u10/anise': '{}',
-      '/user-notes/xu1/anise': '"n"',
-      stack: '[]',
-    });
-    expect((await local.getUserKeys(U)).sort()).toEqual(['/user-build/u1/anise', '/users/u1/lastSynced']);
-  });
-
-  it('makes the ranges list in member order with the range key added', async () => {
-    const { local } = await signedIn();
-    expect(local.makeList({ b: { correct: true }, a: { shape: 'broad' } })).toEqual([
-      { correct: true, $key: 'b' },
-      { shape: 'broad', $key: 'a' },
-    ]);
-    expect(local.makeList(undefined)).toEqual([]);
-  });
-});
 
 describe('user start', () => {
   it('waits for the store, then reads the last-synced time and publishes the progress map', async () => {
@@ -108,55 +74,22 @@ describe('user start', () => {
   });
 });
 
-describe('opening a sample', () => {
-  it('logs and changes nothing while no user is set', () => {
-    const local = new LocalDataService(new MemoryKeyValueStore());
-    local.setCurrentSample(sample('anise'));
-    expect(error).toHaveBeenCalledWith('local-data: user is not authenticated');
-    expect(local.getCurrentBuild().isClosed).toBe(true);
-  });
-
-  it('publishes the stored records, or absent values when none are stored', async () => {
+describe('reading a sample', () => {
+  it('reads the stored records of the user asked for, or absent values when none are stored', async () => {
     const { local } = await signedIn({
       '/user-build/u1/anise': JSON.stringify(ALCOHOL_BUILD),
       '/user-ranges/u1/anise': '{"r2":{"correct":false},"r1":{"shape":"sharp"}}',
       '/user-notes/u1/anise': '"smells of liquorice"',
+      '/user-notes/u2/coffee': '"not u1\'s"',
     });
-    local.setCurrentSample(sample('anise'));
-    const build = collect(local.getCurrentBuild());
-    const ranges = collect(local.getCurrentRanges());
-    const notes = collect(local.getCurrentNotes());
-    expect(build).toEqual([]);
-    await flush();
-    expect(build).toEqual([ALCOHOL_BUILD]);
-    expect(ranges).toEqual([
-      [
-        { correct: false, $key: 'r2' },
-        { shape: 'sharp', $key: 'r1' },
-      ],
-    ]);
-    expect(notes).toEqual([{ $value: 'smells of liquorice' }]);
-
-    local.setCurrentSample(sample('coffee'));
-    const coffee = [
-      collect(local.getCurrentBuild()),
-      collect(local.getCurrentRanges()),
-      collect(local.getCurrentNotes()),
-    ];
-    await flush();
-    expect(coffee).toEqual([[null], [[]], [null]]);
-  });
-
-  it('delivers a read only to the streams of the sample it was issued for', async () => {
-    const { local } = await signedIn({ '/user-notes/u1/anise': '"anise notes"' });
-    local.setCurrentSample(sample('anise'));
-    const anise = local.getCurrentNotes();
-    local.setCurrentSample(sample('coffee'));
-    const coffee = collect(local.getCurrentNotes());
-    await flush();
-    expect(anise.isClosed).toBe(true);
-    expect(anise.hasValue).toBe(false);
-    expect(coffee).toEqual([null]);
+    const anise = await local.readSample(U, 'anise');
+    expect(anise).toEqual({
+      build: ALCOHOL_BUILD,
+      ranges: { r2: { correct: false }, r1: { shape: 'sharp' } },
+      notes: 'smells of liquorice',
+    });
+    expect(Object.keys(anise.ranges)).toEqual(['r2', 'r1']);
+    expect(await local.readSample(U, 'coffee')).toEqual({ build: undefined, ranges: {}, notes: undefined });
   });
 });
 
@@ -164,48 +97,40 @@ describe('writes', () => {
   it('refuses to store while not available', async () => {
     const store = new MemoryKeyValueStore();
     const local = new LocalDataService(store);
-    await expect(local.setObject('/users/u1/samples', {})).rejects.toThrow('local storage not available');
-    await expect(local.setSampleProgress('anise', 10)).rejects.toThrow('local storage not available');
+    await expect(writes(local).progress('anise', 10)).rejects.toThrow('local storage not available');
     expect(store.snapshot()).toEqual({});
   });
 
   it('sets progress, keeping the other samples, and publishes the map', async () => {
-    const { local, store } = await signedIn({ '/users/u1/samples': '{"anise":{"progress":66}}' });
+    const {
+      local,
+      store,
+      progress: write,
+    } = await signedIn({ '/users/u1/samples': '{"anise":{"progress":66}}' });
     const progress = collect(local.getSamplesProgress());
-    await Promise.all([local.setSampleProgress('coffee', 33), local.setSampleProgress('apple', 100)]);
+    await Promise.all([write('coffee', 33), write('apple', 100)]);
     const expected = { anise: { progress: 66 }, coffee: { progress: 33 }, apple: { progress: 100 } };
     expect(progress.at(-1)).toEqual(expected);
     expect(JSON.parse(store.snapshot()['/users/u1/samples'])).toEqual(expected);
   });
 
   it('merges build updates issued in the same step, one after the other', async () => {
-    const { local, store } = await signedIn();
-    local.setCurrentSample(sample('anise'));
-    const build = collect(local.getCurrentBuild());
-    await Promise.all([
-      local.updateBuild({ render: ALCOHOL_BUILD.render }),
-      local.updateBuild({ complete: true }),
-    ]);
+    const { store, build } = await signedIn();
+    await Promise.all([build({ render: ALCOHOL_BUILD.render }), build({ complete: true })]);
     const stored = JSON.parse(store.snapshot()['/user-build/u1/anise']);
     expect(stored).toEqual({ render: ALCOHOL_BUILD.render, complete: true });
-    expect(build.at(-1)).toEqual(stored);
   });
 
-  it('neither writes nor publishes an update that changes nothing', async () => {
-    const { local, store } = await signedIn({ '/user-build/u1/anise': JSON.stringify(ALCOHOL_BUILD) });
-    local.setCurrentSample(sample('anise'));
-    const build = collect(local.getCurrentBuild());
-    await flush();
+  it('does not write an update that changes nothing', async () => {
+    const { store, build } = await signedIn({ '/user-build/u1/anise': JSON.stringify(ALCOHOL_BUILD) });
     const set = vi.spyOn(store, 'set');
-    await local.updateBuild({ complete: false });
+    await build({ complete: false });
     expect(set).not.toHaveBeenCalled();
-    expect(build).toHaveLength(1);
   });
 
   it('replaces the render whole rather than merging trees', async () => {
-    const { local, store } = await signedIn({ '/user-build/u1/anise': JSON.stringify(ALCOHOL_BUILD) });
-    local.setCurrentSample(sample('anise'));
-    await local.updateBuild({ render: { structure: 'empty', moleculeId: 'base', options: {} } });
+    const { store, build } = await signedIn({ '/user-build/u1/anise': JSON.stringify(ALCOHOL_BUILD) });
+    await build({ render: { structure: 'empty', moleculeId: 'base', options: {} } });
     expect(JSON.parse(store.snapshot()['/user-build/u1/anise']).render).toEqual({
       structure: 'empty',
       moleculeId: 'base',
@@ -214,13 +139,11 @@ describe('writes', () => {
   });
 
   it('keeps both of two range updates issued in the same step, in order of first saving', async () => {
-    const { local, store } = await signedIn({ '/user-ranges/u1/anise': '{"r0":{"correct":true}}' });
-    local.setCurrentSample(sample('anise'));
-    const ranges = collect(local.getCurrentRanges());
+    const { store, range } = await signedIn({ '/user-ranges/u1/anise': '{"r0":{"correct":true}}' });
     await Promise.all([
-      local.updateRange('r2', { assigned: null, shape: 'broad' }),
-      local.updateRange('r1', { correct: false }),
-      local.updateRange('r2', { intensity: 'strong' }),
+      range('r2', { assigned: null, shape: 'broad' }),
+      range('r1', { correct: false }),
+      range('r2', { intensity: 'strong' }),
     ]);
     const expected = {
       r0: { correct: true },
@@ -230,55 +153,25 @@ describe('writes', () => {
     expect(Object.entries(JSON.parse(store.snapshot()['/user-ranges/u1/anise']))).toEqual(
       Object.entries(expected),
     );
-    expect(ranges.at(-1)?.map((entry: RangeEntry) => entry.$key)).toEqual(['r0', 'r2', 'r1']);
   });
 
-  it('replaces one range whole with setRange, queued behind pending updates', async () => {
-    const { local, store } = await signedIn();
-    local.setCurrentSample(sample('anise'));
-    local.updateRange('r1', { shape: 'broad', correct: false });
-    await local.setRange('r1', { correct: true });
-    expect(JSON.parse(store.snapshot()['/user-ranges/u1/anise'])).toEqual({ r1: { correct: true } });
-  });
-
-  it('writes notes and publishes the holder', async () => {
-    const { local, store } = await signedIn();
-    local.setCurrentSample(sample('anise'));
-    const notes = collect<NotesHolder | null>(local.getCurrentNotes());
-    await local.setNotes('ester smell');
+  it('writes notes, and publishes nothing but the progress map', async () => {
+    const { local, store, notes, progress } = await signedIn();
+    const maps = collect(local.getSamplesProgress());
+    await notes('ester smell');
     expect(store.snapshot()['/user-notes/u1/anise']).toBe('"ester smell"');
-    expect(notes.at(-1)).toEqual({ $value: 'ester smell' });
+    expect(maps).toHaveLength(1);
+    await progress('anise', 17);
+    expect(maps.at(-1)).toEqual({ anise: { progress: 17 } });
   });
 
-  it('writes a late update to the sample it was issued for, not to the one open since', async () => {
-    const { local, store } = await signedIn();
-    local.setCurrentSample(sample('anise'));
-    const written = local.updateRange('r1', { correct: true });
-    local.setCurrentSample(sample('coffee'));
-    const coffee = collect(local.getCurrentRanges());
+  it('writes a late update for the user it was issued for, not the one signed in since', async () => {
+    const { local, store, range } = await signedIn();
+    const written = range('r1', { correct: true });
+    local.setUserId('u2');
     await written;
-    await flush();
     expect(store.snapshot()['/user-ranges/u1/anise']).toBe('{"r1":{"correct":true}}');
-    expect(store.snapshot()['/user-ranges/u1/coffee']).toBeUndefined();
-    expect(coffee).toEqual([[]]);
-  });
-
-  it('refuses a per-sample write while no sample is open', async () => {
-    const { local, store } = await signedIn();
-    local.setCurrentSample(sample('anise'));
-    local.setCurrentSample(null);
-    await expect(local.setNotes('x')).rejects.toThrow('no sample is open');
-    await expect(local.updateRange('r1', { correct: true })).rejects.toThrow('no sample is open');
-    expect(Object.keys(store.snapshot())).toEqual([]);
-    expect(local.getCurrentNotes().isClosed).toBe(true);
-    expect(local.getCurrentNotes().hasValue).toBe(false);
-  });
-
-  it('discards feedback', async () => {
-    const { local, store } = await signedIn();
-    const before = store.snapshot();
-    await local.sendFeedback({ type: 'Other', message: 'hi', timestamp: 1 });
-    expect(store.snapshot()).toEqual(before);
+    expect(store.snapshot()['/user-ranges/u2/anise']).toBeUndefined();
   });
 });
 
@@ -310,12 +203,7 @@ describe('corrupted stored values', () => {
     'reads %s as absent, warns with the key and leaves the text alone',
     async (_what, key, text) => {
       const { local, store } = await signedIn({ [key]: text });
-      local.setCurrentSample(sample('anise'));
-      const build = collect<BuildRecord | null>(local.getCurrentBuild());
-      const ranges = collect<RangeEntry[]>(local.getCurrentRanges());
-      const notes = collect<NotesHolder | null>(local.getCurrentNotes());
-      await flush();
-      expect([build, ranges, notes]).toEqual([[null], [[]], [null]]);
+      expect(await local.readSample(U, 'anise')).toEqual({ build: undefined, ranges: {}, notes: undefined });
       expect(warn).toHaveBeenCalledWith(expect.stringContaining(key));
       expect(store.snapshot()[key]).toBe(text);
     },
@@ -341,30 +229,25 @@ describe('corrupted stored values', () => {
     async (_what, stored) => {
       const key = '/user-build/u1/anise';
       const text = JSON.stringify(stored);
-      const { local, store } = await signedIn({ [key]: text });
-      local.setCurrentSample(sample('anise'));
-      const build = collect<BuildRecord | null>(local.getCurrentBuild());
-      await flush();
-      expect(build).toEqual([stored]);
+      const { local, store, build } = await signedIn({ [key]: text });
+      expect((await local.readSample(U, 'anise')).build).toEqual(stored);
       expect(warn).toHaveBeenCalledWith(expect.stringContaining(key));
       expect(store.snapshot()[key]).toBe(text);
-      expect((await local.getSyncData()).builds).toEqual({ anise: stored });
+      expect((await local.sync.read(U)).data.builds).toEqual({ anise: stored });
 
       // The next change is laid over the stored tree, not over nothing.
-      await local.updateBuild({ complete: true });
+      await build({ complete: true });
       expect(JSON.parse(store.snapshot()[key])).toEqual({ ...stored, complete: true });
-      expect(build.at(-1)).toEqual({ ...stored, complete: true });
     },
   );
 
   it('lets the next write replace a corrupted build or ranges record', async () => {
-    const { local, store } = await signedIn({
+    const { store, build, range } = await signedIn({
       '/user-build/u1/anise': 'not json',
       '/user-ranges/u1/anise': '"oops"',
     });
-    local.setCurrentSample(sample('anise'));
-    await local.updateBuild({ complete: true });
-    await local.updateRange('r1', { correct: true });
+    await build({ complete: true });
+    await range('r1', { correct: true });
     expect(store.snapshot()['/user-build/u1/anise']).toBe('{"complete":true}');
     expect(store.snapshot()['/user-ranges/u1/anise']).toBe('{"r1":{"correct":true}}');
   });
@@ -385,7 +268,11 @@ describe('corrupted stored values', () => {
       '/user-build/u1/coffee': JSON.stringify(ALCOHOL_BUILD),
       '/user-ranges/u1/anise': '5',
     });
-    expect(await local.getSyncData()).toEqual({ builds: { coffee: ALCOHOL_BUILD }, ranges: {}, notes: {} });
+    expect((await local.sync.read(U)).data).toEqual({
+      builds: { coffee: ALCOHOL_BUILD },
+      ranges: {},
+      notes: {},
+    });
   });
 });
 
@@ -403,7 +290,7 @@ describe('reset', () => {
       hintsViewed: '[]',
     });
     const progress = collect(local.getSamplesProgress());
-    await local.reset();
+    await local.apply(U, { kind: 'reset' });
     await flush();
     expect(progress.at(-1)).toEqual({});
     expect(Object.keys(store.snapshot()).sort()).toEqual(
@@ -421,10 +308,10 @@ describe('reset', () => {
 describe('achievements', () => {
   it('stores a fresh record from the definition, completed once progress reaches outOf', async () => {
     const { local } = await signedIn();
-    expect(await local.setAchievement(SINGLE)).toBe(false);
-    expect(await local.setAchievement(FIVE, 40, 2)).toBe(false);
+    expect(await local.achievements.set(SINGLE)).toBe(false);
+    expect(await local.achievements.set(FIVE, 40, 2)).toBe(false);
     await flush();
-    const [single, five] = await local.getAchievements([SINGLE.id, FIVE.id]);
+    const [single, five] = await local.achievements.get([SINGLE.id, FIVE.id]);
     expect(single).toMatchObject({
       id: SINGLE.id,
       percent: 0,
@@ -434,14 +321,14 @@ describe('achievements', () => {
     });
     expect(single).not.toHaveProperty('progress');
     expect(five).toMatchObject({ progress: 2, percent: 40, completed: false });
-    expect(await local.setAchievement(FIVE, 100, 5)).toBe(true);
+    expect(await local.achievements.set(FIVE, 100, 5)).toBe(true);
   });
 
   it('reads a missing record as an empty record, in the order asked', async () => {
     const { local } = await signedIn();
-    await local.setAchievement(FIVE, 20, 1);
+    await local.achievements.set(FIVE, 20, 1);
     await flush();
-    const records = await local.getAchievements([SINGLE.id, FIVE.id]);
+    const records = await local.achievements.get([SINGLE.id, FIVE.id]);
     expect(records[0]).toEqual({});
     expect(records[1]).toMatchObject({ id: FIVE.id });
   });
@@ -451,63 +338,58 @@ describe('achievements', () => {
     const { local, store } = await signedIn({
       [key]: '{"id":"x","progress":3,"percent":60,"completed":false}',
     });
-    await local.resetAchievements();
+    await local.achievements.resetAll();
     expect(JSON.parse(store.snapshot()[key])).toEqual({ id: 'x', progress: 0, percent: 0, completed: false });
   });
 });
 
 describe('sync data', () => {
-  it('round-trips every per-sample record and the progress map, skipping other keys', async () => {
-    const source = await signedIn({
+  it('reads every per-sample record and the progress map of the user, skipping other keys', async () => {
+    const { local } = await signedIn({
       '/users/u1/samples': '{"anise":{"progress":66}}',
       '/users/u1/lastSynced': '1700000000',
       '/user-build/u1/anise': JSON.stringify(ALCOHOL_BUILD),
       '/user-ranges/u1/anise': '{"r1":{"correct":true}}',
       '/user-notes/u1/coffee': '"bitter"',
+      '/user-notes/u10/coffee': '"someone else"',
       [`/users-achievements/u1/achievement/${SINGLE.id}`]: '{}',
     });
-    const data = await source.local.getSyncData();
-    expect(data).toEqual({
+    expect((await local.sync.read(U)).data).toEqual({
       progress: { anise: { progress: 66 } },
       builds: { anise: ALCOHOL_BUILD },
       ranges: { anise: { r1: { correct: true } } },
       notes: { coffee: 'bitter' },
     });
-
-    const target = await signedIn();
-    const progress = collect(target.local.getSamplesProgress());
-    await target.local.setSyncData(data, 1700000500);
-    expect(target.local.getLastUpdated()).toBe(1700000500);
-    expect(progress.at(-1)).toEqual({ anise: { progress: 66 } });
-    expect(target.store.snapshot()).toEqual({
-      '/users/u1/samples': '{"anise":{"progress":66}}',
-      '/users/u1/lastSynced': '1700000500',
-      '/user-build/u1/anise': JSON.stringify(ALCOHOL_BUILD),
-      '/user-ranges/u1/anise': '{"r1":{"correct":true}}',
-      '/user-notes/u1/coffee': '"bitter"',
-    });
   });
 
   it('gives no progress member when no map is stored', async () => {
     const { local } = await signedIn();
-    expect(await local.getSyncData()).toEqual({ builds: {}, ranges: {}, notes: {} });
+    expect((await local.sync.read(U)).data).toEqual({ builds: {}, ranges: {}, notes: {} });
   });
 
-  it('skips a kind that is not a record with a warning and writes the others', async () => {
-    const { local, store } = await signedIn();
-    await local.setSyncData({ builds: 'bad' as never, ranges: {}, notes: { anise: 'n' } }, 10);
-    expect(warn).toHaveBeenCalledWith('local-data: invalid sync data for build');
-    expect(store.snapshot()['/user-notes/u1/anise']).toBe('"n"');
-  });
-
-  it('re-publishes the open sample after new data is copied in', async () => {
-    const { local } = await signedIn();
-    local.setCurrentSample(sample('anise'));
-    const notes = collect(local.getCurrentNotes());
-    await flush();
-    await local.setSyncData({ builds: {}, ranges: {}, notes: { anise: 'from the cloud' } }, 10);
-    await flush();
-    expect(notes).toEqual([null, { $value: 'from the cloud' }]);
+  it('writes the units a sync brings, record by record, and says which landed while each lock is held', async () => {
+    const { local, store } = await signedIn({ '/user-ranges/u1/anise': '{"r1":{"correct":true}}' });
+    const progress = collect(local.getSamplesProgress());
+    const heard: [string, unknown][][] = [];
+    const changes = new Map<string, unknown>([
+      ['notes/anise', 'from the cloud'],
+      ['ranges/anise/r2', { splitting: '3' }],
+      ['ranges/anise/r1', null],
+      ['progress/anise', { progress: 33 }],
+    ]);
+    const landed = await local.sync.apply(U, changes, undefined, (record) => heard.push([...record.units]));
+    expect([...landed].sort()).toEqual([...changes.keys()].sort());
+    expect(store.snapshot()).toMatchObject({
+      '/user-notes/u1/anise': '"from the cloud"',
+      '/user-ranges/u1/anise': '{"r2":{"splitting":"3"}}',
+      '/users/u1/samples': '{"anise":{"progress":33}}',
+    });
+    expect(progress.at(-1)).toEqual({ anise: { progress: 33 } });
+    expect(heard).toHaveLength(3);
+    expect(heard).toContainEqual([
+      ['ranges/anise/r2', { splitting: '3' }],
+      ['ranges/anise/r1', null],
+    ]);
   });
 });
 
@@ -517,35 +399,34 @@ describe('device writes that fail', () => {
     const local = new LocalDataService(store, { retryDelayMs });
     local.setUserId(U);
     await local.whenUserLoaded();
-    local.setCurrentSample(sample('anise'));
-    return { store, local };
+    return { store, local, ...writes(local) };
   }
 
   it('are tried again on a timer until they land, and read back in the meantime', async () => {
-    const { store, local } = await flakySignedIn();
+    const { store, local, notes } = await flakySignedIn();
     store.failNext('set', '/user-notes/u1/anise', 2);
-    await expect(local.setNotes('kept')).rejects.toThrow('QuotaExceededError');
-    expect(await local.fetchObject('/user-notes/u1/anise')).toBe('kept');
-    expect(await local.getUserKeys(U)).toContain('/user-notes/u1/anise');
+    await expect(notes('kept')).rejects.toThrow('QuotaExceededError');
+    expect((await local.readSample(U, 'anise')).notes).toBe('kept');
+    expect(await local.records.keys()).toContain('/user-notes/u1/anise');
     await vi.waitFor(() => expect(store.snapshot()['/user-notes/u1/anise']).toBe('"kept"'));
     expect(local.hasFailedWrites()).toBe(false);
     local.dispose();
   });
 
   it('give way to a later write of the same key', async () => {
-    const { store, local } = await flakySignedIn(60_000);
+    const { store, local, notes } = await flakySignedIn(60_000);
     store.failNext('set', '/user-notes/u1/anise');
-    await local.setNotes('first').catch(() => undefined);
-    await local.setNotes('second');
+    await notes('first').catch(() => undefined);
+    await notes('second');
     expect(await local.retryFailedWrites()).toBe(true);
     expect(store.snapshot()['/user-notes/u1/anise']).toBe('"second"');
     local.dispose();
   });
 
   it('stop being retried once disposed', async () => {
-    const { store, local } = await flakySignedIn();
+    const { store, local, notes } = await flakySignedIn();
     store.failNext('set', '/user-notes/u1/anise');
-    await local.setNotes('late').catch(() => undefined);
+    await notes('late').catch(() => undefined);
     local.dispose();
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(store.snapshot()['/user-notes/u1/anise']).toBeUndefined();
@@ -553,10 +434,10 @@ describe('device writes that fail', () => {
 
   it('log the key written, never the record text', async () => {
     const debug = vi.mocked(console.debug);
-    const { local } = await flakySignedIn();
+    const { local, notes } = await flakySignedIn();
     setDebugEnabled(true);
     try {
-      await local.setNotes('a private thought');
+      await notes('a private thought');
     } finally {
       setDebugEnabled(false);
     }
@@ -566,9 +447,9 @@ describe('device writes that fail', () => {
   });
 
   it('whenIdle completes once every issued write has landed', async () => {
-    const { store, local } = await flakySignedIn();
-    local.updateRange('r1', { correct: true });
-    local.setSampleProgress('anise', 33);
+    const { store, local, range, progress } = await flakySignedIn();
+    range('r1', { correct: true });
+    progress('anise', 33);
     local.setUserId(null);
     await local.whenIdle();
     expect(Object.keys(store.snapshot()).sort()).toEqual(['/user-ranges/u1/anise', '/users/u1/samples']);

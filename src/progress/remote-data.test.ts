@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCloudDatabase } from './cloud-database/index.ts';
 import { RemoteDataService } from './remote-data.ts';
-import { ALCOHOL_BUILD, flush, sample } from './test-support.ts';
+import { ALCOHOL_BUILD } from './test-support.ts';
 
 function setup(data?: unknown, connected = true) {
   const db = new MemoryCloudDatabase({ data, connected });
@@ -109,15 +109,15 @@ describe('writes', () => {
   it('writes each record at its path', async () => {
     const { remote, db } = setup({ users: { u1: { lastUpdate: 5, samples: { anise: { progress: 33 } } } } });
     remote.setUserId('u1');
-    remote.setCurrentSample(sample('anise'));
+    const sample = 'anise';
     await Promise.all([
       remote.setLastUpdated(1700000000),
-      remote.setSampleProgress('coffee', 66),
-      remote.setBuild(ALCOHOL_BUILD),
-      remote.updateBuild({ complete: true }),
-      remote.updateRange('r1', { shape: 'broad', correct: false }),
-      remote.updateRange('r1', { intensity: 'strong' }),
-      remote.setNotes('notes'),
+      remote.apply({ kind: 'progress', sample: 'coffee', progress: 66 }),
+      remote.apply({ kind: 'build', sample, fields: ALCOHOL_BUILD }),
+      remote.apply({ kind: 'build', sample, fields: { complete: true } }),
+      remote.apply({ kind: 'range', sample, range: 'r1', fields: { shape: 'broad', correct: false } }),
+      remote.apply({ kind: 'range', sample, range: 'r1', fields: { intensity: 'strong' } }),
+      remote.apply({ kind: 'notes', sample, text: 'notes' }),
     ]);
     expect(db.peek('/users/u1')).toEqual({
       lastUpdate: 1700000000,
@@ -128,8 +128,6 @@ describe('writes', () => {
       r1: { shape: 'broad', correct: false, intensity: 'strong' },
     });
     expect(db.peek('/user-notes/u1/anise')).toBe('notes');
-    await remote.setRange('r1', { correct: true });
-    expect(db.peek('/user-ranges/u1/anise')).toEqual({ r1: { correct: true } });
   });
 
   it('adds feedback under a generated key', async () => {
@@ -149,16 +147,16 @@ describe('writes', () => {
       'user-notes': { u1: { anise: 'n' }, u2: { anise: 'other user' } },
     });
     remote.setUserId('u1');
-    await remote.reset();
+    await remote.apply({ kind: 'reset' });
     expect(db.peek('/')).toEqual({
       users: { u1: { lastUpdate: 5 } },
       'user-notes': { u2: { anise: 'other user' } },
     });
   });
 
-  it('rejects a per-sample write while no sample is open, and any write without a user', async () => {
+  it('rejects any write without a user', async () => {
     const { remote } = setup();
-    await expect(remote.setNotes('x')).rejects.toThrow();
+    await expect(remote.apply({ kind: 'notes', sample: 'anise', text: 'x' })).rejects.toThrow();
     await expect(remote.setLastUpdated(1)).rejects.toThrow();
   });
 });
@@ -179,45 +177,27 @@ describe('sync data', () => {
     });
   });
 
-  it('replaces the four maps whole and stamps the time', async () => {
+  it('writes the units of a sync one path each, and stamps the time once all landed', async () => {
     const { remote, db } = setup({
       users: { u1: { lastUpdate: 5, samples: { apple: { progress: 10 } } } },
       'user-builds': { u1: { apple: ALCOHOL_BUILD } },
     });
     remote.setUserId('u1');
-    await remote.setSyncData(
-      {
-        progress: { anise: { progress: 66 } },
-        builds: {},
-        ranges: { anise: { r1: { correct: true } } },
-        notes: {},
-      },
+    const landed = await remote.applySyncChanges(
+      new Map<string, unknown>([
+        ['progress/anise', { progress: 66 }],
+        ['builds/apple', null],
+        ['ranges/anise/r1', { correct: true }],
+      ]),
       1700000000,
     );
+    expect(landed.size).toBe(3);
     expect(db.peek('/')).toEqual({
-      users: { u1: { lastUpdate: 1700000000, samples: { anise: { progress: 66 } } } },
+      users: {
+        u1: { lastUpdate: 1700000000, samples: { apple: { progress: 10 }, anise: { progress: 66 } } },
+      },
       'user-ranges': { u1: { anise: { r1: { correct: true } } } },
     });
     expect(remote.getLastUpdated()).toBe(1700000000);
-  });
-});
-
-describe('per-sample streams', () => {
-  it('publishes the open sample in the progress store shapes', async () => {
-    const { remote, db } = setup({
-      'user-ranges': { u1: { anise: { r1: { correct: true } } } },
-      'user-notes': { u1: { anise: 'n' } },
-    });
-    remote.setUserId('u1');
-    remote.setCurrentSample(sample('anise'));
-    expect(remote.getCurrentBuild().value).toBeNull();
-    expect(remote.getCurrentRanges().value).toEqual([{ correct: true, $key: 'r1' }]);
-    expect(remote.getCurrentNotes().value).toEqual({ $value: 'n' });
-    await db.set('/users/u1/samples/anise', { progress: 33 });
-    expect(remote.getSamplesProgress().value).toEqual({ anise: { progress: 33 } });
-    const notes = remote.getCurrentNotes();
-    remote.setCurrentSample(null);
-    await flush();
-    expect(notes.isClosed).toBe(true);
   });
 });

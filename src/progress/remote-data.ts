@@ -2,44 +2,11 @@ import type { Subscription } from 'rxjs';
 import { createLogger, ObservableValue } from '../lib/index.ts';
 import { type CloudDatabase, type CloudValue, CloudValues } from './cloud-database/index.ts';
 import { errorSummary } from './error-summary.ts';
+import { CloudPaths, cloudPath, type ProgressWrite, parseUnitId } from './records.ts';
 import { isPlainRecord } from './stored-records.ts';
-import { parseUnit } from './sync-merge.ts';
-import type {
-  BuildRecord,
-  FeedbackRecord,
-  NotesHolder,
-  ProgressProvider,
-  RangeAnswerFields,
-  RangeEntry,
-  RangesRecord,
-  SampleRef,
-  SamplesProgressMap,
-  SyncData,
-} from './types.ts';
+import type { BuildRecord, FeedbackRecord, RangesRecord, SamplesProgressMap, SyncData } from './types.ts';
 
 const log = createLogger('remote-data');
-
-interface SampleStreams {
-  build: ObservableValue<BuildRecord | null>;
-  ranges: ObservableValue<RangeEntry[]>;
-  notes: ObservableValue<NotesHolder | null>;
-  subscriptions: Subscription[];
-  /** Starts following the sample's paths; the application reads them from the device, so only on demand. */
-  start?: () => void;
-}
-
-function closedStreams(): SampleStreams {
-  const streams: SampleStreams = {
-    build: new ObservableValue<BuildRecord | null>(),
-    ranges: new ObservableValue<RangeEntry[]>(),
-    notes: new ObservableValue<NotesHolder | null>(),
-    subscriptions: [],
-  };
-  streams.build.close();
-  streams.ranges.close();
-  streams.notes.close();
-  return streams;
-}
 
 /** The data members of a value as read when it is a record; otherwise an empty map. */
 function recordOf(value: CloudValue | null | undefined, what: string): Record<string, unknown> {
@@ -50,17 +17,11 @@ function recordOf(value: CloudValue | null | undefined, what: string): Record<st
   return {};
 }
 
-function listOf(record: Record<string, unknown>): RangeEntry[] {
-  return Object.entries(record)
-    .filter(([, value]) => isPlainRecord(value))
-    .map(([key, value]) => ({ ...(value as RangeAnswerFields), $key: key }));
-}
-
 /**
- * The cloud provider: a copy of the student's records (all but achievements) in the cloud database
- * under the user id, feedback, and whether the cloud can be written now.
+ * The cloud mirror: a copy of the student's records (all but achievements) in the cloud database under the
+ * user id, whether the cloud can be written now, and the records a sync exchanges.
  */
-export class RemoteDataService implements ProgressProvider {
+export class RemoteDataService {
   private userId: string | null = null;
   /** The cloud's last-change time as last seen; -1 while none has been seen. */
   private lastUpdate = -1;
@@ -69,10 +30,6 @@ export class RemoteDataService implements ProgressProvider {
   /** Whether the signed-in user's record has arrived from the database. */
   private userRecordSeen = false;
   private userSubscription: Subscription | null = null;
-  private progressSubscription: Subscription | null = null;
-  private readonly samplesProgress = new ObservableValue<SamplesProgressMap>();
-  private sampleKey: string | null = null;
-  private sampleStreams: SampleStreams = closedStreams();
   private connectionSubscription: Subscription | null = null;
 
   constructor(private readonly db: CloudDatabase) {}
@@ -91,7 +48,6 @@ export class RemoteDataService implements ProgressProvider {
     this.connectionSubscription?.unsubscribe();
     this.connectionSubscription = null;
     this.endUser();
-    this.closeSampleStreams();
   }
 
   // --- availability -----------------------------------------------------------------------------------
@@ -123,7 +79,7 @@ export class RemoteDataService implements ProgressProvider {
 
   setLastUpdated(timestamp: number): Promise<void> {
     return this.run(() => {
-      const path = this.userPath('/users/');
+      const path = CloudPaths.user(this.requireUser());
       this.lastUpdate = timestamp;
       return this.db.update(path, { lastUpdate: timestamp });
     });
@@ -155,116 +111,38 @@ export class RemoteDataService implements ProgressProvider {
   }
 
   private endUser(): void {
-    // The open sample's paths belong to the user who leaves.
-    this.closeSampleStreams();
-    this.sampleKey = null;
     this.userId = null;
     this.userSubscription?.unsubscribe();
     this.userSubscription = null;
-    this.progressSubscription?.unsubscribe();
-    this.progressSubscription = null;
     this.userRecordSeen = false;
     this.lastUpdate = -1;
     this.available.next(false);
   }
 
-  // --- the open sample --------------------------------------------------------------------------------
-
-  setCurrentSample(sample: SampleRef | null): void {
-    this.closeSampleStreams();
-    this.sampleKey = sample ? (sample.$key ?? sample.id ?? null) : null;
-    if (this.sampleKey === null || this.userId === null) return;
-    const streams: SampleStreams = {
-      build: new ObservableValue<BuildRecord | null>(),
-      ranges: new ObservableValue<RangeEntry[]>(),
-      notes: new ObservableValue<NotesHolder | null>(),
-      subscriptions: [],
-    };
-    const onError = (error: unknown) => log.error('reading the open sample failed', errorSummary(error));
-    streams.start = () => {
-      streams.start = undefined;
-      streams.subscriptions.push(
-        this.db.live(this.samplePath('/user-builds/')).subscribe({
-          next: (value) => {
-            const data = CloudValues.data(value);
-            streams.build.next(isPlainRecord(data) ? (data as BuildRecord) : null);
-          },
-          error: onError,
-        }),
-        this.db.live(this.samplePath('/user-ranges/')).subscribe({
-          next: (value) => streams.ranges.next(listOf(recordOf(value, 'ranges'))),
-          error: onError,
-        }),
-        this.db.live(this.samplePath('/user-notes/')).subscribe({
-          next: (value) => {
-            const data = CloudValues.data(value);
-            streams.notes.next(typeof data === 'string' ? { $value: data } : null);
-          },
-          error: onError,
-        }),
-      );
-    };
-    this.sampleStreams = streams;
-  }
-
-  private closeSampleStreams(): void {
-    for (const subscription of this.sampleStreams.subscriptions) subscription.unsubscribe();
-    this.sampleStreams.build.close();
-    this.sampleStreams.ranges.close();
-    this.sampleStreams.notes.close();
-  }
-
-  getCurrentBuild(): ObservableValue<BuildRecord | null> {
-    this.sampleStreams.start?.();
-    return this.sampleStreams.build;
-  }
-
-  getCurrentRanges(): ObservableValue<RangeEntry[]> {
-    this.sampleStreams.start?.();
-    return this.sampleStreams.ranges;
-  }
-
-  getCurrentNotes(): ObservableValue<NotesHolder | null> {
-    this.sampleStreams.start?.();
-    return this.sampleStreams.notes;
-  }
-
-  /** Follows the cloud's map only once asked for: the application reads progress from the device. */
-  getSamplesProgress(): ObservableValue<SamplesProgressMap> {
-    if (!this.progressSubscription && this.userId !== null) {
-      this.progressSubscription = this.db.live(`/users/${this.userId}/samples`).subscribe({
-        next: (value) => this.samplesProgress.next(recordOf(value, 'samples progress') as SamplesProgressMap),
-        error: (error) => log.error('reading the samples progress failed', errorSummary(error)),
-      });
-    }
-    return this.samplesProgress;
-  }
-
   // --- writes: each issued and left to complete ---------------------------------------------------------
 
-  setSampleProgress(sampleKey: string, progress: number): Promise<void> {
-    return this.run(() => this.db.set(`${this.userPath('/users/')}/samples/${sampleKey}`, { progress }));
-  }
-
-  setBuild(build: BuildRecord): Promise<void> {
-    return this.run(() => this.db.set(this.samplePath('/user-builds/'), build));
-  }
-
-  updateBuild(fields: BuildRecord): Promise<void> {
-    return this.run(() => this.db.update(this.samplePath('/user-builds/'), { ...fields }));
-  }
-
-  setRange(rangeKey: string, range: RangeAnswerFields): Promise<void> {
-    // One set replaces the child whole, so no reader ever sees it removed but not yet rewritten.
-    return this.run(() => this.db.set(`${this.samplePath('/user-ranges/')}/${rangeKey}`, range));
-  }
-
-  updateRange(rangeKey: string, fields: RangeAnswerFields): Promise<void> {
-    return this.run(() => this.db.update(`${this.samplePath('/user-ranges/')}/${rangeKey}`, { ...fields }));
-  }
-
-  setNotes(text: string): Promise<void> {
-    return this.run(() => this.db.set(this.samplePath('/user-notes/'), text));
+  /** Writes one change of the signed-in student's work; rejects when it cannot be made or is refused. */
+  apply(write: ProgressWrite): Promise<void> {
+    return this.run(() => {
+      const uid = this.requireUser();
+      switch (write.kind) {
+        case 'reset':
+          return Promise.all([
+            this.db.set(CloudPaths.builds(uid), {}),
+            this.db.set(CloudPaths.ranges(uid), {}),
+            this.db.set(CloudPaths.notes(uid), {}),
+            this.db.remove(CloudPaths.progress(uid)),
+          ]).then(() => undefined);
+        case 'progress':
+          return this.db.set(cloudPath(uid, write), { progress: write.progress });
+        case 'notes':
+          return this.db.set(cloudPath(uid, write), write.text);
+        case 'build':
+          return this.db.update(cloudPath(uid, write), { ...write.fields });
+        case 'range':
+          return this.db.update(cloudPath(uid, write), { ...write.fields });
+      }
+    });
   }
 
   /**
@@ -273,7 +151,7 @@ export class RemoteDataService implements ProgressProvider {
    */
   sendFeedback(feedback: FeedbackRecord): Promise<void> {
     return this.run(async () => {
-      const uid = this.userPath('');
+      const uid = this.requireUser();
       const countPath = `user-feedback-count/${uid}`;
       const stored = CloudValues.data(await this.db.first(countPath));
       const count = typeof stored === 'number' ? stored : 0;
@@ -282,25 +160,15 @@ export class RemoteDataService implements ProgressProvider {
     });
   }
 
-  reset(): Promise<void> {
-    return this.run(async () => {
-      await Promise.all([
-        this.db.set(this.userPath('/user-builds/'), {}),
-        this.db.set(this.userPath('/user-ranges/'), {}),
-        this.db.set(this.userPath('/user-notes/'), {}),
-        this.db.remove(`${this.userPath('/users/')}/samples`),
-      ]);
-    });
-  }
-
   // --- sync -------------------------------------------------------------------------------------------
 
   async getSyncData(): Promise<SyncData> {
+    const uid = this.requireUser();
     const [notes, ranges, builds, progress] = await Promise.all([
-      this.db.first(this.userPath('/user-notes/')),
-      this.db.first(this.userPath('/user-ranges/')),
-      this.db.first(this.userPath('/user-builds/')),
-      this.db.first(`${this.userPath('/users/')}/samples`),
+      this.db.first(CloudPaths.notes(uid)),
+      this.db.first(CloudPaths.ranges(uid)),
+      this.db.first(CloudPaths.builds(uid)),
+      this.db.first(CloudPaths.progress(uid)),
     ]);
     return {
       progress: recordOf(progress, 'samples progress') as SamplesProgressMap,
@@ -308,18 +176,6 @@ export class RemoteDataService implements ProgressProvider {
       builds: recordOf(builds, 'builds') as Record<string, BuildRecord>,
       notes: recordOf(notes, 'notes') as Record<string, string>,
     };
-  }
-
-  async setSyncData(syncData: SyncData, timestamp: number): Promise<void> {
-    const userPath = this.userPath('/users/');
-    this.lastUpdate = timestamp;
-    await Promise.all([
-      this.db.set(this.userPath('/user-notes/'), syncData.notes ?? {}),
-      this.db.set(this.userPath('/user-ranges/'), syncData.ranges ?? {}),
-      this.db.set(this.userPath('/user-builds/'), syncData.builds ?? {}),
-      this.db.set(`${userPath}/samples`, syncData.progress ?? null),
-      this.db.update(userPath, { lastUpdate: timestamp }),
-    ]);
   }
 
   /**
@@ -348,26 +204,14 @@ export class RemoteDataService implements ProgressProvider {
     return landed;
   }
 
-  private unitPath(unit: string): string | undefined {
-    const parsed = parseUnit(unit);
-    if (!parsed) return undefined;
-    const { kind, sampleKey, rangeKey } = parsed;
-    if (kind === 'progress') return `${this.userPath('/users/')}/samples/${sampleKey}`;
-    if (kind === 'builds') return `${this.userPath('/user-builds/')}/${sampleKey}`;
-    if (kind === 'notes') return `${this.userPath('/user-notes/')}/${sampleKey}`;
-    return `${this.userPath('/user-ranges/')}/${sampleKey}/${rangeKey}`;
+  private unitPath(id: string): string | undefined {
+    const unit = parseUnitId(id);
+    return unit ? cloudPath(this.requireUser(), unit) : undefined;
   }
 
-  // --- paths ------------------------------------------------------------------------------------------
-
-  private userPath(prefix: string): string {
+  private requireUser(): string {
     if (this.userId === null) throw new Error('remote-data: no user is set');
-    return prefix + this.userId;
-  }
-
-  private samplePath(prefix: string): string {
-    if (this.sampleKey === null) throw new Error('remote-data: no sample is open');
-    return `${this.userPath(prefix)}/${this.sampleKey}`;
+    return this.userId;
   }
 
   /** Turns a failure to build the path into a rejection, as a failed write would be. */

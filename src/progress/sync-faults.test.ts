@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCloudDatabase } from './cloud-database/index.ts';
 import { ProcessRecordLocks } from './record-locks.ts';
 import { fingerprint } from './sync-merge.ts';
-import { createHarness, FlakyStore, flush, sample } from './test-support.ts';
+import { createHarness, FlakyStore } from './test-support.ts';
 
 // Fault injection against the real progress services over the in-memory stores: each case reproduces a way
 // a student's work used to be lost or shown to another student, and holds the sound behaviour.
@@ -54,13 +54,11 @@ describe('two devices on one cloud', () => {
       const laptop = await signedIn(createHarness({ db, linked: true, now: T }));
       phone.link?.setOnline(false);
       phone.advance(seconds);
-      phone.service.setCurrentSample(sample('anise'));
-      await phone.service.setNotes('written on the phone');
-      await phone.service.setSampleProgress('anise', 66);
+      await phone.service.write({ kind: 'notes', sample: 'anise', text: 'written on the phone' });
+      await phone.service.write({ kind: 'progress', sample: 'anise', progress: 66 });
       laptop.advance(seconds / 2);
-      laptop.service.setCurrentSample(sample('coffee'));
-      await laptop.service.updateRange('r1', { correct: true });
-      await laptop.service.setSampleProgress('coffee', 33);
+      await laptop.service.write({ kind: 'range', sample: 'coffee', range: 'r1', fields: { correct: true } });
+      await laptop.service.write({ kind: 'progress', sample: 'coffee', progress: 33 });
 
       phone.link?.setOnline(true);
       await waitFor(() => expect(db.peek('/user-notes/u1/anise')).toBe('written on the phone'));
@@ -80,10 +78,8 @@ describe('two devices on one cloud', () => {
     const phone = await signedIn(createHarness({ db, linked: true, now: T }));
     const laptop = await signedIn(createHarness({ db, linked: true, now: T }));
     phone.link?.setOnline(false);
-    phone.service.setCurrentSample(sample('anise'));
-    await phone.service.updateRange('r1', { correct: true });
-    laptop.service.setCurrentSample(sample('anise'));
-    await laptop.service.updateRange('r2', { correct: false });
+    await phone.service.write({ kind: 'range', sample: 'anise', range: 'r1', fields: { correct: true } });
+    await laptop.service.write({ kind: 'range', sample: 'anise', range: 'r2', fields: { correct: false } });
     phone.link?.setOnline(true);
     await waitFor(() => expect(db.peek('/user-ranges/u1/anise')).toHaveProperty('r1'));
     await phone.service.onRemoteAvailableChange(true);
@@ -96,12 +92,16 @@ describe('two devices on one cloud', () => {
 
   it('connection flapping between writes ends with both sides holding every write', async () => {
     const h = await signedIn(createHarness({ cloud: { users: { u1: { lastUpdate: T } } }, now: T }));
-    h.service.setCurrentSample(sample('anise'));
     for (let i = 0; i < 6; i++) {
       h.db.setConnected(i % 2 === 1);
       h.advance(7);
-      await h.service.updateRange(`r${i}`, { correct: i % 3 === 0 });
-      await h.service.setNotes(`note ${i}`);
+      await h.service.write({
+        kind: 'range',
+        sample: 'anise',
+        range: `r${i}`,
+        fields: { correct: i % 3 === 0 },
+      });
+      await h.service.write({ kind: 'notes', sample: 'anise', text: `note ${i}` });
     }
     h.db.setConnected(true);
     await waitFor(() => expect(h.db.peek('/user-notes/u1/anise')).toBe('note 5'));
@@ -121,10 +121,9 @@ describe('a user change', () => {
         now: T,
       }),
     );
-    h.service.setCurrentSample(sample('anise'));
-    await h.service.updateRange('r1', { correct: true });
-    await h.service.setNotes("u1's notes");
-    await h.service.setSampleProgress('anise', 66);
+    await h.service.write({ kind: 'range', sample: 'anise', range: 'r1', fields: { correct: true } });
+    await h.service.write({ kind: 'notes', sample: 'anise', text: "u1's notes" });
+    await h.service.write({ kind: 'progress', sample: 'anise', progress: 66 });
     return h;
   }
 
@@ -133,11 +132,8 @@ describe('a user change', () => {
     ['straight from one account to the other', false],
   ])('%s: nothing of the first student is shown or written for the second', async (_case, signOut) => {
     const h = await studentOneAtWork();
-    const users: (string | null)[] = [];
-    h.service.getUserChanges().subscribe((uid) => users.push(uid));
     const progress: unknown[] = [];
     h.service.getSamplesProgress().subscribe((map) => progress.push(map));
-    const notes = h.service.getCurrentNotes();
     if (signOut) {
       await h.service.clearUser();
       h.auth.next(null);
@@ -146,37 +142,21 @@ describe('a user change', () => {
     await waitFor(() => expect(progress.at(-1)).toEqual({ coffee: { progress: 33 } }));
     // The first value is the one held while the first student was still signed in.
     expect(progress.slice(1)).toEqual([{}, { coffee: { progress: 33 } }]);
-    expect(notes.isClosed).toBe(true);
-    expect(h.service.getCurrentSample()).toBeNull();
-    expect(users.at(-1)).toBe('u2');
-
-    // A screen still holding the first student's sample cannot save into the second student's records.
-    await h.service.updateRange('r1', { correct: false });
-    await h.service.setNotes('stale');
-    await flush();
-    expect(Object.keys(h.device()).filter((key) => key.includes('/u2/') && key.includes('anise'))).toEqual(
-      [],
-    );
-    expect(h.db.peek('/user-ranges/u2')).toBeNull();
-    expect(h.db.peek('/user-notes/u2')).toBeNull();
-
-    // Opened again, the sample shows the second student's (empty) work.
-    h.service.setCurrentSample(sample('anise'));
-    const seen: unknown[] = [];
-    h.service.getCurrentNotes().subscribe((value) => seen.push(value));
-    h.service.getCurrentRanges().subscribe((value) => seen.push(value));
-    await flush();
-    expect(seen).toHaveLength(2);
-    expect(seen).toEqual(expect.arrayContaining([null, []]));
+    // The sample read again shows the second student's (empty) work.
+    expect(await h.service.readSample('anise')).toEqual({
+      uid: 'u2',
+      build: undefined,
+      ranges: {},
+      notes: undefined,
+    });
     expect(parsedAt(h, '/user-notes/u1/anise')).toBe("u1's notes");
   });
 
   it('a save issued just before sign-out lands for that student and reaches the cloud later', async () => {
     const h = await signedIn(createHarness({ cloud: { users: { u1: { lastUpdate: T } } }, now: T }));
     h.db.setConnected(false);
-    h.service.setCurrentSample(sample('anise'));
-    h.service.updateRange('r1', { correct: true });
-    h.service.setSampleProgress('anise', 33);
+    h.service.write({ kind: 'range', sample: 'anise', range: 'r1', fields: { correct: true } });
+    h.service.write({ kind: 'progress', sample: 'anise', progress: 33 });
     const done = h.service.clearUser();
     h.auth.next(null);
     await done;
@@ -192,8 +172,8 @@ describe('a user change', () => {
   it('refuses writes between clearing the user and the sign-out, instead of dropping them silently', async () => {
     const h = await signedIn(createHarness({ cloud: { users: { u1: { lastUpdate: T } } } }));
     h.service.clearUser();
-    expect(() => h.service.setSampleProgress('anise', 10)).toThrow(
-      'no authenticated user when calling setSampleProgress',
+    expect(() => h.service.write({ kind: 'progress', sample: 'anise', progress: 10 })).toThrow(
+      'no authenticated user when calling progress',
     );
   });
 });
@@ -207,20 +187,13 @@ describe('a device store that fails', () => {
   it('a refused device write is shown, kept, retried, and never becomes a cloud deletion', async () => {
     const { store, h } = flaky({ cloud: { users: { u1: { lastUpdate: T } } } });
     await signedIn(h);
-    h.service.setCurrentSample(sample('anise'));
-    const ranges: unknown[] = [];
-    h.service.getCurrentRanges().subscribe((value) => ranges.push(value));
     store.failNext('set', '/user-ranges/u1/anise');
-    await h.service.updateRange('r1', { correct: true });
-    expect(ranges.at(-1)).toEqual([{ correct: true, $key: 'r1' }]);
+    await h.service.write({ kind: 'range', sample: 'anise', range: 'r1', fields: { correct: true } });
     expect(h.device()['/user-ranges/u1/anise']).toBeUndefined();
     expect(h.local.hasFailedWrites()).toBe(true);
 
     // Reopened, the sample still shows it; a check keeps it in the cloud and the retry lands it.
-    h.service.setCurrentSample(sample('anise'));
-    h.service.getCurrentRanges().subscribe((value) => ranges.push(value));
-    await flush();
-    expect(ranges.at(-1)).toEqual([{ correct: true, $key: 'r1' }]);
+    expect((await h.service.readSample('anise'))?.ranges).toEqual({ r1: { correct: true } });
     await check(h);
     expect(h.db.peek('/user-ranges/u1/anise')).toEqual({ r1: { correct: true } });
     expect(parsedAt(h, '/user-ranges/u1/anise')).toEqual({ r1: { correct: true } });
@@ -231,9 +204,8 @@ describe('a device store that fails', () => {
     const { store, h } = flaky({ cloud: { users: { u1: { lastUpdate: T } } } });
     await signedIn(h);
     h.db.setConnected(false);
-    h.service.setCurrentSample(sample('anise'));
     store.failNext('set', '/user-notes/u1/anise', 3);
-    await h.service.setNotes('offline and refused');
+    await h.service.write({ kind: 'notes', sample: 'anise', text: 'offline and refused' });
     h.db.setConnected(true);
     await waitFor(() => expect(h.db.peek('/user-notes/u1/anise')).toBe('offline and refused'));
   });
@@ -296,13 +268,54 @@ describe('a device store that fails', () => {
   });
 });
 
+describe('a write made while a check runs', () => {
+  it('a note written while the link was down during a check reaches the cloud once the link is back', async () => {
+    const h = await signedIn(
+      createHarness({ cloud: { users: { u1: { lastUpdate: T } } }, linked: true, now: T }),
+    );
+    // The reconnection's check has read the device and waits for the cloud's records.
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const read = h.remote.getSyncData.bind(h.remote);
+    const cloudRead = vi.spyOn(h.remote, 'getSyncData').mockImplementationOnce(async () => {
+      await gate;
+      return read();
+    });
+    h.link?.setOnline(false);
+    h.link?.setOnline(true);
+    await waitFor(() => expect(cloudRead).toHaveBeenCalled());
+    h.link?.setOnline(false);
+    await h.service.write({ kind: 'notes', sample: 'anise', text: 'written offline' });
+    h.link?.setOnline(true);
+    release();
+    await waitFor(() => expect(h.db.peek('/user-notes/u1/anise')).toBe('written offline'));
+  });
+
+  it('a change made by a check that read the device before it is sent again by the check it owes', async () => {
+    const h = await signedIn(createHarness({ cloud: { users: { u1: { lastUpdate: T } } }, now: T }));
+    h.db.setConnected(false);
+    await h.service.write({ kind: 'notes', sample: 'anise', text: 'first' });
+    const read = h.local.sync.read.bind(h.local.sync);
+    vi.spyOn(h.local.sync, 'read').mockImplementationOnce(async (uid) => {
+      const state = await read(uid);
+      // Typed after the check read the device, while its cloud write is still held back.
+      await h.service.write({ kind: 'notes', sample: 'anise', text: 'second' });
+      return state;
+    });
+    h.db.setConnected(true);
+    await waitFor(() => expect(h.db.peek('/user-notes/u1/anise')).toBe('second'));
+    await check(h);
+    expect(h.db.peek('/user-notes/u1/anise')).toBe('second');
+    expect(parsedAt(h, '/user-notes/u1/anise')).toBe('second');
+  });
+});
+
 describe('a cloud that refuses writes', () => {
   it('a refused cloud write is sent again at the next check', async () => {
     const h = await signedIn(createHarness({ cloud: { users: { u1: { lastUpdate: T } } }, now: T }));
     h.db.failWrites('Permission denied', '/user-notes');
-    h.service.setCurrentSample(sample('anise'));
     h.advance(5);
-    await h.service.setNotes('refused once');
+    await h.service.write({ kind: 'notes', sample: 'anise', text: 'refused once' });
     expect(h.db.peek('/user-notes/u1/anise')).toBeNull();
     h.db.failWrites(null);
     await check(h);
@@ -314,8 +327,7 @@ describe('a cloud that refuses writes', () => {
       createHarness({ cloud: { users: { u1: { lastUpdate: T } } }, now: T, checkRetryMs: 20 }),
     );
     h.db.failWrites('Permission denied', '/user-notes');
-    h.service.setCurrentSample(sample('anise'));
-    await h.service.setNotes('refused once');
+    await h.service.write({ kind: 'notes', sample: 'anise', text: 'refused once' });
     h.db.failWrites(null);
     await waitFor(() => expect(h.db.peek('/user-notes/u1/anise')).toBe('refused once'));
   });
@@ -443,13 +455,11 @@ describe('two tabs on one device store', () => {
     const db = new MemoryCloudDatabase({ data: { users: { u1: { lastUpdate: T } } } });
     const one = await signedIn(createHarness({ store, db, locks }));
     const two = await signedIn(createHarness({ store, db, locks }));
-    one.service.setCurrentSample(sample('anise'));
-    two.service.setCurrentSample(sample('anise'));
     await Promise.all([
-      one.service.setSampleProgress('anise', 33),
-      two.service.setSampleProgress('coffee', 66),
-      one.service.updateRange('r1', { correct: true }),
-      two.service.updateRange('r2', { correct: false }),
+      one.service.write({ kind: 'progress', sample: 'anise', progress: 33 }),
+      two.service.write({ kind: 'progress', sample: 'coffee', progress: 66 }),
+      one.service.write({ kind: 'range', sample: 'anise', range: 'r1', fields: { correct: true } }),
+      two.service.write({ kind: 'range', sample: 'anise', range: 'r2', fields: { correct: false } }),
     ]);
     expect(parsedAt(one, '/users/u1/samples')).toEqual({ anise: { progress: 33 }, coffee: { progress: 66 } });
     expect(parsedAt(one, '/user-ranges/u1/anise')).toEqual({ r1: { correct: true }, r2: { correct: false } });

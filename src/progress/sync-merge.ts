@@ -1,3 +1,4 @@
+import { isSampleKey, unitId } from './records.ts';
 import {
   asBuildRecord,
   asNotes,
@@ -48,14 +49,6 @@ export interface MergePlan {
   conflicts: string[];
   /** The base once every write of the plan has landed. */
   base: SyncBase;
-}
-
-const SAMPLE_KEY = /^[a-z][a-z-]*$/;
-
-export function unitKey(kind: 'progress' | 'builds' | 'notes', sampleKey: string): string;
-export function unitKey(kind: 'ranges', sampleKey: string, rangeKey: string): string;
-export function unitKey(kind: string, sampleKey: string, rangeKey?: string): string {
-  return rangeKey === undefined ? `${kind}/${sampleKey}` : `${kind}/${sampleKey}/${rangeKey}`;
 }
 
 /** The value as the cloud stores it: no null or undefined members, no empty records or lists, keys sorted. */
@@ -116,18 +109,18 @@ export function unitsOf(data: Partial<SyncData> | undefined, unreadable: string[
     }
     for (const [sampleKey, value] of Object.entries(record)) {
       if (sampleKey === '$key' || sampleKey === '$value') continue;
-      if (!SAMPLE_KEY.test(sampleKey)) continue;
+      if (!isSampleKey(sampleKey)) continue;
       visit(sampleKey, value);
     }
   };
   each(data?.progress, 'progress', (sampleKey, value) =>
-    add(unitKey('progress', sampleKey), value, isProgressEntry(value)),
+    add(unitId({ kind: 'progress', sample: sampleKey }), value, isProgressEntry(value)),
   );
   each(data?.builds, 'builds', (sampleKey, value) =>
-    add(unitKey('builds', sampleKey), value, asBuildRecord(value) !== undefined),
+    add(unitId({ kind: 'build', sample: sampleKey }), value, asBuildRecord(value) !== undefined),
   );
   each(data?.notes, 'notes', (sampleKey, value) =>
-    add(unitKey('notes', sampleKey), value, asNotes(value) !== undefined),
+    add(unitId({ kind: 'notes', sample: sampleKey }), value, asNotes(value) !== undefined),
   );
   each(data?.ranges, 'ranges', (sampleKey, ranges) => {
     if (ranges === null || ranges === undefined) return;
@@ -137,7 +130,7 @@ export function unitsOf(data: Partial<SyncData> | undefined, unreadable: string[
     }
     for (const [rangeKey, value] of Object.entries(ranges)) {
       if (rangeKey === '$key' || rangeKey === '$value') continue;
-      add(unitKey('ranges', sampleKey, rangeKey), value, isRangeAnswer(value));
+      add(unitId({ kind: 'range', sample: sampleKey, range: rangeKey }), value, isRangeAnswer(value));
     }
   });
   return { units, unreadable: bad };
@@ -216,29 +209,4 @@ export function planMerge(
     }
   }
   return plan;
-}
-
-/** A unit key taken apart. */
-export function parseUnit(
-  unit: string,
-): { kind: 'progress' | 'builds' | 'notes' | 'ranges'; sampleKey: string; rangeKey?: string } | undefined {
-  const [kind, sampleKey, rangeKey, ...rest] = unit.split('/');
-  if (rest.length > 0 || !sampleKey) return undefined;
-  if (kind === 'ranges') return rangeKey ? { kind, sampleKey, rangeKey } : undefined;
-  if ((kind === 'progress' || kind === 'builds' || kind === 'notes') && rangeKey === undefined)
-    return { kind, sampleKey };
-  return undefined;
-}
-
-/** The sample keys whose records a set of unit changes touches, per kind. */
-export function touchedRecords(changes: Iterable<string>): Map<string, Set<string>> {
-  const touched = new Map<string, Set<string>>();
-  for (const unit of changes) {
-    const parsed = parseUnit(unit);
-    if (!parsed) continue;
-    const samples = touched.get(parsed.kind) ?? new Set<string>();
-    samples.add(parsed.sampleKey);
-    touched.set(parsed.kind, samples);
-  }
-  return touched;
 }

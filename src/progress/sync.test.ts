@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fingerprint } from './sync-merge.ts';
-import { ALCOHOL_BUILD, createHarness, flush, sample } from './test-support.ts';
+import { ALCOHOL_BUILD, createHarness, flush } from './test-support.ts';
 
 const T = 1_700_000_000;
 const waitFor = vi.waitFor;
@@ -47,22 +47,6 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the decision', () => {
   it.each([
-    [500, 620, false],
-    [500, 621, 'remote'],
-    [621, 500, 'local'],
-    [620, 500, false],
-    [500, 0, 'local'],
-    [500, undefined, 'local'],
-    [-1, 0, 'local'],
-    [-1, -1, false],
-    [-1, T, 'remote'],
-    [0, T, false],
-    [undefined, T, false],
-  ])('which time is later: cloud %s, device %s: %s', (remote, local, expected) => {
-    expect(createHarness().service.isOutOfSync(remote, local)).toBe(expected);
-  });
-
-  it.each([
     [500, 620],
     [500, 621],
     [621, 500],
@@ -89,10 +73,14 @@ describe('typical runs', () => {
     });
     h.signIn();
     await flush();
-    h.service.setCurrentSample(sample('anise'));
     h.advance(1000);
-    await h.service.updateRange('r1', { correct: true, assigned: null });
-    await h.service.setNotes('x');
+    await h.service.write({
+      kind: 'range',
+      sample: 'anise',
+      range: 'r1',
+      fields: { correct: true, assigned: null },
+    });
+    await h.service.write({ kind: 'notes', sample: 'anise', text: 'x' });
     const writes = h.db.writes.length;
     h.appActive.next(false);
     h.appActive.next(true);
@@ -112,10 +100,9 @@ describe('typical runs', () => {
     h.signIn();
     await waitFor(() => expect(h.device()['/user-notes/u1/coffee']).toBe('"cloud notes"'));
     h.db.setConnected(false);
-    h.service.setCurrentSample(sample('anise'));
     h.advance(600);
-    await h.service.updateRange('r1', { correct: true });
-    await h.service.setSampleProgress('anise', 33);
+    await h.service.write({ kind: 'range', sample: 'anise', range: 'r1', fields: { correct: true } });
+    await h.service.write({ kind: 'progress', sample: 'anise', progress: 33 });
     expect(h.db.peek('/user-ranges/u1')).toBeNull();
     h.db.setConnected(true);
     await waitFor(() => expect(h.db.peek('/user-ranges/u1')).toEqual({ anise: { r1: { correct: true } } }));
@@ -134,9 +121,8 @@ describe('typical runs', () => {
     first.signIn();
     await flush();
     first.db.setConnected(false);
-    first.service.setCurrentSample(sample('anise'));
     first.advance(30);
-    await first.service.setNotes('written offline');
+    await first.service.write({ kind: 'notes', sample: 'anise', text: 'written offline' });
     await flush();
 
     // The app is closed while offline and opened again later, online.
@@ -219,7 +205,7 @@ describe('typical runs', () => {
     await flush();
     expect(records(h.device())).toEqual({});
     expect(h.questions).toEqual([]);
-    await h.service.setSampleProgress('tutorial', 33);
+    await h.service.write({ kind: 'progress', sample: 'tutorial', progress: 33 });
     expect(h.db.peek('/users/fresh')).toEqual({ lastUpdate: T, samples: { tutorial: { progress: 33 } } });
   });
 
@@ -239,7 +225,7 @@ describe('typical runs', () => {
 
   it('no check while in the background or with the cloud unavailable; one at each reconnection', async () => {
     const h = createHarness({ device: deviceWithAnise(T), cloud: { users: { u1: { lastUpdate: T } } } });
-    const checks = vi.spyOn(h.service, 'checkSync');
+    const checks = vi.spyOn(h.service.sync, 'checkSync');
     h.signIn();
     await waitFor(() => expect(checks).toHaveBeenCalledTimes(1));
     await flush();
@@ -309,8 +295,7 @@ describe('failures and edge cases', () => {
     h.alerts.answer = new Promise<boolean>((resolve) => (answer = resolve));
     h.signIn();
     await waitFor(() => expect(h.questions).toHaveLength(1));
-    h.service.setCurrentSample(sample('coffee'));
-    await h.service.updateRange('r7', { correct: false });
+    await h.service.write({ kind: 'range', sample: 'coffee', range: 'r7', fields: { correct: false } });
     answer(true);
     await waitFor(() => expect(h.device()['/user-notes/u1/anise']).toBe('"cloud notes"'));
     expect(JSON.parse(h.device()['/user-ranges/u1/coffee'])).toEqual({ r7: { correct: false } });
@@ -322,10 +307,9 @@ describe('failures and edge cases', () => {
       device: { '/users/u1/syncBase': base({ 'notes/anise': 'old' }), '/user-notes/u1/anise': '"old"' },
       cloud: { users: { u1: { lastUpdate: T } }, 'user-notes': { u1: { anise: 'from elsewhere' } } },
     });
-    const apply = h.local.applySyncChanges.bind(h.local);
-    vi.spyOn(h.local, 'applySyncChanges').mockImplementation(async (...args) => {
-      h.service.setCurrentSample(sample('anise'));
-      await h.service.setNotes('typed during the sync');
+    const apply = h.local.sync.apply.bind(h.local.sync);
+    vi.spyOn(h.local.sync, 'apply').mockImplementationOnce(async (...args) => {
+      await h.service.write({ kind: 'notes', sample: 'anise', text: 'typed during the sync' });
       return apply(...args);
     });
     h.signIn();
@@ -335,18 +319,19 @@ describe('failures and edge cases', () => {
     expect(h.device()['/user-notes/u1/anise']).toBe('"typed during the sync"');
   });
 
-  it('a pull shows the copied data on the open sample', async () => {
+  it('a pull announces the copied records as a remote change', async () => {
     const h = createHarness({ device: deviceWithAnise(T), cloud: { users: { u1: { lastUpdate: T } } } });
     h.signIn();
     await waitFor(() => expect(h.db.peek('/user-notes/u1/anise')).toBe('device notes'));
-    h.service.setCurrentSample(sample('anise'));
     const notes: unknown[] = [];
-    h.service.getCurrentNotes().subscribe((value) => notes.push(value));
+    h.service.remoteChanges().subscribe((change) => {
+      if (change.units.has('notes/anise')) notes.push(change.units.get('notes/anise'));
+    });
     await flush();
     await h.db.set('/user-notes/u1/anise', 'edited elsewhere');
     await h.db.update('/users/u1', { lastUpdate: T + 900 });
     h.appActive.next(false);
     h.appActive.next(true);
-    await waitFor(() => expect(notes.at(-1)).toEqual({ $value: 'edited elsewhere' }));
+    await waitFor(() => expect(notes).toEqual(['edited elsewhere']));
   });
 });

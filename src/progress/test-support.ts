@@ -6,23 +6,21 @@ import { type KeyValueStore, MemoryKeyValueStore } from './key-value-store/index
 import { LocalDataService } from './local-data.service.ts';
 import type { RecordLocks } from './record-locks.ts';
 import { RemoteDataService } from './remote-data.ts';
-import type { AchievementDefinition, StoredSample } from './types.ts';
+import type { AchievementDefinition, BuildRecord, RangeAnswerFields } from './types.ts';
 
 /** Lets queued store operations and promise callbacks run. */
 export function flush(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-export function sample(key: string, name = key): StoredSample & Record<string, unknown> {
+/** The writes of one sample, as the session makes them. */
+export function sampleWrites(service: AppDataService, sample: string) {
   return {
-    $key: key,
-    name,
-    category: 'Beginner',
-    compound: `${name} compound`,
-    description: '',
-    cas: '',
-    ir: { ranges: [] },
-    nmr: { ranges: [] },
+    notes: (text: string) => service.write({ kind: 'notes', sample, text }),
+    range: (range: string, fields: RangeAnswerFields) =>
+      service.write({ kind: 'range', sample, range, fields }),
+    build: (fields: BuildRecord) => service.write({ kind: 'build', sample, fields }),
+    progress: (progress: number) => service.write({ kind: 'progress', sample, progress }),
   };
 }
 
@@ -99,7 +97,6 @@ export function createHarness(options: HarnessOptions = {}) {
     remote,
     alerts,
     app: { appActive },
-    catalogue: [sample('anise', 'Anise'), sample('coffee', 'Coffee')],
     now: () => clock.ms,
     checkRetryMs: options.checkRetryMs ?? 3_600_000,
   });

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAuthClient } from '../accounts/index.ts';
 import { RecordingAnalyticsClient } from '../aids/testing/index.ts';
-import { SampleCatalogue } from '../content/index.ts';
-import { deepCopy } from '../lib/index.ts';
 import { flush } from '../lib/testing/index.ts';
 import type { ActivityEvents, AppServiceOptions, LoadingPresenter, ViewEvents } from '../platform/index.ts';
 import { RecordingToastPresenter, ScriptedAlertPresenter } from '../platform/testing/index.ts';
@@ -137,14 +135,13 @@ describe('the composition root', () => {
     auth.addAccount('ada@example.org', 'secret1');
     await set.authService.signInWithEmailPassword('ada@example.org', 'secret1');
     await flush();
-    const tutorial = SampleCatalogue.find((sample) => sample.$key === 'tutorial');
-    set.sampleService.setSample(deepCopy(tutorial));
+    set.sampleService.open('tutorial');
     await flush();
-    expect(set.sampleService.currentBuild.value).toMatchObject({ structure: 'empty' });
-    const [range] = set.sampleService.currentRanges.value?.ir?.ranges ?? [];
-    await set.sampleService.saveRange({ ...range, shape: 'sharp' });
+    expect(set.sampleService.state.value?.build?.tree).toMatchObject({ structure: 'empty' });
+    const [range] = set.sampleService.answeredRanges('ir');
+    await set.sampleService.answer(range.$key, { shape: 'sharp' });
     await flush();
-    expect(set.sampleService.sample.value?.ir.ranges[0].shape).toBe('sharp');
+    expect(set.sampleService.answeredRanges('ir')[0].shape).toBe('sharp');
 
     // Another student: the session reads the sample again only after the progress store has switched.
     auth.addAccount('bob@example.org', 'secret2');
@@ -152,12 +149,12 @@ describe('the composition root', () => {
     await set.authService.signInWithEmailPassword('bob@example.org', 'secret2');
     await flush();
     await flush();
-    expect(set.sampleService.sample.value?.ir.ranges[0].shape).toBe('');
+    expect(set.sampleService.answeredRanges('ir')[0].shape).toBe('');
 
     expect(disposeServices(set)).toEqual([]);
     expect(visibility.handlers.size + views.handlers.size).toBe(0);
     expect(
-      [set.sampleService.sample, set.appService.appActive, set.hintsService.viewedHints].map(
+      [set.sampleService.state, set.appService.appActive, set.hintsService.viewedHints].map(
         (s) => s.isClosed,
       ),
     ).toEqual([true, true, true]);

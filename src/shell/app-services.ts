@@ -8,7 +8,7 @@ import type {
   FeedbackService,
   JsonHttpClient,
 } from '../aids/index.ts';
-import { AlertService, type AnswerService, type SampleRecord, type SampleService } from '../content/index.ts';
+import { AlertService, type AnswerService, type SampleRecord } from '../content/index.ts';
 import { disposeAll, startAll } from '../lib/index.ts';
 import {
   type AlertPresenter,
@@ -26,6 +26,7 @@ import type {
   LocalDataService,
   RemoteDataService,
 } from '../progress/index.ts';
+import type { SampleService } from '../session/index.ts';
 import type { AssetReader, HintsService, JsonDataService } from '../spectrum/index.ts';
 import type { AppConfig } from './config.ts';
 

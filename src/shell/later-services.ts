@@ -5,9 +5,10 @@ import {
   certificateApiUrl,
   FeedbackService,
 } from '../aids/index.ts';
-import { AnswerKey, AnswerService, SampleCatalogue, SampleService } from '../content/index.ts';
+import { AnswerKey, AnswerService, SampleCatalogue } from '../content/index.ts';
 import { LoadingService } from '../platform/index.ts';
 import { AppDataService, LocalDataService, RemoteDataService } from '../progress/index.ts';
+import { SampleService } from '../session/index.ts';
 import { HintsService, JsonDataService } from '../spectrum/index.ts';
 import {
   type AppServices,
@@ -31,10 +32,15 @@ export function composeLaterServices(signIn: SignInServices, adapters: ServiceAd
     remote: remoteDataService,
     alerts: alertService,
     app: appService,
-    catalogue: SampleCatalogue,
   });
   const answerService = new AnswerService(AnswerKey);
-  const sampleService = new SampleService(appDataService, answerService, alertService, authService);
+  const sampleService = new SampleService(
+    appDataService,
+    answerService,
+    alertService,
+    authService,
+    SampleCatalogue,
+  );
   const analyticsService = new AnalyticsService(adapters.analyticsClient, authService);
   const loadingService = new LoadingService(adapters.loadingPresenter);
   const certificateService = new CertificateService({

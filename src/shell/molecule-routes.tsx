@@ -1,46 +1,35 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
 import { Route, useParams } from 'react-router-dom';
-import { SampleCatalogue } from '../content/index.ts';
-import { deepCopy } from '../lib/index.ts';
-import {
-  BuildPage,
-  type BuildSample,
-  type BuildSession,
-  type MoleculeScreenServices,
-  MoleculeServices,
-  OverviewPage,
-  type SessionRange,
-  type SpectrumKind,
-} from '../molecule/index.ts';
+import { BuildPage, type BuildScreenServices, BuildServices, OverviewPage } from '../build/index.ts';
+import { SampleCatalogue, type SampleRecord } from '../content/index.ts';
 import { BasePage, setWindowTitle, type ToastPresenter } from '../platform/index.ts';
+import type { SpectrumKind } from '../session/index.ts';
 import { Hint, useMsModal } from '../spectrum/index.ts';
 import type { AppServices } from './app-services.ts';
 
 /** The shared tab parameters of a sample screen. */
 export interface TabParams {
-  sample: BuildSample;
+  sample: SampleRecord;
   progress: Record<string, { progress?: number }>;
   tabIndex?: number;
-  range?: SessionRange;
 }
 
-export interface MoleculeNavigation {
-  activateGraph(kind: SpectrumKind, range?: SessionRange): void;
+export interface BuildNavigation {
+  activateGraph(kind: SpectrumKind, rangeKey?: string): void;
   leaveSample(): void;
-  openMassSpectrum(sample: BuildSample): void;
+  openMassSpectrum(sample: SampleRecord): void;
 }
 
-/** The molecule screens' services, made of the application's own. */
-export function moleculeScreenServices(
+/** The build and overview screens' services, made of the application's own. */
+export function buildScreenServices(
   services: AppServices,
   params: TabParams,
-  navigation: MoleculeNavigation,
+  navigation: BuildNavigation,
   toasts: ToastPresenter,
-): MoleculeScreenServices {
-  const session: BuildSession = services.sampleService;
+): BuildScreenServices {
   return {
-    session,
+    session: services.sampleService,
     hints: services.hintsService,
     achievements: services.achievementService,
     analytics: services.analyticsService,
@@ -48,10 +37,7 @@ export function moleculeScreenServices(
       setTabIndex: (index) => {
         params.tabIndex = index;
       },
-      activateGraph: (kind, range) => {
-        params.range = range;
-        navigation.activateGraph(kind, range);
-      },
+      activateGraph: (kind, rangeKey) => navigation.activateGraph(kind, rangeKey),
       storedProgress: (key) => params.progress[key]?.progress,
       leaveSample: () => navigation.leaveSample(),
     },
@@ -86,16 +72,12 @@ export function StandaloneSampleRoute({
   // The services are made once per sample; the modal opener may be a new function on every render.
   const openMassSpectrum = useRef(openMsModal);
   openMassSpectrum.current = openMsModal;
-  // The catalogue is frozen and shared; the session attaches the student's work to its own copy.
-  const record = useMemo(() => {
-    const found = SampleCatalogue.find((sample) => sample.$key === key);
-    return found ? deepCopy(found) : undefined;
-  }, [key]);
-  // Opened before the screens' effects run, so that they subscribe to this sample's streams when they start.
+  const record = useMemo(() => SampleCatalogue.find((sample) => sample.$key === key), [key]);
+  // Opened before the screens' effects run, so that they find this sample when they start.
   useLayoutEffect(() => {
     if (!record) return;
-    services.sampleService.setSample(record);
-    return () => services.sampleService.setSample(null);
+    services.sampleService.open(record.$key);
+    return () => services.sampleService.close();
   }, [record, services]);
   const screenServices = useMemo(() => {
     if (!record) return null;
@@ -106,7 +88,7 @@ export function StandaloneSampleRoute({
         return services.appDataService.getSamplesProgress().value ?? {};
       },
     };
-    return moleculeScreenServices(
+    return buildScreenServices(
       services,
       params,
       {
@@ -126,9 +108,7 @@ export function StandaloneSampleRoute({
       </IonPage>
     );
   }
-  return (
-    <MoleculeServices.context.Provider value={screenServices}>{children}</MoleculeServices.context.Provider>
-  );
+  return <BuildServices.context.Provider value={screenServices}>{children}</BuildServices.context.Provider>;
 }
 
 /** The build and overview screens on addresses of their own, as children of a router outlet. */

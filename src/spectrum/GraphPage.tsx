@@ -35,7 +35,7 @@ import './spectrum.css';
 /** What the IR and NMR panels and tables get from the screen. */
 export interface GraphPageView {
   model: GraphPageModel;
-  sample: Partial<SampleRecord> | undefined;
+  sample: SampleRecord | undefined;
   activeRange: BoundedRange;
   incorrectFields: readonly string[];
 }
@@ -68,7 +68,7 @@ function useGraphPage(config: GraphPageConfig) {
   const [menuEnabled, setMenuEnabled] = useState(false);
   const backListener = useRef<((event: Event) => void) | null>(null);
 
-  const sample = useObservableValue(sampleService.sample) as Partial<SampleRecord> | undefined;
+  const sample = useObservableValue(sampleService.state)?.sample ?? undefined;
   const dataset = useObservableValue(model.dataset) ?? undefined;
   const loadError = useObservableValue(model.loadError) ?? false;
   const peaks = useObservableValue(model.peaks) ?? [];
@@ -139,7 +139,7 @@ function useGraphPage(config: GraphPageConfig) {
   usePageVisibility(page, {
     enter: () => {
       model.enter();
-      const name = sampleService.sample.value?.name;
+      const name = sampleService.sample?.name;
       if (name) analytics.trackPage(`${name} ${config.pageSuffix}`);
     },
     leave: () => {

@@ -46,13 +46,13 @@ function IrFields({ model, sample, activeRange, incorrectFields }: GraphPageView
         label="Shape"
         value={activeRange.shape}
         options={SHAPES}
-        onChange={(shape) => void model.saveActiveRange('shape', { shape })}
+        onChange={(shape) => void model.saveActiveRange({ shape })}
       />
       <ChoiceField
         label="Relative Intensity"
         value={activeRange.intensity}
         options={INTENSITIES}
-        onChange={(intensity) => void model.saveActiveRange('intensity', { intensity })}
+        onChange={(intensity) => void model.saveActiveRange({ intensity })}
       />
       {sample?.$key === 'tutorial' && <Hint hintId="0" />}
       <AssignmentField

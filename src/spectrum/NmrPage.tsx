@@ -64,7 +64,7 @@ function NmrFields({ model, sample, activeRange, incorrectFields }: GraphPageVie
             const input = event.target as HTMLIonInputElement;
             const count = readHydrogens(input.value as string | null | undefined);
             input.value = String(count);
-            void model.saveActiveRange(undefined, { hydrogens: count });
+            void model.saveActiveRange({ hydrogens: count });
           }}
         />
       </IonItem>
@@ -80,7 +80,7 @@ function NmrFields({ model, sample, activeRange, incorrectFields }: GraphPageVie
         value={splitting}
         options={SPLITTINGS}
         incorrect={wrong('splitting')}
-        onChange={(code) => void model.saveActiveRange('splitting', { splitting: code })}
+        onChange={(code) => void model.saveActiveRange({ splitting: code })}
       />
       {tutorial && <Hint hintId="3" />}
       {splitting !== '' && (

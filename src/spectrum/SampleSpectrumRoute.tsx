@@ -21,7 +21,7 @@ export function SampleSpectrumRoute({ view }: { view: SpectrumView }) {
 
   useEffect(() => {
     if (!record) return;
-    if (sampleService.sampleData?.$key !== record.$key) sampleService.setSample(record);
+    if (sampleService.sample?.$key !== record.$key) sampleService.open(record.$key);
     setOpenKey(record.$key);
   }, [record, sampleService]);
 

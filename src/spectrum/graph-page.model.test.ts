@@ -1,7 +1,21 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { IrGroup, RangeRecord, SampleService, SessionRanges } from '../content/index.ts';
-import { ObservableValue } from '../lib/index.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  IrGroupTable,
+  ProtonTypeTable,
+  type RangeSpec,
+  SampleCatalogue,
+  type SampleRecord,
+} from '../content/index.ts';
+import { deepFreeze } from '../lib/index.ts';
 import { flush } from '../lib/testing/index.ts';
+import {
+  createSession,
+  deviceRecords,
+  irRow,
+  TUTORIAL_KEYS as K,
+  nmrRow,
+  type Session,
+} from '../session/testing/index.ts';
 import {
   type GraphControl,
   type GraphPageConfig,
@@ -9,54 +23,50 @@ import {
   type PanelControl,
 } from './graph-page.model.ts';
 
-const irRange = (key: string, from: number, to: number, extra: Partial<RangeRecord> = {}): RangeRecord => ({
+const irRange = (key: string, from: number, to: number): RangeSpec => ({
   $key: key,
   type: 'ir',
   range: [[from, to]],
   labels: [],
-  assigned: null,
-  ...extra,
 });
 
-const ketone = { id: 'ketone-co', name: 'Ketone C=O' } as IrGroup;
+/** Anise with three made-up IR ranges a, b and c. */
+const ANISE: SampleRecord = deepFreeze({
+  ...(SampleCatalogue.find((sample) => sample.$key === 'anise') as SampleRecord),
+  ir: { ranges: [irRange('a', 3000, 3100), irRange('b', 1650, 1725), irRange('c', 1000, 1300)] },
+});
 
-const config: GraphPageConfig = {
+const irConfig: GraphPageConfig = {
   graphType: 'ir',
   menuId: 'irmenu',
   tabIndex: 1,
-  items: [],
+  items: IrGroupTable,
   zoomOptions: { maxZoom: 3, duration: 1000, margin: 210 },
   unit: 'cm⁻¹',
   pageSuffix: 'IR',
   pageName: 'IrPage',
 };
 
-/** The session as the screen sees it: its streams, and the calls the screen makes recorded. */
-function fakeSession(ranges: RangeRecord[]) {
-  const selected = new ObservableValue<RangeRecord | null>(null);
-  const session = {
-    sample: new ObservableValue({ $key: 'anise', name: 'Anise', lockedFeatures: [] }),
-    currentRanges: new ObservableValue<SessionRanges>({}),
-    selectedIrRange: selected,
-    selectedNmrRange: new ObservableValue<RangeRecord | null>(null),
-    setSelectedRange: vi.fn((range: RangeRecord) => selected.next(range)),
-    clearSelectedRange: vi.fn(() => selected.next(null)),
-    saveRange: vi.fn((_range: RangeRecord) => Promise.resolve()),
-    isPeakAnswerCorrect: vi.fn((range: RangeRecord) => range.assigned?.id === 'aldehyde-c-o'),
-    validatePeakAnswer: vi.fn(() => ['assigned']),
-    isCarboxylicAcidPeak: vi.fn(() => false),
-    updateProgress: vi.fn(),
-    removeRangeFromBuild: vi.fn(() => Promise.resolve(true)),
-  };
-  session.currentRanges.next({ ir: { ranges } } as SessionRanges);
-  return session;
-}
+const nmrConfig: GraphPageConfig = {
+  ...irConfig,
+  graphType: 'nmr',
+  menuId: 'nmrmenu',
+  items: ProtonTypeTable,
+  unit: 'ppm',
+  pageSuffix: 'NMR',
+  pageName: 'NmrPage',
+};
 
-function setup(ranges = [irRange('a', 3000, 3100), irRange('b', 1650, 1725), irRange('c', 1000, 1300)]) {
-  const session = fakeSession(ranges);
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** The analysis screen's model over the real session, with the graph and the panel recorded. */
+function modelOver(s: Session, config = irConfig) {
   const loadGraphData = vi.fn(() => Promise.resolve([{ x: 1, y: 2 }]));
   const model = new GraphPageModel(config, {
-    sampleService: session as unknown as SampleService,
+    sampleService: s.session,
     jsonDataService: { loadGraphData },
     analytics: { trackPage: vi.fn(), trackHint: vi.fn() },
   });
@@ -76,12 +86,18 @@ function setup(ranges = [irRange('a', 3000, 3100), irRange('b', 1650, 1725), irR
   model.graph = graph;
   model.panel = panel;
   model.start();
-  return { model, session, graph, panel, loadGraphData, ranges };
+  return { model, graph, panel, loadGraphData };
+}
+
+async function setup(sampleKey = 'anise', config = irConfig) {
+  const s = await createSession({ samples: [ANISE] });
+  await s.open(sampleKey);
+  return { s, ...modelOver(s, config) };
 }
 
 describe('the analysis screen', () => {
   it('loads the open sample’s points, and marks a failed load', async () => {
-    const { model, loadGraphData } = setup();
+    const { model, loadGraphData } = await setup();
     expect(loadGraphData).toHaveBeenCalledWith('anise', 'ir');
     await flush();
     expect(model.dataset.value).toEqual([{ x: 1, y: 2 }]);
@@ -93,14 +109,12 @@ describe('the analysis screen', () => {
   });
 
   it('selects a range: the session publishes it, the graph zooms to its bounds and the panel opens', async () => {
-    const { model, session, graph, panel } = setup();
+    const { s, model, graph, panel } = await setup();
     model.incorrectFields.next(['assigned']);
     model.selectPeak('b');
     await flush();
-    expect(session.setSelectedRange).toHaveBeenCalledWith(
-      expect.objectContaining({ $key: 'b', min: 1650, max: 1725 }),
-    );
-    expect(graph.setVisibleRange).toHaveBeenCalledWith(1650, 1725, config.zoomOptions);
+    expect(s.session.selectedIrRange.value).toBe('b');
+    expect(graph.setVisibleRange).toHaveBeenCalledWith(1650, 1725, irConfig.zoomOptions);
     expect(panel.open).toHaveBeenCalledOnce();
     expect(model.incorrectFields.value).toEqual([]);
     expect(model.activeRange.value).toMatchObject({ $key: 'b', avg: 1687.5 });
@@ -114,7 +128,7 @@ describe('the analysis screen', () => {
   });
 
   it('steps to the next and previous range round the ends, and does nothing without a selection', async () => {
-    const { model } = setup();
+    const { model } = await setup();
     model.goToNextPeak();
     expect(model.activeRange.value).toBeNull();
     model.selectPeak('c');
@@ -124,88 +138,135 @@ describe('the analysis screen', () => {
     expect(model.activeRange.value?.$key).toBe('c');
   });
 
-  it('saves a change as a new record with its correctness, an emptied field as none', async () => {
-    const { model, session, ranges } = setup();
-    model.selectPeak('b');
-    await model.saveActiveRange('shape', { shape: '' });
-    const saved = session.saveRange.mock.calls[0][0];
-    expect(saved).toMatchObject({ $key: 'b', shape: null, correct: false });
-    expect(saved).not.toHaveProperty('min');
-    expect(ranges[1]).not.toHaveProperty('shape');
-
-    await model.saveActiveRange('assigned', {
-      assigned: { id: 'aldehyde-c-o', name: 'Aldehyde C-O' } as IrGroup,
+  it('shows a change at once, before it is stored, with its correctness; an emptied field as none', async () => {
+    const { s, model } = await setup('tutorial');
+    model.selectPeak(K.ketone);
+    const saved = model.saveActiveRange({ shape: 'sharp' });
+    expect(model.activeRange.value).toMatchObject({ shape: 'sharp', correct: false });
+    expect(s.storedRanges()).toBeUndefined();
+    await saved;
+    await model.saveActiveRange({ assigned: irRow('ketone-co') });
+    expect(model.activeRange.value).toMatchObject({
+      shape: 'sharp',
+      assigned: { id: 'ketone-co' },
+      correct: true,
     });
-    expect(session.saveRange.mock.calls[1][0]).toMatchObject({ correct: true });
+    await model.saveActiveRange({ shape: '' });
+    expect(model.activeRange.value?.shape).toBe('');
+    expect((s.storedRanges() as Record<string, object>)[K.ketone]).toMatchObject({
+      shape: null,
+      correct: true,
+    });
+    expect(model.activeRange.value).not.toHaveProperty('changes');
   });
 
-  it('keeps a change made while an earlier one is still being stored, also in the next save', async () => {
-    const { model, session, ranges } = setup();
-    const stored: Array<() => void> = [];
-    session.saveRange.mockImplementation(() => new Promise<void>((resolve) => stored.push(resolve)));
-    model.selectPeak('b');
-    const first = model.saveActiveRange('shape', { shape: 'broad' });
-    const second = model.saveActiveRange('intensity', { intensity: 'strong' });
-    // The store answers the first change only now: its record does not have the second yet.
-    const echo = (changes: Partial<RangeRecord>) =>
-      session.currentRanges.next({
-        ir: { ranges: [ranges[0], { ...ranges[1], ...changes }, ranges[2]] },
-      } as SessionRanges);
-    echo({ shape: 'broad' });
-    stored.shift()?.();
-    await first;
-    expect(model.activeRange.value).toMatchObject({ shape: 'broad', intensity: 'strong' });
-
-    const third = model.saveActiveRange('assigned', { assigned: ketone });
-    expect(session.saveRange.mock.calls[2][0]).toMatchObject({
+  it('keeps every change of quick successive edits, in the panel and in the store', async () => {
+    const { s, model } = await setup('tutorial');
+    model.selectPeak(K.ketone);
+    const edits = [
+      model.saveActiveRange({ shape: 'broad' }),
+      model.saveActiveRange({ intensity: 'strong' }),
+      model.saveActiveRange({ assigned: irRow('ketone-co') }),
+    ];
+    expect(model.activeRange.value).toMatchObject({
       shape: 'broad',
       intensity: 'strong',
-      assigned: ketone,
+      assigned: { id: 'ketone-co' },
     });
-    echo({ shape: 'broad', intensity: 'strong' });
-    for (const resolve of stored.splice(0)) resolve();
-    await Promise.all([second, third]);
-    echo({ shape: 'broad', intensity: 'strong', assigned: ketone });
-    // Once nothing is on its way, what the store holds stands for the range again.
-    expect(model.activeRange.value).toMatchObject({ intensity: 'strong', assigned: ketone });
-    echo({ shape: 'sharp', intensity: 'strong', assigned: ketone });
-    expect(model.activeRange.value).toMatchObject({ shape: 'sharp' });
+    await Promise.all(edits);
+    expect((s.storedRanges() as Record<string, object>)[K.ketone]).toMatchObject({
+      shape: 'broad',
+      intensity: 'strong',
+      assigned: { id: 'ketone-co' },
+    });
+    // A change from the cloud for the range stands in the panel once nothing is on its way.
+    s.appData.remoteChanges().next({
+      uid: 'u1',
+      units: new Map([[`ranges/tutorial/${K.ketone}`, { assigned: irRow('ketone-co'), shape: 'sharp' }]]),
+    });
+    expect(model.activeRange.value).toMatchObject({ shape: 'sharp', intensity: '' });
   });
 
   it.each([
-    ['the student picks a row and the build allows it', ketone, true, true],
-    ['the build keeps the old assignment', ketone, false, false],
-    ['the table is cancelled', null, true, false],
-  ])('assigning when %s', async (_, item, allowed, saved) => {
-    const { model, session, panel } = setup();
-    session.removeRangeFromBuild.mockReturnValue(Promise.resolve(allowed));
-    model.selectPeak('b');
+    ['the student picks a row and the build allows it', 'yes', true],
+    ['the build keeps the old assignment', 'no', false],
+  ] as const)('assigning when %s', async (_, reply, saved) => {
+    const placed = { ...irRow('ketone-co').build[0], rangeId: `${K.ketone}-0`, isBase: true, groupId: 'g' };
+    const s = await createSession({
+      device: deviceRecords('tutorial', {
+        ranges: { [K.ketone]: { assigned: irRow('ketone-co') } },
+        build: { render: placed },
+      }),
+    });
+    await s.open('tutorial');
+    const { model, panel } = modelOver(s);
+    model.selectPeak(K.ketone);
     model.openModal();
     expect(model.table.value).toMatchObject({
-      sampleName: 'Anise',
+      sampleName: 'Tutorial',
       filter: true,
-      currentPeak: { $key: 'b' },
+      currentPeak: { $key: K.ketone },
     });
     expect(panel.listenForBack).toHaveBeenLastCalledWith(false);
-    await model.onModalClose(item);
+    s.presenter.replies.push(reply);
+    await model.onModalClose(irRow('ester-co'));
     expect(model.table.value).toBeNull();
-    expect(session.saveRange).toHaveBeenCalledTimes(saved ? 1 : 0);
-    if (saved) expect(session.saveRange.mock.calls[0][0]).toMatchObject({ assigned: ketone });
+    expect(s.presenter.keys).toEqual(['confirm_parent_remove']);
+    expect(model.activeRange.value?.assigned?.id).toBe(saved ? 'ester-co' : 'ketone-co');
     expect(panel.listenForBack).toHaveBeenLastCalledWith(true);
   });
 
-  it('checks the selected range and keeps the wrong fields until the next selection', () => {
-    const { model } = setup();
-    model.selectPeak('b');
+  it('a cancelled table changes nothing', async () => {
+    const { s, model } = await setup('tutorial');
+    model.selectPeak(K.alkyl);
+    model.openModal();
+    await model.onModalClose(null);
+    expect(model.table.value).toBeNull();
+    expect(s.session.state.value?.answers).toEqual({});
+  });
+
+  it("stores the tutorial's progress with each pick from the table: 17, 33, 44, 55, 66", async () => {
+    const s = await createSession();
+    await s.open('tutorial');
+    const ir = modelOver(s).model;
+    const nmr = modelOver(s, nmrConfig).model;
+    const picks: [
+      GraphPageModel,
+      string,
+      (typeof IrGroupTable)[number] | (typeof ProtonTypeTable)[number],
+    ][] = [
+      [ir, K.alkyl, irRow('alkyl-c-h-stretch')],
+      [ir, K.ketone, irRow('ketone-co')],
+      [nmr, K.ch2, nmrRow('r2-ch2-')],
+      [nmr, K.methyl1, nmrRow('r-ch3')],
+      [nmr, K.methyl2, nmrRow('r-ch3')],
+    ];
+    const stored: unknown[] = [];
+    for (const [model, key, row] of picks) {
+      model.selectPeak(key);
+      model.openModal();
+      await model.onModalClose(row);
+      await flush();
+      stored.push((s.storedProgress() as Record<string, { progress: number }>).tutorial.progress);
+    }
+    expect(stored).toEqual([17, 33, 44, 55, 66]);
+  });
+
+  it('checks the selected range and keeps the wrong fields until the next selection', async () => {
+    const { s, model } = await setup('tutorial');
+    model.selectPeak(K.alkyl);
+    await model.saveActiveRange({ assigned: irRow('ketone-co') });
     model.checkAnswers();
     expect(model.incorrectFields.value).toEqual(['assigned']);
     expect(model.announcement.value).toBe('Not correct: assigned');
+    await flush();
+    expect(s.presenter.keys).toEqual(['incorrect_peak']);
     model.goToNextPeak();
     expect(model.incorrectFields.value).toEqual([]);
   });
 
   it('reopens the panel closed while a range is selected; the close icon resets the zoom, back keeps it', async () => {
-    const { model, panel, graph } = setup();
+    const { model, panel, graph } = await setup();
     model.selectPeak('a');
     await flush();
     await panel.close();
@@ -226,7 +287,7 @@ describe('the analysis screen', () => {
   });
 
   it('closes the panel while another tab is shown, keeps the selection and opens it again on return', async () => {
-    const { model, panel } = setup();
+    const { model, panel } = await setup();
     model.selectPeak('a');
     await flush();
     await model.leave();
@@ -248,44 +309,38 @@ describe('the analysis screen', () => {
     expect(await panel.isOpen()).toBe(false);
   });
 
-  it('goes to a range chosen elsewhere when the tab is entered, once, and not to one republished', async () => {
-    const { model, session, graph, panel, ranges } = setup();
+  it('goes to a range chosen elsewhere when the tab is entered, once, and not to one chosen again', async () => {
+    const { s, model, graph, panel } = await setup();
     model.onGraphReady();
     await model.leave();
-    // The overview hands range b over, then the session republishes it with the student's work.
-    session.selectedIrRange.next(ranges[1]);
-    session.selectedIrRange.next({ ...ranges[1], assigned: null });
+    // The overview hands range b over, twice.
+    s.session.setSelectedRange('ir', 'b');
+    s.session.setSelectedRange('ir', 'b');
     expect(graph.setVisibleRange).not.toHaveBeenCalled();
     model.enter();
     await flush();
     expect(graph.setVisibleRange).toHaveBeenCalledOnce();
-    expect(graph.setVisibleRange).toHaveBeenCalledWith(1650, 1725, config.zoomOptions);
+    expect(graph.setVisibleRange).toHaveBeenCalledWith(1650, 1725, irConfig.zoomOptions);
     expect(await panel.isOpen()).toBe(true);
 
     await model.leave();
-    session.selectedIrRange.next({ ...ranges[1] });
+    s.session.setSelectedRange('ir', 'b');
     model.enter();
     await flush();
     expect(graph.setVisibleRange).toHaveBeenCalledOnce();
   });
 
-  it('goes to the range chosen before the tab was made once its graph is drawn', () => {
-    const session = fakeSession([irRange('a', 3000, 3100), irRange('b', 1650, 1725)]);
-    session.selectedIrRange.next(irRange('b', 1650, 1725));
-    const model = new GraphPageModel(config, {
-      sampleService: session as unknown as SampleService,
-      jsonDataService: { loadGraphData: () => Promise.resolve([]) },
-      analytics: { trackPage: vi.fn(), trackHint: vi.fn() },
-    });
-    const graph: GraphControl = { setVisibleRange: vi.fn(), resetZoom: vi.fn() };
-    model.graph = graph;
-    model.start();
+  it('goes to the range chosen before the tab was made once its graph is drawn', async () => {
+    const s = await createSession({ samples: [ANISE] });
+    await s.open('anise');
+    s.session.setSelectedRange('ir', 'b');
+    const { model, graph } = modelOver(s);
     model.onGraphReady();
-    expect(graph.setVisibleRange).toHaveBeenCalledWith(1650, 1725, config.zoomOptions);
+    expect(graph.setVisibleRange).toHaveBeenCalledWith(1650, 1725, irConfig.zoomOptions);
   });
 
-  it('selects a range handed over only once the graph is drawn, and ignores an unknown key', () => {
-    const { model } = setup();
+  it('selects a range handed over only once the graph is drawn, and ignores an unknown key', async () => {
+    const { model } = await setup();
     model.isReady = false;
     model.requestRange('c');
     expect(model.activeRange.value).toBeNull();
@@ -297,20 +352,9 @@ describe('the analysis screen', () => {
 });
 
 describe('the NMR screen', () => {
-  it('gives a range without hydrogens none, so its field starts empty', () => {
-    const session = fakeSession([]);
-    const nmr: RangeRecord = { $key: 'n', type: 'nmr', range: [[2.46, 2.39]], labels: [], assigned: null };
-    session.currentRanges.next({ nmr: { ranges: [nmr] } } as SessionRanges);
-    const model = new GraphPageModel(
-      { ...config, graphType: 'nmr', unit: 'ppm', pageSuffix: 'NMR', pageName: 'NmrPage' },
-      {
-        sampleService: session as unknown as SampleService,
-        jsonDataService: { loadGraphData: () => Promise.resolve([]) },
-        analytics: { trackPage: vi.fn(), trackHint: vi.fn() },
-      },
-    );
-    model.start();
-    session.selectedNmrRange.next(nmr);
-    expect(model.activeRange.value).toMatchObject({ hydrogens: null, min: 2.39, max: 2.46, avg: 2.425 });
+  it('gives a range without hydrogens none, so its field starts empty', async () => {
+    const { s, model } = await setup('tutorial', nmrConfig);
+    s.session.setSelectedRange('nmr', K.ch2);
+    expect(model.activeRange.value).toMatchObject({ hydrogens: null, min: 2.388, max: 2.46, avg: 2.424 });
   });
 });

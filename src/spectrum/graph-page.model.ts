@@ -1,14 +1,13 @@
 /**
  * The state and actions of the IR and NMR analysis screens, apart from any screen framework: which range is
- * selected, what the panel shows, saving every change through the session and checking against the key.
- * Range records are never changed in place: each change is saved as a new record and comes back through the
- * session's ranges stream.
+ * selected, what the panel shows, and every change handed to the session, which shows it at once.
  */
 import type { Subscription } from 'rxjs';
-import type { IrGroup, ProtonType, RangeRecord, SampleRecord } from '../content/index.ts';
-import { peakBounds, type SampleService } from '../content/index.ts';
+import type { IrGroup, ProtonType, SampleRecord } from '../content/index.ts';
+import { peakBounds } from '../content/index.ts';
 import { createLogger, ObservableValue } from '../lib/index.ts';
 import type { PageName } from '../platform/index.ts';
+import type { AnsweredRange, SampleService, SessionState, SpectrumKind } from '../session/index.ts';
 import type { SpectrumPoint } from './data/types.ts';
 import type { VisibleRangeOptions } from './graph/geometry.ts';
 import type { RangeView } from './graph/line-graph.ts';
@@ -17,11 +16,10 @@ import type { SpectrumScreenServices } from './spectrum-services.ts';
 
 const log = createLogger('graph.page');
 
-export type GraphType = 'ir' | 'nmr';
 export type ReferenceItem = IrGroup | ProtonType;
 
 export interface GraphPageConfig {
-  graphType: GraphType;
+  graphType: SpectrumKind;
   menuId: string;
   tabIndex: number;
   items: readonly ReferenceItem[];
@@ -34,7 +32,11 @@ export interface GraphPageConfig {
 }
 
 /** A range with the bounds the graph derives from its pairs. */
-export type BoundedRange = RangeRecord & { min: number; max: number; avg: number };
+export type BoundedRange = AnsweredRange & {
+  readonly min: number;
+  readonly max: number;
+  readonly avg: number;
+};
 
 /** What the screen's graph does for the model. */
 export interface GraphControl {
@@ -78,10 +80,9 @@ export class GraphPageModel {
   graph: GraphControl | undefined;
   panel: PanelControl | undefined;
   private selectedKey: string | null = null;
-  private selectedRecord: RangeRecord | null = null;
-  /** Saves on their way to the store, by range: until they are in, its echoes are older than the panel. */
-  private readonly savesUnderway = new Map<string, number>();
   private pendingRange: string | null = null;
+  /** One bounded range per answered range, so that an unchanged range stays the same value. */
+  private readonly bounded = new WeakMap<AnsweredRange, BoundedRange>();
   private subscriptions: Subscription[] = [];
   private disposed = false;
   /** The tab is not the one shown: its panel stays closed (the selection stays). */
@@ -96,8 +97,8 @@ export class GraphPageModel {
     return this.services.sampleService;
   }
 
-  get sample(): Partial<SampleRecord> | undefined {
-    return this.session.sample.value as Partial<SampleRecord> | undefined;
+  get sample(): SampleRecord | undefined {
+    return this.session.sample;
   }
 
   start(): void {
@@ -106,24 +107,21 @@ export class GraphPageModel {
     const selected =
       this.config.graphType === 'ir' ? this.session.selectedIrRange : this.session.selectedNmrRange;
     this.subscriptions.push(
-      // Another sample opened on the same screen: its own points.
-      this.session.sample.subscribe((sample) => {
-        if (!sample?.$key || sample.$key === openKey) return;
-        openKey = sample.$key;
-        this.dataset.next(null);
-        this.loadError.next(false);
-        this.loadDataFile();
+      this.session.state.subscribe((state) => {
+        // Another sample opened on the same screen: its own points.
+        const key = state.sample?.$key;
+        if (key && key !== openKey) {
+          openKey = key;
+          this.dataset.next(null);
+          this.loadError.next(false);
+          this.loadDataFile();
+        }
+        if (state.sample) this.onRangeUpdate(state);
       }),
-      this.session.currentRanges.subscribe((value) => {
-        const part = value?.[this.config.graphType];
-        if (part) this.onRangeUpdate(part.ranges ?? []);
-      }),
-      selected.subscribe((range) => {
-        const key = range?.$key ?? null;
+      selected.subscribe((key) => {
         // Chosen elsewhere (the overview) while this tab is not shown: it is gone to when the tab is entered.
         if (this.away && key !== this.selectedKey) this.pendingRange = key;
         this.selectedKey = key;
-        this.selectedRecord = range ?? null;
         this.publishActive();
       }),
     );
@@ -178,7 +176,7 @@ export class GraphPageModel {
     const range = this.peaks.value?.find((peak) => peak.$key === key);
     if (!range) return;
     this.incorrectFields.next([]);
-    this.session.setSelectedRange(range);
+    this.session.setSelectedRange(this.config.graphType, key);
     this.graph?.setVisibleRange(range.min, range.max, this.config.zoomOptions);
     const index = (this.peaks.value ?? []).indexOf(range);
     this.announce(`Selected ${this.rangeLabel(range, index, this.peaks.value?.length ?? 0)}`);
@@ -283,45 +281,28 @@ export class GraphPageModel {
 
   // --- editing ----------------------------------------------------------------------------------------
 
-  /** Saves the selected range with `changes`; an emptied field is saved as none. */
-  saveActiveRange(field?: PanelField, changes: Partial<RangeRecord> = {}): Promise<void> {
+  /** Changes fields of the selected range's answer; an emptied field becomes none. Completes once stored. */
+  saveActiveRange(changes: Partial<Record<PanelField, unknown>>): Promise<void> {
     const active = this.activeRange.value;
     if (!active) return Promise.resolve();
-    const { min: _min, max: _max, avg: _avg, ...stored } = active;
-    const updated: RangeRecord = { ...stored, ...changes };
-    if (field) {
-      const value = updated[field];
-      if (value === undefined || value === '') (updated as unknown as Record<string, unknown>)[field] = null;
-    }
-    updated.correct = this.session.isPeakAnswerCorrect(updated);
-    this.session.setSelectedRange(updated);
-    const key = updated.$key;
-    this.savesUnderway.set(key, (this.savesUnderway.get(key) ?? 0) + 1);
-    const settled = () => {
-      const left = (this.savesUnderway.get(key) ?? 1) - 1;
-      if (left > 0) this.savesUnderway.set(key, left);
-      else this.savesUnderway.delete(key);
-    };
     try {
       return this.session
-        .saveRange(updated)
-        .catch((error: unknown) => log.error('saving the range failed', error))
-        .finally(settled);
+        .answer(active.$key, changes)
+        .catch((error: unknown) => log.error('saving the range failed', error));
     } catch (error) {
-      settled();
       log.error('saving the range failed', error);
       return Promise.resolve();
     }
   }
 
-  isCarboxylicAcid(range: RangeRecord): boolean {
-    return this.session.isCarboxylicAcidPeak(range);
+  isCarboxylicAcid(range: AnsweredRange): boolean {
+    return this.session.isCarboxylicAcidPeak(range.$key);
   }
 
   checkAnswers(): void {
     const active = this.activeRange.value;
     if (!active) return;
-    const wrong = this.session.validatePeakAnswer(active);
+    const wrong = this.session.validatePeakAnswer(active.$key);
     this.incorrectFields.next(wrong);
     this.announce(wrong.length === 0 ? 'Correct' : `Not correct: ${wrong.join(', ')}`);
     this.services.analytics.trackHint(this.sample?.name ?? '', active.$key);
@@ -337,7 +318,7 @@ export class GraphPageModel {
       currentPeak: active,
       sampleName: this.sample?.name ?? '',
       filter: !locked.includes('tableFilter'),
-      isCarboxylicAcid: this.session.isCarboxylicAcidPeak(active),
+      isCarboxylicAcid: this.session.isCarboxylicAcidPeak(active.$key),
     });
   }
 
@@ -346,10 +327,8 @@ export class GraphPageModel {
     try {
       const active = this.activeRange.value;
       if (!item || !active) return;
-      log.debug('graph.page: assigned item', item);
-      this.session.updateProgress();
-      const replace = await this.session.removeRangeFromBuild(active);
-      if (replace) await this.saveActiveRange('assigned', { assigned: item });
+      log.debug('assigned item', item);
+      await this.session.assign(active.$key, item);
     } catch (error) {
       log.error('assigning failed', error);
     } finally {
@@ -359,31 +338,30 @@ export class GraphPageModel {
 
   // --- streams ----------------------------------------------------------------------------------------
 
-  private onRangeUpdate(ranges: readonly RangeRecord[]): void {
-    const peaks = ranges.map((range) => ({ ...range, ...peakBounds(range.range) }));
-    this.peaks.next(peaks);
-    // What came back from the store stands for the selected range from now on, unless a later change of it is
-    // still on its way there: the echo of an earlier save would take that change back (and the next save with it).
-    const stored = peaks.find((peak) => peak.$key === this.selectedKey);
-    if (stored && !this.savesUnderway.has(stored.$key)) this.selectedRecord = stored;
+  private onRangeUpdate(state: SessionState): void {
+    const peaks = this.session
+      .answeredRanges(this.config.graphType, state)
+      .map((range) => this.withBounds(range));
+    const current = this.peaks.value ?? [];
+    if (peaks.length !== current.length || peaks.some((peak, i) => peak !== current[i]))
+      this.peaks.next(peaks);
     this.publishActive();
   }
 
-  /** The selected range as last stored, or as last selected while the store has not answered yet. */
+  private withBounds(range: AnsweredRange): BoundedRange {
+    let bounded = this.bounded.get(range);
+    if (!bounded) {
+      bounded = Object.freeze({ ...range, ...peakBounds(range.range) });
+      this.bounded.set(range, bounded);
+    }
+    return bounded;
+  }
+
+  /** The selected range as the session holds it now. */
   private publishActive(): void {
     const key = this.selectedKey;
-    if (!key) {
-      if (this.activeRange.value !== null) this.activeRange.next(null);
-      return;
-    }
-    const stored = this.peaks.value?.find((peak) => peak.$key === key);
-    const selected = this.selectedRecord;
-    const base = selected && selected.$key === key ? selected : stored;
-    if (!base) return;
-    let range: BoundedRange = { ...base, ...peakBounds(base.range) };
-    if (this.config.graphType === 'nmr' && !Object.hasOwn(range, 'hydrogens'))
-      range = { ...range, hydrogens: null };
-    this.activeRange.next(range);
+    const range = key ? (this.peaks.value?.find((peak) => peak.$key === key) ?? null) : null;
+    if (range !== this.activeRange.value) this.activeRange.next(range);
   }
 
   private announce(text: string): void {

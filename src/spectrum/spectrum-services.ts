@@ -1,5 +1,6 @@
-import type { SampleRecord, SampleService } from '../content/index.ts';
+import type { SampleRecord } from '../content/index.ts';
 import { createServiceContext } from '../lib/index.ts';
+import type { SampleService } from '../session/index.ts';
 import type { JsonDataService } from './data/json-data.service.ts';
 import type { HintsService } from './hints/hints.service.ts';
 

@@ -20,8 +20,13 @@ function useNotesEditor(sampleName: string, dismiss: () => void) {
       shown: (height) => setLayout(keyboardShown(height)),
       hidden: () => setLayout(RESTING_KEYBOARD_LAYOUT),
     });
-    // The stream hands over the stored note at once; a note arriving later (a sync) replaces the text.
-    const subscription = sampleService.notes.subscribe((record) => setNotes(record?.$value ?? ''));
+    // The session hands over the note at once; a note arriving later (a sync) replaces the text.
+    let shown: string | null | undefined;
+    const subscription = sampleService.state.subscribe(({ notes }) => {
+      if (notes === shown) return;
+      shown = notes;
+      setNotes(notes ?? '');
+    });
     analytics.trackPage(`${sampleName} Notes`);
     return () => {
       subscription.unsubscribe();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import targaryen from 'targaryen';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHarness, sample } from '../test-support.ts';
+import { createHarness } from '../test-support.ts';
 import type { MemoryCloudWrite } from './memory-cloud-database.ts';
 
 // The database emulator cannot run here, so the rules file is evaluated by targaryen, an independent
@@ -91,7 +91,6 @@ describe('every write the app makes is allowed', () => {
     const h = createHarness({ cloud: { users: { alice1: { lastUpdate: T } } }, now: T });
     h.signIn('alice1');
     await vi.waitFor(() => expect(h.remote.isAvailable()).toBe(true));
-    h.service.setCurrentSample(sample('chocolate-bar'));
     const render = {
       structure: 'alcohol',
       moleculeId: 'm1',
@@ -104,34 +103,52 @@ describe('every write the app makes is allowed', () => {
         },
       ],
     };
-    await h.service.setSampleProgress('chocolate-bar', 33);
-    await h.service.updateBuild({ render });
-    await h.service.updateBuild({ complete: true });
-    await h.service.setBuild({
-      complete: false,
-      render: { structure: 'empty', moleculeId: 'base', isBase: true },
+    await h.service.write({ kind: 'progress', sample: 'chocolate-bar', progress: 33 });
+    await h.service.write({ kind: 'build', sample: 'chocolate-bar', fields: { render } });
+    await h.service.write({ kind: 'build', sample: 'chocolate-bar', fields: { complete: true } });
+    await h.service.write({
+      kind: 'build',
+      sample: 'chocolate-bar',
+      fields: {
+        complete: false,
+        render: { structure: 'empty', moleculeId: 'base', isBase: true },
+      },
     });
-    await h.service.updateRange('1686dac4-4d29-4d43-8f40-bd06ac2cad98', {
-      assigned: IR_ROW,
-      intensity: 'strong',
-      shape: 'sharp',
-      correct: true,
+    await h.service.write({
+      kind: 'range',
+      sample: 'chocolate-bar',
+      range: '1686dac4-4d29-4d43-8f40-bd06ac2cad98',
+      fields: {
+        assigned: IR_ROW,
+        intensity: 'strong',
+        shape: 'sharp',
+        correct: true,
+      },
     });
-    await h.service.updateRange('9640fc5e-de54-4ace-b307-03ccae9ce52a', {
-      assigned: null,
-      splitting: '4',
-      hydrogens: 2,
-      correct: false,
+    await h.service.write({
+      kind: 'range',
+      sample: 'chocolate-bar',
+      range: '9640fc5e-de54-4ace-b307-03ccae9ce52a',
+      fields: {
+        assigned: null,
+        splitting: '4',
+        hydrogens: 2,
+        correct: false,
+      },
     });
-    await h.service.setRange('9640fc5e-de54-4ace-b307-03ccae9ce52a', { splitting: '', hydrogens: null });
-    await h.service.setNotes('caramel and vanillin?');
+    await h.service.write({
+      kind: 'range',
+      sample: 'chocolate-bar',
+      range: '9640fc5e-de54-4ace-b307-03ccae9ce52a',
+      fields: { splitting: '', hydrogens: null },
+    });
+    await h.service.write({ kind: 'notes', sample: 'chocolate-bar', text: 'caramel and vanillin?' });
     await h.service.sendFeedback({ type: 'Suggestion', message: 'more samples', timestamp: T * 1000 });
     await h.service.sendFeedback({ type: 'Other', message: '', timestamp: T * 1000 + 5 });
     // Offline work pushed by a sync, then a reset.
     h.db.setConnected(false);
-    h.service.setCurrentSample(sample('anise'));
-    await h.service.setNotes('offline');
-    await h.service.updateRange('r1', { correct: true });
+    await h.service.write({ kind: 'notes', sample: 'anise', text: 'offline' });
+    await h.service.write({ kind: 'range', sample: 'anise', range: 'r1', fields: { correct: true } });
     h.db.setConnected(true);
     await vi.waitFor(() => expect(h.db.peek('/user-notes/alice1/anise')).toBe('offline'));
     await h.service.reset();

@@ -20,12 +20,11 @@ import { documentTextOutline } from 'ionicons/icons';
 import { type ComponentType, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, Route, useParams } from 'react-router-dom';
 import { NotesModalPage } from '../../aids/index.ts';
-import { type RangeRecord, SampleCatalogue, type SampleRecord } from '../../content/index.ts';
-import { deepCopy } from '../../lib/index.ts';
-import { type MoleculeScreenServices, MoleculeServices } from '../../molecule/index.ts';
+import { type BuildScreenServices, BuildServices } from '../../build/index.ts';
+import { SampleCatalogue, type SampleRecord } from '../../content/index.ts';
 import { IonicToastPresenter, setWindowTitle } from '../../platform/index.ts';
 import { useMsModal } from '../../spectrum/index.ts';
-import { moleculeScreenServices, type TabParams } from '../molecule-routes.tsx';
+import { buildScreenServices, type TabParams } from '../molecule-routes.tsx';
 import { HOME_PATH, SAMPLE_TABS, type SampleTabId, samplePath } from '../page-registry.ts';
 import { usePages, useServices } from '../services-context.ts';
 import { TabIcon } from './TabIcon.tsx';
@@ -37,10 +36,7 @@ const SPECTRUM_TABS: readonly SampleTabId[] = ['ir', 'nmr'];
 export function SampleTabsPage() {
   const { key = '', '*': rest = '' } = useParams();
   const pages = usePages();
-  const sample = useMemo<SampleRecord | undefined>(() => {
-    const found = SampleCatalogue.find((candidate) => candidate.$key === key);
-    return found ? (deepCopy(found) as SampleRecord) : undefined;
-  }, [key]);
+  const sample = useMemo(() => SampleCatalogue.find((candidate) => candidate.$key === key), [key]);
   useSampleSession(sample);
   useEffect(() => setWindowTitle(), []);
   const molecule = useMoleculeScreens(sample);
@@ -107,7 +103,7 @@ function useSampleSession(sample: SampleRecord | undefined): void {
   const { sampleService } = useServices();
   const opened = useRef<SampleRecord | undefined>(undefined);
   if (sample && opened.current !== sample) {
-    sampleService.setSample(sample);
+    sampleService.open(sample.$key);
     opened.current = sample;
   }
   useEffect(() => {
@@ -116,16 +112,16 @@ function useSampleSession(sample: SampleRecord | undefined): void {
       if (opened.current !== sample) return;
       opened.current = undefined;
       // A screen that is replaced may go after its successor opened another sample: that one stays open.
-      if (sampleService.sampleData?.$key === sample.$key) sampleService.setSample(null);
+      if (sampleService.sample?.$key === sample.$key) sampleService.close();
     };
   }, [sample, sampleService]);
 }
 
-function MoleculeTab({ services, page: Page }: { services: MoleculeScreenServices; page: ComponentType }) {
+function MoleculeTab({ services, page: Page }: { services: BuildScreenServices; page: ComponentType }) {
   return (
-    <MoleculeServices.context.Provider value={services}>
+    <BuildServices.context.Provider value={services}>
       <Page />
-    </MoleculeServices.context.Provider>
+    </BuildServices.context.Provider>
   );
 }
 
@@ -133,7 +129,7 @@ function MoleculeTab({ services, page: Page }: { services: MoleculeScreenService
  * The overview's and build screen's services for the open sample: the shared tab parameters, the way to the
  * spectrum tabs (with the range to show), back to the home screen, and the mass spectrum.
  */
-function useMoleculeScreens(sample: SampleRecord | undefined): MoleculeScreenServices | undefined {
+function useMoleculeScreens(sample: SampleRecord | undefined): BuildScreenServices | undefined {
   const services = useServices();
   const router = useIonRouter();
   const navigation = useContext(NavContext);
@@ -150,12 +146,12 @@ function useMoleculeScreens(sample: SampleRecord | undefined): MoleculeScreenSer
         return services.appDataService.getSamplesProgress().value ?? {};
       },
     };
-    return moleculeScreenServices(
+    return buildScreenServices(
       services,
       params,
       {
-        activateGraph: (kind, range) => {
-          if (range) services.sampleService.setSelectedRange(range as RangeRecord);
+        activateGraph: (kind, rangeKey) => {
+          if (rangeKey) services.sampleService.setSelectedRange(kind, rangeKey);
           router.push(samplePath(sample.$key, kind), 'none', 'push');
         },
         // As the back control does: a tab reached through the tab bar has no page to go back to but home.

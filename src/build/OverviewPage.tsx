@@ -1,10 +1,11 @@
 import { IonContent, IonListHeader, IonPage, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
+import type { SampleRecord } from '../content/index.ts';
 import { ProgressIcon, useObservableValue, useStarted } from '../lib/index.ts';
+import { CompoundButton } from '../molecule/index.ts';
 import { usePageVisibility } from '../platform/index.ts';
-import { CompoundButton } from './CompoundButton.tsx';
-import type { BuildSample, SessionRange, SpectrumKind } from './molecule-services.tsx';
-import { MoleculeServices } from './molecule-services.tsx';
+import type { AnsweredRange, SpectrumKind } from '../session/index.ts';
+import { BuildServices } from './build-services.tsx';
 import { OverviewScreen } from './overview-screen.ts';
 import './overview-page.css';
 
@@ -12,7 +13,7 @@ import './overview-page.css';
 const imagePrefix = import.meta.env.BASE_URL;
 
 function useOverviewScreen() {
-  const services = MoleculeServices.use();
+  const services = BuildServices.use();
   const [screen] = useState(() => new OverviewScreen(services));
   useStarted(screen);
   const page = useRef<HTMLDivElement>(null);
@@ -63,9 +64,9 @@ function RangeTiles({
   kind,
   onOpen,
 }: {
-  ranges: SessionRange[];
+  ranges: readonly AnsweredRange[];
   kind: SpectrumKind;
-  onOpen: (range: SessionRange) => void;
+  onOpen: (range: AnsweredRange) => void;
 }) {
   return (
     <ul className="overview-tiles">
@@ -85,7 +86,7 @@ function RangeTiles({
   );
 }
 
-function Summary({ sample, progress }: { sample: BuildSample; progress: number }) {
+function Summary({ sample, progress }: { sample: SampleRecord; progress: number }) {
   if (progress < 100) {
     return (
       <p>
@@ -106,8 +107,8 @@ function Summary({ sample, progress }: { sample: BuildSample; progress: number }
 export function OverviewPage() {
   const { screen, page, state } = useOverviewScreen();
   const sample = state?.sample;
-  const irRanges = sample?.ir?.ranges ?? [];
-  const nmrRanges = sample?.nmr?.ranges ?? [];
+  const irRanges = state?.ir ?? [];
+  const nmrRanges = state?.nmr ?? [];
   return (
     <IonPage ref={page} className="overview-page">
       <IonContent>
@@ -141,7 +142,7 @@ export function OverviewPage() {
                 <RangeTiles
                   ranges={irRanges}
                   kind="ir"
-                  onOpen={(range) => screen.activateGraph('ir', range)}
+                  onOpen={(range) => screen.activateGraph('ir', range.$key)}
                 />
               </section>
             )}
@@ -159,7 +160,7 @@ export function OverviewPage() {
                 <RangeTiles
                   ranges={nmrRanges}
                   kind="nmr"
-                  onOpen={(range) => screen.activateGraph('nmr', range)}
+                  onOpen={(range) => screen.activateGraph('nmr', range.$key)}
                 />
               </section>
             )}

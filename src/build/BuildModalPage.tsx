@@ -11,11 +11,10 @@ import {
 import { close } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
 import { useObservableValue, useStarted } from '../lib/index.ts';
+import { type MoleculeNode, UnidentifiedPicture } from '../molecule/index.ts';
 import { PlainPage } from '../platform/index.ts';
-import { UnidentifiedPicture } from './CompoundButton.tsx';
-import { attributeLine, GroupPicker, spriteName } from './group-picker.ts';
-import { MoleculeServices } from './molecule-services.tsx';
-import type { MoleculeNode } from './types.ts';
+import { BuildServices } from './build-services.tsx';
+import { attributeLine, GroupPicker } from './group-picker.ts';
 import './build-page.css';
 
 const WINDOW_TITLE = 'Velmora';
@@ -26,7 +25,7 @@ export interface BuildModalPageProps {
 }
 
 function useGroupPicker() {
-  const services = MoleculeServices.use();
+  const services = BuildServices.use();
   const [picker] = useState(() => new GroupPicker(services));
   useStarted(picker);
   useEffect(() => {
@@ -83,7 +82,7 @@ export const BuildModalPage = memo(function BuildModalPage({ onDismiss }: BuildM
                       aria-hidden="true"
                     >
                       <use
-                        href={`#${spriteName(group.name)}`}
+                        href={`#${group.id}`}
                         width={group.spriteParams.width}
                         height={group.spriteParams.height}
                       />

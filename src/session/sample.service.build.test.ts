@@ -2,21 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deepCopy } from '../lib/index.ts';
 import type { MoleculeNode } from '../molecule/index.ts';
 import { CompoundTree, MoleculeUtils } from '../molecule/index.ts';
-import { isBuildTree } from './sample.service.ts';
+import { getGroupRoot, hasAttachedGroup, isBuildTree, withoutMolecule } from './build-tree.ts';
 import {
-  catalogueSample,
   createSession,
   deviceRecords,
   flush,
   irRow,
   TUTORIAL_KEYS as K,
   nmrRow,
-  record,
   type Session,
-  tutorialSample,
   USER,
-} from './sample-session.test-support.ts';
-import type { IrGroup, ProtonType, RangeRecord, SampleRecord } from './types.ts';
+} from './testing/index.ts';
+import type { ReferenceRow } from './types.ts';
 
 let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -28,7 +25,7 @@ afterEach(() => vi.restoreAllMocks());
 const EMPTY = { moleculeId: 'base', structure: 'empty', options: {} };
 
 /** The group of a table row as the picker and the build screen place it for a range. */
-function placed(row: IrGroup | ProtonType, rangeKey: string, index = 0): MoleculeNode {
+function placed(row: ReferenceRow, rangeKey: string, index = 0): MoleculeNode {
   const group = deepCopy(row.build[index]);
   CompoundTree.addIdsToMolecule(group, `${rangeKey}-${index}`, MoleculeUtils.generateUUID());
   group.isBase = true;
@@ -76,57 +73,61 @@ function ketoneWithMethyl(): MoleculeNode {
   return attached(ketone, ketone, 'r2', placed(nmrRow('r-ch3'), K.methyl1));
 }
 
-function tutorialAssigned(): SampleRecord {
-  const sample = tutorialSample();
-  sample.ir.ranges[0].assigned = irRow('alkyl-c-h-stretch');
-  sample.ir.ranges[1].assigned = irRow('ketone-co');
-  sample.nmr.ranges[1].assigned = nmrRow('r-ch3');
-  return sample;
+/** The tutorial's ranges whose groups `ketoneWithMethyl` places, answered. */
+const TUTORIAL_ASSIGNED = {
+  [K.alkyl]: { assigned: irRow('alkyl-c-h-stretch') },
+  [K.ketone]: { assigned: irRow('ketone-co') },
+  [K.methyl1]: { assigned: nmrRow('r-ch3') },
+};
+
+async function withBuild(build: unknown) {
+  const s = await createSession({ device: deviceRecords('tutorial', { build, ranges: TUTORIAL_ASSIGNED }) });
+  await s.open('tutorial');
+  return s;
 }
 
-async function withBuild(build: unknown, options: { sample?: SampleRecord } = {}) {
-  const s = await createSession({ device: deviceRecords('tutorial', { build }) });
-  const sample = await s.open(options.sample ?? tutorialAssigned());
-  return { ...s, sample };
-}
-
-const tree = (s: Session) => s.session.currentBuild.value as MoleculeNode;
+const tree = (s: Session) => s.session.state.value?.build?.tree as MoleculeNode;
+const complete = (s: Session) => s.session.state.value?.build?.complete;
 const storedRender = (s: Session) => (s.storedBuild() as { render: MoleculeNode }).render;
 
+/** The tutorial's molecule, as the student builds it from the keyed rows. */
+function SOLUTION(): MoleculeNode {
+  const ketone = placed(irRow('ketone-co'), K.ketone);
+  const ch2 = placed(nmrRow('r2-ch2-'), K.ch2);
+  const withMethyl = attached(ketone, ketone, 'r2', placed(nmrRow('r-ch3'), K.methyl1));
+  const withCh2 = attached(withMethyl, ketone, 'r1', ch2);
+  return attached(withCh2, ch2, 'r2', placed(nmrRow('r-ch3'), K.methyl2));
+}
+
 describe('stored build arriving', () => {
-  it('publishes the empty base when nothing is stored, without storing it', async () => {
+  it('shows the empty base when nothing is stored, without storing it', async () => {
     const s = await createSession();
-    await s.open(tutorialSample());
-    expect(s.session.currentBuild.value).toEqual(EMPTY);
-    expect(s.session.initFlags.build).toBe(true);
-    expect(s.session.complete).toBe(false);
+    await s.open('tutorial');
+    expect(s.session.state.value?.build).toEqual({ tree: EMPTY, complete: false });
     expect(s.storedBuild()).toBeUndefined();
-    expect(s.session.sample.value?.build).toEqual({ complete: false, render: EMPTY });
   });
 
   it('stores the empty base for a record without a tree, keeping its other members', async () => {
     const s = await withBuild({ complete: false });
     expect(s.storedBuild()).toEqual({ complete: false, render: EMPTY });
-    expect(s.session.currentBuild.value).toEqual(EMPTY);
-    expect(s.session.initFlags.build).toBe(true);
+    expect(tree(s)).toEqual(EMPTY);
   });
 
-  it('ignores a record that carries init', async () => {
+  it('takes a placeholder record that carries init for no build, and leaves it stored', async () => {
     const s = await withBuild({ init: true, render: ketoneWithMethyl() });
-    expect(s.session.currentBuild.value).toEqual({});
-    expect(s.session.initFlags.build).toBe(false);
+    expect(tree(s)).toEqual(EMPTY);
     expect(s.storedBuild()).toEqual({ init: true, render: expect.anything() });
-    s.session.updateProgress(true);
-    expect(s.storedProgress()).toBeUndefined();
+    // Progress is not held back by it.
+    await flush();
+    expect(s.storedProgress()).toEqual({ tutorial: { progress: 44 } });
   });
 
-  it('publishes the tree, takes complete from the record and attaches the record to the sample', async () => {
+  it('shows the tree and takes complete from the record', async () => {
     const build = { complete: true, render: ketoneWithMethyl() };
     const s = await withBuild(build);
-    expect(s.session.currentBuild.value).toEqual(build.render);
-    expect(s.session.complete).toBe(true);
-    expect(s.session.sampleData?.build).toEqual(build);
-    expect(s.session.sample.value?.build).toEqual(build);
+    expect(tree(s)).toEqual(build.render);
+    expect(complete(s)).toBe(true);
+    expect(s.session.progressOf()).toBe(100);
     expect(s.presenter.shown).toEqual([]);
   });
 
@@ -139,12 +140,13 @@ describe('stored build arriving', () => {
     expect(CompoundTree.getDepth(tree(s))).toBe(depth);
     expect(s.presenter.keys.filter((key) => key === 'molecule_too_big')).toHaveLength(warnings);
     expect(tree(s)).toEqual(chain(depth));
-    expect(s.session.initFlags.build).toBe(true);
   });
 
-  it('warns again each time a too deep build arrives', async () => {
+  it('warns again when a too deep build arrives from the cloud', async () => {
     const s = await withBuild({ render: chain(9) });
-    await s.session.setBuild(chain(10));
+    s.appData
+      .remoteChanges()
+      .next({ uid: USER, units: new Map([['builds/tutorial', { render: chain(10) }]]) });
     await flush();
     expect(CompoundTree.getDepth(tree(s))).toBe(10);
     expect(s.presenter.keys).toEqual(['molecule_too_big', 'molecule_too_big']);
@@ -152,50 +154,36 @@ describe('stored build arriving', () => {
   });
 });
 
-describe('storing the build', () => {
-  it('stores only the tree, then only the flag, and publishes what comes back', async () => {
+describe("storing the student's build", () => {
+  it('shows the new tree at once and stores only the tree, frozen, unaffected by the caller changing its copy', async () => {
     const s = await createSession();
-    await s.open(tutorialSample());
-    const builds = record(s.session.currentBuild);
+    await s.open('tutorial');
     const build = ketoneWithMethyl();
-    const written = s.session.setBuild(build);
-    expect(tree(s)).toEqual(EMPTY);
-    build.isBase = false;
-    await written;
-    expect(s.storedBuild()).toEqual({ render: { ...build, isBase: true } });
-    expect(builds.values.at(-1)).toEqual({ ...build, isBase: true });
-
-    await s.session.setComplete(true);
+    const given = deepCopy(build);
+    const changed = s.session.changeBuild(build);
+    expect(tree(s)).toEqual(given);
+    expect(Object.isFrozen(tree(s))).toBe(true);
+    expect(await changed).toBeUndefined();
     await flush();
-    expect(s.storedBuild()).toEqual({ render: { ...build, isBase: true }, complete: true });
-    expect(s.session.complete).toBe(true);
+    expect(s.storedBuild()).toEqual({ render: given });
+    expect(s.session.buildInfo()).toMatchObject({ closed: false, empty: false });
+    expect(s.session.buildInfo()?.mass).toBeCloseTo(
+      MoleculeUtils.compoundMass(CompoundTree.getStructureFromTree(given)),
+      6,
+    );
   });
 
-  it('publishes a new build in a new frozen sample that shares the unchanged parts of the last one', async () => {
-    const s = await createSession();
-    await s.open(tutorialAssigned());
-    await flush();
-    const samples = record(s.session.sample);
-    const before = s.session.sample.value as SampleRecord;
-    await s.session.setBuild(ketoneWithMethyl());
-    await flush();
-    const after = s.session.sample.value as SampleRecord & { build?: { render?: MoleculeNode } };
-    expect(samples.values).toHaveLength(2);
+  it('keeps the sample and unchanged ranges of the last state in the next', async () => {
+    const s = await withBuild(undefined);
+    const before = s.session.state.value;
+    const ranges = s.ranges('ir');
+    await s.session.changeBuild(ketoneWithMethyl());
+    const after = s.session.state.value;
     expect(after).not.toBe(before);
-    expect(after.build).toEqual({ render: tree(s) });
-    expect(after.build).not.toBe(before.build);
-    expect(after.ir).toBe(before.ir);
-    expect(after.nmr).toBe(before.nmr);
-    expect(Object.isFrozen(after.build?.render) && Object.isFrozen(after.ir.ranges[0])).toBe(true);
-    expect(() => {
-      after.ir.ranges[0].assigned = null;
-    }).toThrow(TypeError);
-    expect(after.build?.render).not.toBe(tree(s));
-
-    // Stored ranges arriving copy the sample again.
-    s.appData.getCurrentRanges().next([{ $key: K.alkyl, assigned: irRow('alkyl-c-h-stretch') }]);
-    expect((s.session.sample.value as SampleRecord).ir).not.toBe(after.ir);
-    expect((s.session.sample.value as SampleRecord).build).toEqual(after.build);
+    expect(after?.sample).toBe(before?.sample);
+    expect(after?.answers).toBe(before?.answers);
+    expect(s.ranges('ir')).toEqual(ranges);
+    expect(s.ranges('ir')[0]).toBe(ranges[0]);
   });
 });
 
@@ -203,48 +191,53 @@ describe('judging a build', () => {
   it('works out the solution of the open sample on first use only, and that of the next sample after a switch', async () => {
     const s = await createSession();
     const solve = vi.spyOn(s.answers, 'getSolutionStructure');
-    await s.open(tutorialSample());
+    await s.open('tutorial');
     expect(solve).not.toHaveBeenCalled();
-    const tutorial = s.session.answer;
+    const tutorial = s.session.solution;
     expect(MoleculeUtils.compoundMass(tutorial)).toBeGreaterThan(0);
-    expect(s.session.answer).toBe(tutorial);
+    expect(s.session.solution).toBe(tutorial);
     expect(solve).toHaveBeenCalledTimes(1);
 
-    await s.open(catalogueSample('anise'));
-    expect(MoleculeUtils.compoundMass(s.session.answer)).not.toBeCloseTo(
+    await s.open('anise');
+    expect(MoleculeUtils.compoundMass(s.session.solution)).not.toBeCloseTo(
       MoleculeUtils.compoundMass(tutorial),
       3,
     );
     expect(solve.mock.calls.map(([key]) => key)).toEqual(['tutorial', 'anise']);
-    s.session.setSample(null);
-    expect(s.session.answer.atoms).toEqual([]);
+    s.session.close();
+    expect(s.session.solution.atoms).toEqual([]);
   });
 
-  it('completes with true only once the student has closed correct_build', async () => {
+  it('judges only a closed molecule the student made: a correct one is complete at once, true once correct_build is closed', async () => {
     const s = await createSession();
-    const sample = await s.open(tutorialSample());
+    await s.open('tutorial');
     s.presenter.hold = true;
     let result: boolean | undefined;
-    s.session.showBuildResults(deepCopy(s.session.answer)).then((value) => {
+    s.session.changeBuild(deepCopy(SOLUTION())).then((value) => {
       result = value;
     });
     await flush();
+    const sample = s.session.sample;
     const [modal] = s.presenter.openDialogs;
     expect(modal).toMatchObject({
       id: 'correct_build',
-      title: sample.compound,
-      message: `Congratulations, you have identified ${sample.compound} in the Tutorial sample! ${sample.description}`,
+      title: sample?.compound,
+      message: `Congratulations, you have identified ${sample?.compound} in the Tutorial sample! ${sample?.description}`,
       image: './assets/img/samples/tutorial.png',
     });
+    // Stored before the dialog is closed: closing the app now loses nothing.
+    expect(s.storedBuild()).toMatchObject({ complete: true });
+    expect(s.storedProgress()).toEqual({ tutorial: { progress: 100 } });
     expect(result).toBeUndefined();
     s.presenter.answer();
     await flush();
     expect(result).toBe(true);
+    // A complete build takes no more changes.
+    expect(await s.session.changeBuild(EMPTY)).toBeUndefined();
+    expect(tree(s)).not.toEqual(EMPTY);
   });
 
-  it('shows incorrect_build with the reasons and completes with false', async () => {
-    const s = await createSession();
-    await s.open(tutorialSample());
+  it('shows incorrect_build with the reasons and completes with false; a stored closed build is never judged', async () => {
     const ketone = placed(irRow('ketone-co'), K.ketone);
     const acetone = attached(
       attached(ketone, ketone, 'r2', placed(nmrRow('r-ch3'), K.methyl1)),
@@ -252,58 +245,62 @@ describe('judging a build', () => {
       'r1',
       placed(nmrRow('r-ch3'), K.methyl2),
     );
-    const result = await s.session.showBuildResults(CompoundTree.getStructureFromTree(acetone));
-    expect(result).toBe(false);
+    const s = await withBuild({ render: acetone });
+    expect(s.presenter.shown).toEqual([]);
+    expect(await s.session.changeBuild(acetone)).toBe(false);
     expect(s.presenter.shown[0]).toMatchObject({
       id: 'incorrect_build',
       message:
         "The molecule you've built is not correct. The mass does not match the target mass for the molecule. <br /><br />The molecule doesn't have the correct composition.<br /><br />",
     });
+    expect(complete(s)).toBe(false);
   });
 });
 
 describe('re-assigning a range', () => {
   it.each([
-    ['none of whose fragments is in the build', 0, 'ir'],
-    ['that is not assigned', 2, 'nmr'],
-  ])('completes with true at once for a range %s', async (_, index, type) => {
+    ['none of whose fragments is in the build', K.alkyl],
+    ['that is not assigned', K.methyl2],
+  ])('completes with true at once for a range %s', async (_, key) => {
     const s = await withBuild({ complete: true, render: ketoneWithMethyl() });
-    const range = type === 'ir' ? s.sample.ir.ranges[index] : s.sample.nmr.ranges[index];
-    expect(await s.session.removeRangeFromBuild(range)).toBe(true);
+    expect(await s.session.removeRangeFromBuild(key)).toBe(true);
     expect(s.presenter.shown).toEqual([]);
   });
 
-  it('refuses with build_already_complete once the build is correct', async () => {
+  it('refuses with build_already_complete once the build is correct, and keeps the row', async () => {
     const s = await withBuild({ complete: true, render: ketoneWithMethyl() });
     const before = s.storedBuild();
-    expect(await s.session.removeRangeFromBuild(s.sample.nmr.ranges[1])).toBe(false);
+    expect(await s.session.assign(K.methyl1, nmrRow('r2-ch2-'))).toBe(false);
     expect(s.presenter.keys).toEqual(['build_already_complete']);
     await flush();
     expect(s.storedBuild()).toEqual(before);
+    expect(s.ranges('nmr')[1].assigned?.id).toBe('r-ch3');
   });
 
   it('asks first, and on "Yes" removes the groups of the range with what hangs on them', async () => {
     const s = await withBuild({ render: ketoneWithMethyl() });
     s.presenter.replies.push('yes');
-    expect(await s.session.removeRangeFromBuild(s.sample.nmr.ranges[1])).toBe(true);
+    expect(await s.session.assign(K.methyl1, nmrRow('r2-ch2-'))).toBe(true);
     await flush();
     expect(s.presenter.keys).toEqual(['confirm_parent_remove']);
     expect(storedRender(s).assign).toEqual([]);
     expect(tree(s).rangeId).toBe(`${K.ketone}-0`);
+    expect(s.ranges('nmr')[1].assigned?.id).toBe('r2-ch2-');
 
     s.presenter.replies.push('yes');
-    expect(await s.session.removeRangeFromBuild(s.sample.ir.ranges[1])).toBe(true);
+    expect(await s.session.removeRangeFromBuild(K.ketone)).toBe(true);
     await flush();
     expect(tree(s)).toMatchObject({ moleculeId: 'base', structure: 'empty', assign: [] });
   });
 
-  it.each(['no', 'dismiss'] as const)('leaves the build as it was on "%s"', async (reply) => {
+  it.each(['no', 'dismiss'] as const)('leaves the build and the row as they were on "%s"', async (reply) => {
     const s = await withBuild({ render: ketoneWithMethyl() });
     const before = s.storedBuild();
     s.presenter.replies.push(reply);
-    expect(await s.session.removeRangeFromBuild(s.sample.ir.ranges[1])).toBe(false);
+    expect(await s.session.assign(K.ketone, irRow('ester-co'))).toBe(false);
     await flush();
     expect(s.storedBuild()).toEqual(before);
+    expect(s.ranges('ir')[1].assigned?.id).toBe('ketone-co');
   });
 });
 
@@ -324,6 +321,7 @@ describe('removing a group', () => {
     expect(s.presenter.shown).toEqual([]);
     expect(CompoundTree.getMoleculeById(tree(s), ch2.moleculeId as string)?.assign).toEqual([]);
     expect(CompoundTree.containsMoleculeId(tree(s), methyl.moleculeId as string)).toBe(false);
+    expect(storedRender(s)).toEqual(tree(s));
   });
 
   it('asks when other groups hang on it: "No" keeps the build, "Yes" removes both', async () => {
@@ -364,68 +362,58 @@ describe('removing a group', () => {
     expect(s.storedBuild()).toEqual(before);
   });
 
-  it('does not change the published tree before the removal comes back', async () => {
-    const { s, methyl } = await threeGroups();
-    const shown = tree(s);
-    const copy = deepCopy(shown);
-    const removal = s.session.removeGroupFromBuild(methyl.groupId as string);
-    expect(shown).toEqual(copy);
-    await removal;
+  it('finds a group without an id and removes it, leaving the stored tree otherwise as it was', async () => {
+    const group = { ...node('x', 'g9', 'ch3'), moleculeId: undefined };
+    const s = await withBuild({ render: node('a', 'g1', 'ch2', ['r2', group]) });
+    expect(await s.session.removeGroupFromBuild('g9')).toBe(true);
     await flush();
-    expect(tree(s)).not.toBe(shown);
+    expect(storedRender(s)).toEqual({ ...node('a', 'g1', 'ch2'), assign: [] });
   });
 
-  it('finds the root of a group as its last isBase node, and sees groups attached at any depth', async () => {
-    const { session } = await createSession();
+  it('finds the root of a group as its last isBase node, and sees groups attached at any depth', () => {
     const leaf = node('c', 'g2', 'ch3');
     const middle = { ...node('b', 'g1', 'ch2', ['r2', leaf]), isBase: false };
     const top = node('a', 'g1', 'ch2', ['r2', middle]);
-    expect(session.getGroupRoot(top, 'g1')).toBe(top);
-    expect(session.getGroupRoot(top, 'g2')).toBe(leaf);
-    expect(session.getGroupRoot(top, 'g3')).toBeUndefined();
-    expect(session.hasAttachedGroup(top)).toBe(true);
+    expect(getGroupRoot(top, 'g1')).toBe(top);
+    expect(getGroupRoot(top, 'g2')).toBe(leaf);
+    expect(getGroupRoot(top, 'g3')).toBeUndefined();
+    expect(hasAttachedGroup(top)).toBe(true);
     const alone = node('a', 'g1', 'ch2', ['r2', { ...middle, assign: [] }]);
-    expect(session.hasAttachedGroup(alone)).toBe(false);
-    expect(session.hasAttachedGroup(leaf)).toBe(false);
+    expect(hasAttachedGroup(alone)).toBe(false);
+    expect(hasAttachedGroup(leaf)).toBe(false);
   });
 
-  it('turns a root whose inline structure has no atoms left into the empty structure', async () => {
-    const s = await createSession();
-    await s.open(tutorialSample());
+  it('turns a root whose inline structure has no atoms left into the empty structure', () => {
     const root: MoleculeNode = {
       structure: { atoms: [], bonds: [] },
       moleculeId: 'root',
       assign: [{ parentAtom: 'r1', sourceAtom: 'r1', molecule: node('child', 'g', 'ch3') }],
     };
-    await s.session.removeMoleculeFromBuild(root, 'child');
-    await flush();
-    expect(storedRender(s)).toEqual({ structure: 'empty', moleculeId: 'root', assign: [] });
+    expect(withoutMolecule(root, 'child')).toEqual({ structure: 'empty', moleculeId: 'root', assign: [] });
+    expect(root.assign).toHaveLength(1);
   });
 });
 
 describe('an answer that comes after the sample was closed', () => {
   it.each([
-    [
-      're-assigning a range',
-      (s: Session, sample: SampleRecord) => s.session.removeRangeFromBuild(sample.ir.ranges[1]),
-    ],
+    ['re-assigning a range', (s: Session) => s.session.removeRangeFromBuild(K.ketone)],
     ['removing a group', (s: Session) => s.session.removeGroupFromBuild(tree(s).groupId as string)],
   ])('%s stores nothing into the sample opened since', async (_, remove) => {
     const anise = { render: placed(irRow('ketone-co'), 'anise-range') };
     const s = await createSession({
       device: {
-        ...deviceRecords('tutorial', { build: { render: ketoneWithMethyl() } }),
+        ...deviceRecords('tutorial', { build: { render: ketoneWithMethyl() }, ranges: TUTORIAL_ASSIGNED }),
         ...deviceRecords('anise', { build: anise }),
       },
     });
-    const sample = await s.open(tutorialAssigned());
+    await s.open('tutorial');
     const tutorialBefore = s.storedBuild();
     s.presenter.hold = true;
-    const removal = remove(s, sample);
+    const removal = remove(s);
     await flush();
     expect(s.presenter.keys).toEqual(['confirm_parent_remove']);
 
-    await s.open(catalogueSample('anise'));
+    await s.open('anise');
     s.presenter.answer('yes');
     expect(await removal).toBe(false);
     await flush();
@@ -471,8 +459,8 @@ describe('a stored build that cannot be flattened', () => {
     const s = await createSession({
       device: { ...deviceRecords('tutorial', { ranges }), [BUILD_KEY]: text },
     });
-    const sample = await s.open(tutorialSample());
-    return { ...s, sample };
+    await s.open('tutorial');
+    return s;
   }
 
   it('reaches the session through the progress store and leaves the sample usable', async () => {
@@ -481,23 +469,17 @@ describe('a stored build that cannot be flattened', () => {
     expect(console.warn).toHaveBeenCalledWith(
       `local-data.service: stored build cannot be flattened at ${BUILD_KEY}`,
     );
-    expect(() => CompoundTree.getStructureFromTree(tree(s))).toThrow("No atom with the id 'r9-a' found.");
+    expect(() => CompoundTree.getStructureFromTree(deepCopy(tree(s)))).toThrow(
+      "No atom with the id 'r9-a' found.",
+    );
     expect(tree(s)).toEqual(unjoinable());
-    expect(s.session.sample.value?.build).toEqual({ complete: false, render: unjoinable() });
-    expect(s.session.initFlags).toEqual({ ranges: true, build: true });
+    expect(s.session.buildInfo()).toMatchObject({ structure: undefined, closed: false });
     expect(s.store.snapshot()[BUILD_KEY]).toBe(text);
 
     // The ranges work as ever.
-    const published = s.session.sample.value as SampleRecord;
-    // Published values are frozen: a screen edits its own copy of a range.
-    const alkyl = structuredClone(published.ir.ranges[0]);
-    alkyl.assigned = irRow('alkyl-c-h-stretch');
-    alkyl.correct = s.session.isPeakAnswerCorrect(alkyl);
-    await s.session.saveRange(alkyl);
+    await s.session.assign(K.alkyl, irRow('alkyl-c-h-stretch'));
     await flush();
     expect(s.storedRanges()).toMatchObject({ [K.alkyl]: { correct: true }, [K.ketone]: { correct: true } });
-    s.session.updateProgress();
-    await flush();
     expect(s.storedProgress()).toEqual({ tutorial: { progress: 66 } });
 
     // A group of the broken tree goes, and the rest is stored as it was.
@@ -509,24 +491,23 @@ describe('a stored build that cannot be flattened', () => {
     expect(tree(s)).toEqual(withoutD);
 
     // Re-assigning the range of the misplaced methyl takes it out: what is left can be joined again.
-    const methyl1 = published.nmr.ranges.find((range) => range.$key === K.methyl1) as RangeRecord;
     s.presenter.replies.push('yes');
-    expect(await s.session.removeRangeFromBuild(methyl1)).toBe(true);
+    expect(await s.session.removeRangeFromBuild(K.methyl1)).toBe(true);
     await flush();
     expect(s.presenter.keys).toEqual(['confirm_parent_remove']);
     expect(tree(s).assign?.map((entry) => entry.molecule.moleculeId)).toEqual(['c']);
     expect(storedRender(s)).toEqual(tree(s));
-    expect(CompoundTree.getStructureFromTree(tree(s)).atoms.length).toBeGreaterThan(0);
+    expect(s.session.buildInfo()?.structure?.atoms.length).toBeGreaterThan(0);
 
     // And the build can be started again.
-    await s.session.setBuild(s.session.empty);
+    await s.session.changeBuild(EMPTY);
     await flush();
     expect(tree(s)).toEqual(EMPTY);
     expect(s.storedBuild()).toEqual({ complete: false, render: EMPTY });
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it('with a fragment that no longer exists, is taken apart, and a valid build after it still arrives', async () => {
+  it('with a fragment that no longer exists, is taken apart, and a valid build after it is stored', async () => {
     const render = node('a', 'g1', 'benzene-old', ['r1', node('b', 'g2', 'ch3')]);
     const s = await storedAs(JSON.stringify({ complete: false, render }));
     expect(tree(s)).toEqual(render);
@@ -538,7 +519,7 @@ describe('a stored build that cannot be flattened', () => {
     expect(storedRender(s)).toEqual({ ...render, assign: [] });
 
     const valid = ketoneWithMethyl();
-    await s.session.setBuild(valid);
+    await s.session.changeBuild(valid);
     await flush();
     expect(tree(s)).toEqual(valid);
     expect(s.storedBuild()).toEqual({ complete: false, render: valid });
@@ -559,12 +540,11 @@ describe('a stored build that cannot be flattened', () => {
     async (_, text) => {
       const s = await storedAs(text);
       expect(tree(s)).toEqual(EMPTY);
-      expect(s.session.initFlags.build).toBe(true);
       expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(BUILD_KEY));
       expect(s.store.snapshot()[BUILD_KEY]).toBe(text);
 
       const valid = ketoneWithMethyl();
-      await s.session.setBuild(valid);
+      await s.session.changeBuild(valid);
       await flush();
       expect(tree(s)).toEqual(valid);
       expect(s.storedBuild()).toEqual({ render: valid });
@@ -572,54 +552,49 @@ describe('a stored build that cannot be flattened', () => {
     },
   );
 
-  it('never throws out of the stream handler, even when the replacement cannot be written', async () => {
-    const s = await storedAs(JSON.stringify({ render: unjoinable() }));
-    const refused = new Error('no authenticated user when calling updateBuild');
-    vi.spyOn(s.appData, 'updateBuild').mockImplementation(() => {
+  it('opens all the same when the replacement of a stored record without a tree cannot be written', async () => {
+    const s = await createSession({ device: deviceRecords('tutorial', { build: { complete: false } }) });
+    const refused = new Error('the store refuses');
+    vi.spyOn(s.appData, 'write').mockImplementation(() => {
       throw refused;
     });
-    expect(() => s.appData.getCurrentBuild().next({ render: 'not a tree' } as never)).not.toThrow();
-    expect(errors).toHaveBeenCalledWith('sample.service: could not take the stored build', refused);
-    expect(tree(s)).toEqual(unjoinable());
+    await s.open('tutorial');
+    expect(errors).toHaveBeenCalledWith('sample.service: could not store the empty build', refused);
+    expect(tree(s)).toEqual(EMPTY);
   });
 });
 
 describe('the tutorial, from first peak to finished molecule', () => {
-  const answers: Record<string, Partial<RangeRecord>> = {
-    [K.alkyl]: { assigned: irRow('alkyl-c-h-stretch'), shape: 'sharp', intensity: 'medium' },
-    [K.ketone]: { assigned: irRow('ketone-co'), shape: 'sharp', intensity: 'strong' },
-    [K.ch2]: { assigned: nmrRow('r2-ch2-'), splitting: '4', hydrogens: 2 },
-    [K.methyl1]: { assigned: nmrRow('r-ch3'), splitting: '1', hydrogens: 3 },
-    [K.methyl2]: { assigned: nmrRow('r-ch3'), splitting: '3', hydrogens: 3 },
+  const answers: Record<string, { row: ReferenceRow; fields: Record<string, unknown> }> = {
+    [K.alkyl]: { row: irRow('alkyl-c-h-stretch'), fields: { shape: 'sharp', intensity: 'medium' } },
+    [K.ketone]: { row: irRow('ketone-co'), fields: { shape: 'sharp', intensity: 'strong' } },
+    [K.ch2]: { row: nmrRow('r2-ch2-'), fields: { splitting: '4', hydrogens: 2 } },
+    [K.methyl1]: { row: nmrRow('r-ch3'), fields: { splitting: '1', hydrogens: 3 } },
+    [K.methyl2]: { row: nmrRow('r-ch3'), fields: { splitting: '3', hydrogens: 3 } },
   };
 
   it('assigns every range, builds the molecule group by group, is judged correct and reaches 100', async () => {
     const s = await createSession({ cloud: true });
-    const sample = await s.open(tutorialSample());
-    const ranges = [...sample.ir.ranges, ...sample.nmr.ranges];
+    await s.open('tutorial');
+    const keys = [...s.ranges('ir'), ...s.ranges('nmr')].map((range) => range.$key);
 
-    // Each pick as the analysis screen makes it: progress first, then the build check, then the save.
-    for (const range of ranges) {
-      s.session.setSelectedRange(range);
-      s.session.updateProgress();
-      expect(await s.session.removeRangeFromBuild(range)).toBe(true);
-      Object.assign(range, answers[range.$key]);
-      range.correct = s.session.isPeakAnswerCorrect(range);
-      await s.session.saveRange(range);
+    // Each pick as the analysis screen makes it; the stored progress counts it at once.
+    const progress: unknown[] = [];
+    for (const key of keys) {
+      const { row, fields } = answers[key];
+      expect(await s.session.assign(key, row)).toBe(true);
       await flush();
-      expect(s.session.validatePeakAnswer(range)).toEqual([]);
+      progress.push((s.storedProgress() as Record<string, { progress: number }>).tutorial.progress);
+      await s.session.answer(key, fields);
+      expect(s.session.validatePeakAnswer(key)).toEqual([]);
       await flush();
     }
+    expect(progress).toEqual([17, 33, 44, 55, 66]);
     expect(s.presenter.keys).toEqual(Array(5).fill('correct_peak'));
-    expect(s.storedProgress()).toEqual({ tutorial: { progress: 55 } });
-    s.session.updateProgress();
-    await flush();
-    expect(s.storedProgress()).toEqual({ tutorial: { progress: 66 } });
-    expect(ranges.every((range) => range.correct === true)).toBe(true);
+    expect([...s.ranges('ir'), ...s.ranges('nmr')].every((range) => range.correct)).toBe(true);
 
-    // The molecule, one group after another, each stored and received back before the next.
-    const byKey = (key: string) => ranges.find((range) => range.$key === key) as RangeRecord;
-    const group = (key: string) => placed(byKey(key).assigned as IrGroup | ProtonType, key);
+    // The molecule, one group after another.
+    const group = (key: string) => placed(answers[key].row, key);
     const place = async (key: string, parentId?: string, parentAtom?: string) => {
       const current = tree(s);
       const next = group(key);
@@ -631,39 +606,30 @@ describe('the tutorial, from first peak to finished molecule', () => {
             next,
           )
         : next;
-      await s.session.setBuild(build);
-      await flush();
+      const verdict = s.session.changeBuild(build);
       expect(tree(s)).toEqual(build);
-      return next.moleculeId as string;
+      return { id: next.moleculeId as string, verdict };
     };
     expect(tree(s)).toEqual(EMPTY);
     const ketone = await place(K.ketone);
-    await place(K.methyl1, ketone, 'r2');
-    const ch2 = await place(K.ch2, ketone, 'r1');
-    expect(MoleculeUtils.hasOpenBond(CompoundTree.getStructureFromTree(tree(s)))).toBe(true);
-    await place(K.methyl2, ch2, 'r2');
+    await place(K.methyl1, ketone.id, 'r2');
+    const ch2 = await place(K.ch2, ketone.id, 'r1');
+    expect(await ch2.verdict).toBeUndefined();
+    expect(s.session.buildInfo()?.closed).toBe(false);
+    const last = await place(K.methyl2, ch2.id, 'r2');
 
-    const structure = CompoundTree.getStructureFromTree(tree(s));
-    expect(MoleculeUtils.hasOpenBond(structure)).toBe(false);
-    expect(MoleculeUtils.compoundMass(structure)).toBeCloseTo(
-      MoleculeUtils.compoundMass(s.session.answer),
-      6,
-    );
-
-    // Judged correct: the build screen's follow-up.
-    expect(await s.session.showBuildResults(structure)).toBe(true);
-    s.session.updateProgress(true);
-    await s.session.setComplete(true);
+    // Judged correct at the last group.
+    expect(await last.verdict).toBe(true);
+    expect(s.session.buildInfo()?.mass).toBeCloseTo(MoleculeUtils.compoundMass(s.session.solution), 6);
     await flush();
     expect(s.presenter.keys.at(-1)).toBe('correct_build');
     expect(s.storedProgress()).toEqual({ tutorial: { progress: 100 } });
     expect(s.storedBuild()).toMatchObject({ complete: true, render: tree(s) });
-    expect(s.session.complete).toBe(true);
-    expect(s.session.calculateSampleProgress()).toBe(100);
-    expect(s.session.sample.value?.build?.complete).toBe(true);
+    expect(s.db.peek(`/user-builds/${USER}/tutorial`)).toMatchObject({ complete: true });
+    expect(complete(s)).toBe(true);
 
     // Finished: the ketone can no longer be re-assigned.
-    expect(await s.session.removeRangeFromBuild(byKey(K.ketone))).toBe(false);
+    expect(await s.session.assign(K.ketone, irRow('ester-co'))).toBe(false);
     expect(s.presenter.keys.at(-1)).toBe('build_already_complete');
     expect(errors).not.toHaveBeenCalled();
   });

@@ -2,20 +2,18 @@ import { IonButton, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react'
 import { checkmark, trash } from 'ionicons/icons';
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { useObservableValue, useStarted } from '../lib/index.ts';
+import { ADD_BUTTON_BOX, type Atom, type Bond, Compound, type MoleculeNode } from '../molecule/index.ts';
 import { usePageVisibility } from '../platform/index.ts';
 import { BuildModalPage } from './BuildModalPage.tsx';
 import { BuildScreen, type BuildScreenState, formatMass } from './build-screen.ts';
-import { Compound } from './Compound.tsx';
-import { ADD_BUTTON_BOX } from './compound-drawing.ts';
-import { MoleculeServices } from './molecule-services.tsx';
-import type { Atom, Bond, MoleculeNode, Structure } from './types.ts';
+import { BuildServices } from './build-services.tsx';
 import './build-page.css';
 
 /** How far a small molecule may be enlarged to fill the drop area. */
 const MAX_ZOOM = 4;
 
 function useBuildScreen() {
-  const services = MoleculeServices.use();
+  const services = BuildServices.use();
   const [screen] = useState(() => new BuildScreen(services));
   useStarted(screen);
   const page = useRef<HTMLDivElement>(null);
@@ -109,7 +107,7 @@ function useField<K extends keyof BuildScreenState>(screen: Screen, field: K): B
 function BuildTop({ screen, showHelp }: { screen: Screen; showHelp: () => void }) {
   const complete = useField(screen, 'complete');
   const sample = useField(screen, 'sample');
-  const { HintMarker } = MoleculeServices.use();
+  const { HintMarker } = BuildServices.use();
   return (
     <div className="build-top">
       {sample?.$key === 'tutorial' && HintMarker && <HintMarker hintId="4" />}
@@ -134,9 +132,8 @@ function DropArea({ screen }: { screen: Screen }) {
   const emptyBuild = useField(screen, 'emptyBuild');
   const selected = useField(screen, 'selected');
   const sample = useField(screen, 'sample');
-  // Stable handlers: the drawing is not redrawn when only the masses change.
+  // A stable handler: the drawing is not redrawn when only the masses change.
   const onElementSelected = useCallback((element: Atom | Bond) => screen.setSelection(element), [screen]);
-  const onStructureChange = useCallback((structure: Structure) => screen.checkStructure(structure), [screen]);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the drop area's background is not a control
     <div
@@ -154,7 +151,6 @@ function DropArea({ screen }: { screen: Screen }) {
           addButtons
           label={`Molecule of ${sample?.name ?? 'the sample'}`}
           onElementSelected={onElementSelected}
-          onStructureChange={onStructureChange}
           maxZoom={MAX_ZOOM}
         />
       )}

@@ -2,38 +2,17 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ObservableValue } from '../lib/index.ts';
+import { createSession } from '../session/testing/index.ts';
 import { BuildPage } from './BuildPage.tsx';
-import type { BuildSample, MoleculeNode, MoleculeScreenServices, RangeLists, Structure } from './index.ts';
-import { MoleculeServices } from './molecule-services.tsx';
+import { type BuildScreenServices, BuildServices } from './build-services.tsx';
 import { OverviewPage } from './OverviewPage.tsx';
 
-const SAMPLE: BuildSample = {
-  $key: 'tutorial',
-  name: 'Tutorial',
-  compound: 'butanone',
-  description: '',
-  category: 'Tutorial',
-  ir: { ranges: [] },
-  nmr: { ranges: [] },
-};
-
-function fakeServices() {
+async function screenServices() {
   const calls: string[] = [];
-  const services = {
-    session: {
-      sample: new ObservableValue<Partial<BuildSample> | null>(SAMPLE),
-      currentBuild: new ObservableValue<MoleculeNode | Record<string, never>>({}),
-      currentRanges: new ObservableValue<RangeLists>({}),
-      complete: false,
-      answer: { atoms: [{ id: 'c1', name: 'C' }], bonds: [] } as Structure,
-      progress: 0,
-      setBuild: async () => {},
-      setComplete: async () => {},
-      showBuildResults: async () => false,
-      updateProgress: () => {},
-      removeGroupFromBuild: async () => true,
-    },
+  const s = await createSession();
+  await s.open('tutorial');
+  const services: BuildScreenServices = {
+    session: s.session,
     hints: { showHint: vi.fn(), hideHint: () => calls.push('hideHint'), isViewed: () => true },
     achievements: { increaseAchievement: async () => {} },
     analytics: { trackPage: (page: string) => calls.push(`page view ${page}`) },
@@ -46,7 +25,7 @@ function fakeServices() {
     pages: { didEnter: (name: string) => calls.push(`saved ${name}`) },
     notices: { show: vi.fn() },
     openMassSpectrum: vi.fn(),
-  } satisfies MoleculeScreenServices;
+  };
   return { services, calls };
 }
 
@@ -59,13 +38,13 @@ describe('the overview and build tabs', () => {
   ] as [string, ComponentType, string[], string[]][])(
     'the %s tab does its part each time it comes on screen and goes, with the sample screen too',
     async (_name, Page, entered, left) => {
-      const { services, calls } = fakeServices();
+      const { services, calls } = await screenServices();
       const view = render(
-        <MoleculeServices.context.Provider value={services}>
+        <BuildServices.context.Provider value={services}>
           <div className="ion-page" data-testid="sample">
             <Page />
           </div>
-        </MoleculeServices.context.Provider>,
+        </BuildServices.context.Provider>,
       );
       const sample = view.getByTestId('sample');
       await act(async () => {});

@@ -1,7 +1,19 @@
 import { expect } from 'vitest';
-import { deepCopy, ObservableValue } from '../lib/index.ts';
-import { flush } from '../lib/testing/index.ts';
-import { ScriptedAlertPresenter } from '../platform/testing/index.ts';
+import {
+  AlertService,
+  AnswerKey,
+  AnswerService,
+  findIrGroup,
+  findProtonType,
+  type IrGroup,
+  type ProtonType,
+  type RangeSpec,
+  SampleCatalogue,
+  type SampleRecord,
+} from '../../content/index.ts';
+import { ObservableValue } from '../../lib/index.ts';
+import { flush } from '../../lib/testing/index.ts';
+import { ScriptedAlertPresenter } from '../../platform/testing/index.ts';
 import {
   AppDataService,
   type AuthUser,
@@ -9,15 +21,8 @@ import {
   MemoryCloudDatabase,
   MemoryKeyValueStore,
   RemoteDataService,
-} from '../progress/index.ts';
-import { AlertService } from './alerts.service.ts';
-import { AnswerKey } from './answer-key.ts';
-import { AnswerService } from './answers-service.ts';
-import { findIrGroup } from './ir-group-table.ts';
-import { findProtonType } from './proton-type-table.ts';
-import { SampleService } from './sample.service.ts';
-import { SampleCatalogue } from './sample-catalogue.ts';
-import type { IrGroup, ProtonType, RangeRecord, SampleRecord } from './types.ts';
+} from '../../progress/index.ts';
+import { SampleService } from '../sample.service.ts';
 
 export { flush };
 
@@ -40,28 +45,19 @@ export const TUTORIAL_KEYS = {
   methyl2: '6658928c-7bd3-4708-ac2a-f733bf83fcd3',
 } as const;
 
-function irRange(key: string, range: [number, number][], labels: number[]): RangeRecord {
-  return { $key: key, type: 'ir', range, labels, assigned: null, shape: '', intensity: '' };
+function irRange(key: string, range: [number, number][], labels: number[]): RangeSpec {
+  return { $key: key, type: 'ir', range, labels };
 }
 
-function nmrRange(key: string, range: [number, number][], integration: number): RangeRecord {
-  return {
-    $key: key,
-    type: 'nmr',
-    range,
-    labels: [],
-    integration: [integration],
-    assigned: null,
-    splitting: '',
-    neighbours: 0,
-  };
+function nmrRange(key: string, range: [number, number][], integration: number): RangeSpec {
+  return { $key: key, type: 'nmr', range, labels: [], integration: [integration] };
 }
 
-/** A working copy of a catalogue sample, as the home screen hands it to the sample screen. */
+/** A catalogue sample. */
 export function catalogueSample(key: string): SampleRecord {
   const sample = SampleCatalogue.find((entry) => entry.$key === key);
   if (!sample) throw new Error(`no catalogue sample ${key}`);
-  return deepCopy(sample);
+  return sample;
 }
 
 export const tutorialSample = (): SampleRecord => catalogueSample('tutorial');
@@ -89,6 +85,8 @@ export interface SessionOptions {
   signedIn?: boolean;
   /** Whether the cloud is reachable (default no: writes go to the device only). */
   cloud?: boolean;
+  /** Made-up samples the session can open besides the catalogue's (replacing one of the same key). */
+  samples?: SampleRecord[];
 }
 
 /**
@@ -109,7 +107,6 @@ export async function createSession(options: SessionOptions = {}) {
     remote,
     alerts,
     app: { appActive: new ObservableValue(true) },
-    catalogue: SampleCatalogue,
   });
   remote.start();
   appData.start();
@@ -119,7 +116,12 @@ export async function createSession(options: SessionOptions = {}) {
     await flush();
   }
   const answers = new AnswerService(AnswerKey);
-  const session = new SampleService(appData, answers, alerts, { getAuth: () => auth });
+  const extra = options.samples ?? [];
+  const catalogue = [
+    ...extra,
+    ...SampleCatalogue.filter((entry) => !extra.some((s) => s.$key === entry.$key)),
+  ];
+  const session = new SampleService(appData, answers, alerts, { getAuth: () => auth }, catalogue);
   session.start();
 
   /** The stored record under a device key, parsed. */
@@ -142,11 +144,13 @@ export async function createSession(options: SessionOptions = {}) {
     storedBuild: (sampleKey = 'tutorial') => stored(`/user-build/${USER}/${sampleKey}`),
     storedProgress: () => stored(`/users/${USER}/samples`),
     /** Opens a sample and lets its stored data arrive. */
-    open: async (sample: SampleRecord) => {
-      session.setSample(sample);
+    open: async (key: string) => {
+      session.open(key);
       await flush();
-      return sample;
+      return session.state.value;
     },
+    /** The open sample's ranges of one spectrum, with their answers. */
+    ranges: (kind: 'ir' | 'nmr') => session.answeredRanges(kind),
   };
 }
 

@@ -1,28 +1,23 @@
+import type { SampleRecord } from '../content/index.ts';
 import { createLogger, deepCopy, isRecord, ObservableValue } from '../lib/index.ts';
-import { CompoundTree } from './compound.tree.ts';
-import type { Selection } from './compound-drawing.ts';
-import type { BuildSample, MoleculeScreenServices } from './molecule-services.tsx';
-import { generateUUID, MoleculeUtils } from './molecule-utils.ts';
-import type { Atom, Bond, MoleculeNode, Structure } from './types.ts';
+import {
+  type Atom,
+  type Bond,
+  CompoundTree,
+  generateUUID,
+  type MoleculeNode,
+  MoleculeUtils,
+  type Selection,
+} from '../molecule/index.ts';
+import type { SessionState } from '../session/index.ts';
+import type { BuildScreenServices } from './build-services.tsx';
 
 const log = createLogger('build.page');
-
-/** The parts of the sample this screen reads. */
-const SAMPLE_FIELDS = [
-  '$key',
-  'name',
-  'compound',
-  'description',
-  'category',
-  'lockedFeatures',
-  'ir',
-  'nmr',
-] as const satisfies readonly (keyof BuildSample)[];
 
 export type StudyAid = 'buildMass' | 'answerMass';
 
 export interface BuildScreenState {
-  sample?: BuildSample;
+  sample?: SampleRecord;
   build?: MoleculeNode;
   emptyBuild: boolean;
   complete: boolean;
@@ -31,13 +26,13 @@ export interface BuildScreenState {
 }
 
 export interface BuildMasses {
-  /** Mass of the laid-out build, unrounded. */
+  /** Mass of the build, unrounded. */
   buildMass: number;
   /** Mass of the sample's solution. */
   answerMass: number;
 }
 
-type BuildScreenServices = Pick<MoleculeScreenServices, 'session' | 'achievements' | 'tabs' | 'notices'>;
+type Services = Pick<BuildScreenServices, 'session' | 'achievements' | 'tabs' | 'notices'>;
 
 /** Masses on the build screen: at least one and at most two decimals (0.0, 1.01, 58.1). */
 export function formatMass(mass: number): string {
@@ -50,10 +45,6 @@ export function isStructureEmpty(structure: MoleculeNode['structure'] | undefine
   if (typeof structure === 'string') return structure === 'empty' || structure === '';
   if (isRecord(structure) && Array.isArray(structure.atoms)) return structure.atoms.length === 0;
   return true;
-}
-
-function isTree(value: unknown): value is MoleculeNode {
-  return isRecord(value) && value.structure !== undefined;
 }
 
 /** A tree can be added when something of it is left open to join through. */
@@ -75,8 +66,8 @@ export function cannotAttachMessage(name: string | undefined): string {
 }
 
 /**
- * The build screen's state and actions: the current build from the session, the selection, the masses, and
- * the judging of a closed molecule. The drawing reports each laid-out structure to `checkStructure`.
+ * The build screen's state and actions: the session's build of the open sample, the selection and the
+ * masses. Attaching a group hands the new tree to the session, which judges a closed molecule.
  */
 export class BuildScreen {
   readonly state = new ObservableValue<BuildScreenState>({
@@ -87,46 +78,37 @@ export class BuildScreen {
   });
   /** Apart from the rest, so that weighing a new structure redraws only the mass line. */
   readonly masses = new ObservableValue<BuildMasses>({ buildMass: 0, answerMass: 0 });
-  private initialCheck = true;
-  private subscriptions: { unsubscribe(): void }[] = [];
+  private subscription: { unsubscribe(): void } | undefined;
   private disposed = false;
 
-  constructor(private readonly services: BuildScreenServices) {}
+  constructor(private readonly services: Services) {}
 
   start(): void {
     const { session } = this.services;
     this.disposed = false;
-    this.weigh({ answerMass: MoleculeUtils.compoundMass(session.answer) });
-    this.subscriptions = [
-      session.sample.subscribe((sample) => {
-        if (sample?.$key !== undefined && !this.sameSample(sample as BuildSample)) {
-          this.update({ sample: sample as BuildSample });
-        }
-      }),
-      session.currentBuild.subscribe((tree) => {
-        if (!isTree(tree)) return;
-        this.update({
-          complete: session.complete,
-          build: tree,
-          emptyBuild: isStructureEmpty(tree.structure),
-        });
-      }),
-    ];
+    this.subscription = session.state.subscribe((state) => this.onSession(state));
   }
 
   dispose(): void {
     this.disposed = true;
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.subscriptions = [];
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
   }
 
-  /**
-   * Whether the sample brings nothing new to this screen. A new build comes with a new copy of the sample
-   * whose other parts are the ones already shown; it must not redraw the screen a second time.
-   */
-  private sameSample(sample: BuildSample): boolean {
-    const current = this.current.sample;
-    return current !== undefined && SAMPLE_FIELDS.every((field) => current[field] === sample[field]);
+  private onSession(state: SessionState): void {
+    const { session } = this.services;
+    const sample = state.sample ?? undefined;
+    if (sample !== this.current.sample)
+      this.weigh({ answerMass: MoleculeUtils.compoundMass(session.solution) });
+    const build = state.build;
+    this.update({
+      sample,
+      ...(build
+        ? { build: build.tree, complete: build.complete, emptyBuild: isStructureEmpty(build.tree.structure) }
+        : {}),
+    });
+    const info = session.buildInfo(state);
+    if (info) this.weigh({ buildMass: info.mass });
   }
 
   private get current(): BuildScreenState {
@@ -156,7 +138,7 @@ export class BuildScreen {
 
   /** A tapped bond or atom: a bond or an atom selects its group, an open bond itself (and opens the picker). */
   setSelection(element: Atom | Bond): void {
-    if (this.services.session.complete) return;
+    if (this.current.complete) return;
     if ('source' in element) {
       this.selectGroup(element.groupId);
       return;
@@ -188,7 +170,7 @@ export class BuildScreen {
   }
 
   openBuildModal(): void {
-    if (this.services.session.complete) return;
+    if (this.current.complete) return;
     this.update({ pickerOpen: true });
   }
 
@@ -206,33 +188,30 @@ export class BuildScreen {
     }
   }
 
+  /** Attaches the group at the selected open bond (or starts the build with it); a correct molecule finishes the sample. */
   async addMoleculeToBuild(tree: MoleculeNode): Promise<void> {
     const copy = CompoundTree.addIdsToMolecule(deepCopy(tree), tree.rangeId ?? '', generateUUID());
     const build = this.current.build;
     const selected = this.current.selected;
-    // Cleared before the new build comes back, so that it is drawn once, without a stale highlight.
     this.update({ selected: null });
-    if (!build || isStructureEmpty(build.structure)) {
-      await this.services.session.setBuild(copy);
-      return;
+    let next = copy;
+    if (build && !isStructureEmpty(build.structure)) {
+      if (selected?.type !== 'atom') throw new Error('No where to attach molecule');
+      try {
+        next = this.attachMoleculeToAtom(copy, selected.id);
+      } catch (error) {
+        log.warn('group refused at the open bond', error);
+        this.services.notices.show(cannotAttachMessage(this.groupName(tree)));
+        return;
+      }
     }
-    if (selected?.type !== 'atom') throw new Error('No where to attach molecule');
-    let next: MoleculeNode;
-    try {
-      next = this.attachMoleculeToAtom(copy, selected.id);
-    } catch (error) {
-      log.warn('group refused at the open bond', error);
-      this.services.notices.show(cannotAttachMessage(this.groupName(tree)));
-      return;
-    }
-    await this.services.session.setBuild(next);
+    const sample = this.current.sample;
+    if ((await this.services.session.changeBuild(next)) === true) this.completeSample(sample);
   }
 
   private groupName(tree: MoleculeNode): string | undefined {
     const rangeKey = tree.rangeId?.replace(/-\d+$/, '');
-    const sample = this.current.sample;
-    const ranges = [...(sample?.ir?.ranges ?? []), ...(sample?.nmr?.ranges ?? [])];
-    return ranges.find((range) => range.$key === rangeKey)?.assigned?.name;
+    return rangeKey ? this.services.session.findRange(rangeKey)?.assigned?.name : undefined;
   }
 
   /** A copy of the current build with the tree joined at the open bond `atomId` (a full atom id). */
@@ -245,39 +224,8 @@ export class BuildScreen {
     return build;
   }
 
-  /** Weighs each laid-out structure; judges a closed molecule unless the build is complete. */
-  checkStructure(structure: Structure): void {
-    if (this.initialCheck) {
-      this.initialCheck = false;
-      this.weigh({ buildMass: MoleculeUtils.compoundMass(structure) });
-      return;
-    }
-    if (this.current.complete) return;
-    const { session } = this.services;
-    const closed = structure.atoms.length > 0 && !MoleculeUtils.hasOpenBond(structure);
-    if (closed && !session.complete) {
-      const sample = this.current.sample;
-      // Shown once the drawing has finished: the dialog renders a screen of its own.
-      Promise.resolve()
-        .then(() => session.showBuildResults(structure))
-        .then(
-          (correct) => {
-            if (correct) this.completeSample(sample);
-          },
-          (error) => log.error('could not show the build results', error),
-        );
-    } else if (!closed && session.complete) {
-      // Only a change is written: re-storing "not complete" after every group would be a write per tap.
-      session.setComplete(false).catch((error) => log.error('could not store the build state', error));
-    }
-    this.weigh({ buildMass: MoleculeUtils.compoundMass(structure) });
-    this.update({ selected: null });
-  }
-
-  private completeSample(sample: BuildSample | undefined): void {
-    const { session, achievements, tabs } = this.services;
-    session.updateProgress(true);
-    session.setComplete(true).catch((error) => log.error('could not store the completed build', error));
+  private completeSample(sample: SampleRecord | undefined): void {
+    const { achievements, tabs } = this.services;
     if (sample) {
       achievements
         .increaseAchievement(sample.category)
