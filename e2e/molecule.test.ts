@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BuildScreenPage } from './pages/build.page.ts';
 import {
   assignRanges,
@@ -224,15 +224,10 @@ describe.each(SIZES)('molecule screens at $name size', ({ viewport }) => {
     );
     expect(await storedProgress(page, 'tutorial')).toBe(100);
     expect((await storedBuild(page))?.complete).toBe(true);
-    await page.waitForFunction(async () => {
-      const fixture = (
-        window as unknown as {
-          moleculeFixture: { achievements(): Promise<{ keyword?: string; progress?: number }[]> };
-        }
-      ).moleculeFixture;
-      return (await fixture.achievements()).some(
-        (record) => record.keyword === 'single' && record.progress === 1,
-      );
+    // The badges advance once the student has closed the result.
+    await vi.waitFor(async () => {
+      const records = await storedAchievements(page);
+      expect(records.find((record) => record.keyword === 'single')?.progress).toBe(1);
     });
     expect((await storedAchievements(page)).find((record) => record.keyword === 'five')?.progress).toBe(1);
 
@@ -294,7 +289,7 @@ describe.each(SIZES)('molecule screens at $name size', ({ viewport }) => {
     expect(await nmr.first().locator('use').getAttribute('href')).toBe('#unidentified-range');
     await assignRanges(page, [['8a8212b6-f992-404d-82a0-48f324caa14c', 'r-cho']]);
     await page.waitForFunction(() => document.querySelector('.overview-tile use[href="#r-cho"]') !== null);
-    expect(await page.getByRole('img', { name: 'Cherry: 0% done' }).count()).toBe(1);
+    expect(await page.getByRole('img', { name: 'Cherry: 8% done' }).count()).toBe(1);
     expect(await seriousViolations(page)).toEqual([]);
 
     // the mass-spectrum preview opens the mass spectrum; a tile switches to its spectrum

@@ -1,5 +1,5 @@
 import type { SampleRecord } from '../content/index.ts';
-import { createLogger, deepCopy, isRecord, ObservableValue } from '../lib/index.ts';
+import { createLogger, isRecord, ObservableValue } from '../lib/index.ts';
 import {
   type Atom,
   type Bond,
@@ -190,7 +190,7 @@ export class BuildScreen {
 
   /** Attaches the group at the selected open bond (or starts the build with it); a correct molecule finishes the sample. */
   async addMoleculeToBuild(tree: MoleculeNode): Promise<void> {
-    const copy = CompoundTree.addIdsToMolecule(deepCopy(tree), tree.rangeId ?? '', generateUUID());
+    const copy = CompoundTree.addIdsToMolecule(tree, tree.rangeId ?? '', generateUUID());
     const build = this.current.build;
     const selected = this.current.selected;
     this.update({ selected: null });
@@ -214,14 +214,16 @@ export class BuildScreen {
     return rangeKey ? this.services.session.findRange(rangeKey)?.assigned?.name : undefined;
   }
 
-  /** A copy of the current build with the tree joined at the open bond `atomId` (a full atom id). */
+  /** A new build: the current one with the tree joined at the open bond `atomId` (a full atom id). */
   attachMoleculeToAtom(tree: MoleculeNode, atomId: string): MoleculeNode {
-    const build = deepCopy(this.current.build as MoleculeNode);
     const { atomId: parentAtom, moleculeId } = MoleculeUtils.parseAtomId(atomId);
     const sourceAtom = CompoundTree.getFirstBondId(tree);
     if (sourceAtom === '') throw new Error('functional-group-has-no-bonds');
-    CompoundTree.addAssignment(build, moleculeId, { sourceAtom, parentAtom, molecule: tree });
-    return build;
+    return CompoundTree.addAssignment(this.current.build as MoleculeNode, moleculeId, {
+      sourceAtom,
+      parentAtom,
+      molecule: tree,
+    });
   }
 
   private completeSample(sample: SampleRecord | undefined): void {

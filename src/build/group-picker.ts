@@ -1,5 +1,5 @@
 import { splittingWord } from '../content/index.ts';
-import { deepCopy, ObservableValue } from '../lib/index.ts';
+import { ObservableValue } from '../lib/index.ts';
 import { CompoundTree, HYDROGEN_TREE, type MoleculeNode } from '../molecule/index.ts';
 import type { AnsweredRange, SessionState } from '../session/index.ts';
 import type { BuildScreenServices } from './build-services.tsx';
@@ -35,7 +35,7 @@ export function defaultEntry(): PickerEntry {
       id: 'hydrogen',
       name: 'Hydrogen',
       spriteParams: { width: 34, height: 64 },
-      build: [deepCopy(HYDROGEN_TREE) as MoleculeNode],
+      build: [HYDROGEN_TREE as MoleculeNode],
     },
   };
 }
@@ -47,9 +47,9 @@ export function pickerEntries(ranges: readonly AnsweredRange[]): PickerEntry[] {
     const fields = type === 'nmr' ? { splitting: range.splitting, hydrogens: range.hydrogens } : {};
     if (!range.assigned) return { $key, type, assigned: null, ...fields };
     const build = (range.assigned.build ?? []).map((tree, i) => {
-      const copy = deepCopy(tree);
-      copy.isBase = true;
-      return CompoundTree.addIdsToMolecule(copy, `${$key}-${i}`);
+      const stamped = CompoundTree.addIdsToMolecule(tree, `${$key}-${i}`);
+      stamped.isBase = true;
+      return stamped;
     });
     const { id, name, spriteParams } = range.assigned;
     return { $key, type, assigned: { id, name, spriteParams, build }, ...fields };

@@ -1,5 +1,5 @@
 import { escape as escapeHtml } from 'es-toolkit';
-import { createLogger, deepCopy } from '../lib/index.ts';
+import { createLogger } from '../lib/index.ts';
 import type { AlertButton, AlertOutcome, AlertPresenter, AlertRequest } from '../platform/index.ts';
 import { MessageCatalogue, type MessageEntry, type MessageKey } from './message-catalogue.ts';
 
@@ -96,13 +96,15 @@ export class AlertService {
    */
   getAlertObject(key: MessageKey, args: readonly string[] = [], form: MessageForm = 'markup'): AlertRequest {
     if (!Object.hasOwn(MessageCatalogue, key)) throw new Error(`no alert exists with id: ${key}`);
-    const entry: MessageEntry = deepCopy(MessageCatalogue[key]);
+    const entry: MessageEntry = MessageCatalogue[key];
     const texts = args.map(String);
     const encode = form === 'markup' ? escapeHtml : String;
     let message = entry.message === undefined ? '' : interpolate(entry.message, texts, encode);
     if (entry.map) message += mappedLines(entry.map, texts);
     const request: AlertRequest = {
       ...entry,
+      // The presenter may add to a request's lists; the catalogue's own stay as they are.
+      ...(entry.inputs ? { inputs: entry.inputs.map((input) => ({ ...input })) } : {}),
       id: key,
       title: interpolate(entry.title, texts),
       message,

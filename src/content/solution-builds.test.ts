@@ -213,7 +213,7 @@ describe('the solutions judged as builds', () => {
         expect(row, `${key}: a row of range ${rangeKey} carries ${notation(own)}`).toBeDefined();
         picked = { ...deepCopy(row?.build[0] as MoleculeNode), isBase: true };
       }
-      CompoundTree.addIdsToMolecule(picked, String(node.rangeId), `group-${groups++}`);
+      picked = CompoundTree.addIdsToMolecule(picked, String(node.rangeId), `group-${groups++}`);
       const pairs = (a: MoleculeNode, b: MoleculeNode): void => {
         placed.set(String(a.moleculeId), String(b.moleculeId));
         (a.assign ?? []).forEach((child, i) => {
@@ -231,7 +231,7 @@ describe('the solutions judged as builds', () => {
       );
       expect(open?.name, `${key}: ${parentAtom} is an open bond when ${notation(own)} is attached`).toBe('R');
       const sourceAtom = CompoundTree.getJoiningAtom(picked);
-      CompoundTree.addAssignment(build, parent, {
+      build = CompoundTree.addAssignment(build, parent, {
         parentAtom: String(parentAtom),
         sourceAtom,
         molecule: picked,

@@ -96,22 +96,6 @@ describe('flattening', () => {
     expect(s.atoms.map((a) => a.label)).toEqual([true, true, true, true, true]);
     expect(s.bonds.map((b) => b.highlight === true)).toEqual([false, true, false, false]);
   });
-
-  it('populateTree expands in place and links every assignment to its parent', () => {
-    const tree = sampleBuild();
-    CompoundTree.populateTree(tree);
-    const child = tree.assign?.[0];
-    expect(child?.parent).toBe('k');
-    expect(child?.molecule.assign?.[0].parent).toBe('m');
-    expect(typeof tree.structure).toBe('object');
-    expect(localIds((tree.structure as { atoms: { id: string }[] }).atoms.map((a) => a.id))).toEqual([
-      'c1',
-      'o1',
-      'r1',
-      'r2',
-    ]);
-    expect(CompoundTree.flattenTree(tree).atoms).toHaveLength(14);
-  });
 });
 
 describe('malformed trees from storage', () => {
@@ -163,19 +147,6 @@ describe('malformed trees from storage', () => {
     const before = deepCopy(tree);
     expect(() => CompoundTree.getStructureFromTree(tree)).toThrow(message);
     expect(tree).toEqual(before);
-    if (message.startsWith('No ')) return; // a joining fault; expansion alone succeeds
-    expect(() => CompoundTree.populateTree(tree)).toThrow(message);
-    expect(tree).toEqual(before);
-  });
-
-  it('expansion and equality fail on an unknown fragment without expanding anything', () => {
-    const bad = node('ch3', {}, at('r1', 'r1', node('benzyne')));
-    const good = sampleBuild();
-    const [badBefore, goodBefore] = [deepCopy(bad), deepCopy(good)];
-    expect(() => CompoundTree.getExpandedTree(bad)).toThrow('Structure benzyne does not exist.');
-    expect(() => CompoundTree.isEqual(good, bad)).toThrow('Structure benzyne does not exist.');
-    expect(bad).toEqual(badBefore);
-    expect(good).toEqual(goodBefore);
   });
 });
 
@@ -213,15 +184,15 @@ describe('lookups', () => {
 });
 
 describe('editing', () => {
-  it('addIdsToMolecule stamps range, group and fresh ids on every node', () => {
+  it('addIdsToMolecule stamps range, group and fresh ids on every node of a copy', () => {
     const tree = sampleBuild();
-    CompoundTree.addIdsToMolecule(tree, 'R-0', 'G');
-    const nodes = CompoundTree.getMoleculesByProperty(tree, 'rangeId', 'R-0');
+    const stamped = CompoundTree.addIdsToMolecule(tree, 'R-0', 'G');
+    expect(tree).toEqual(sampleBuild());
+    const nodes = CompoundTree.getMoleculesByProperty(stamped, 'rangeId', 'R-0');
     expect(nodes).toHaveLength(3);
     expect(new Set(nodes.map((n) => n.moleculeId)).size).toBe(3);
     expect(nodes.every((n) => n.groupId === 'G' && n.moleculeId !== 'k')).toBe(true);
-    CompoundTree.addIdsToMolecule(tree, 'S-0');
-    expect(tree.groupId).toBe('G');
+    expect(CompoundTree.addIdsToMolecule(stamped, 'S-0').groupId).toBe('G');
   });
 
   it('removing a child returns it with its own children', () => {
@@ -256,20 +227,20 @@ describe('editing', () => {
     expect(CompoundTree.removeRangeFromBuild(tree, { ...range('A', 1), assigned: null })).toEqual(tree);
   });
 
-  it('addAssignment appends under the parent and refuses an unknown parent', () => {
+  it('addAssignment appends under the parent in a new tree and refuses an unknown parent', () => {
     const tree = sampleBuild();
     const before = deepCopy(tree);
     const child = at('r1', 'r1', node('hydrogen', { moleculeId: 'h' }));
     expect(() => CompoundTree.addAssignment(tree, 'zz', child)).toThrow("Can't find parent zz to add to");
-    expect(tree).toEqual(before);
-    const parent = CompoundTree.addAssignment(
+    const joined = CompoundTree.addAssignment(
       tree,
       'k',
       at('r2', 'r1', node('hydrogen', { moleculeId: 'h' })),
     );
-    expect(parent.moleculeId).toBe('k');
-    expect(tree.assign?.map((a) => a.molecule.moleculeId)).toEqual(['m', 'h']);
-    expect(MoleculeUtils.hasOpenBond(CompoundTree.getStructureFromTree(tree))).toBe(false);
+    expect(tree).toEqual(before);
+    expect(joined.moleculeId).toBe('k');
+    expect(joined.assign?.map((a) => a.molecule.moleculeId)).toEqual(['m', 'h']);
+    expect(MoleculeUtils.hasOpenBond(CompoundTree.getStructureFromTree(joined))).toBe(false);
   });
 
   it('addAssignment refuses a join that cannot be flattened, leaving the tree unchanged', () => {
@@ -291,29 +262,6 @@ describe('editing', () => {
       `Can't attach the group through ${sourceAtom}: no such open atom on its top fragment`,
     );
     expect(tree).toEqual(before);
-  });
-});
-
-describe('equality', () => {
-  it('compares fragments and shape only', () => {
-    const a = sampleBuild();
-    const b = sampleBuild();
-    b.assign = [{ ...(b.assign?.[0] as Assignment), parentAtom: 'r2' }];
-    b.groupId = 'other';
-    const [beforeA, beforeB] = [deepCopy(a), deepCopy(b)];
-    expect(CompoundTree.isEqual(a, b)).toBe(true);
-    // Neither tree is expanded or otherwise changed by the comparison.
-    expect([a, b]).toEqual([beforeA, beforeB]);
-  });
-
-  it('an empty assign list is not the same as none', () => {
-    expect(CompoundTree.isEqual(node('ch3'), { ...node('ch3'), assign: [] })).toBe(false);
-    expect(CompoundTree.isEqual(node('ch3'), node('ch2'))).toBe(false);
-  });
-
-  it('a fragment by name equals the same fragment written inline', () => {
-    const inline = node(MoleculeUtils.getStructureById('hydrogen'));
-    expect(CompoundTree.isEqual(node('hydrogen'), inline)).toBe(true);
   });
 });
 
@@ -343,7 +291,7 @@ describe('groups whose top fragment spends its only open bond inside the group',
 
   /** What the build screen does: stamp a copy and hang it on the open bond r2 of the ch2. */
   const attach = (build: MoleculeNode, group: MoleculeNode, sourceAtom: string) => {
-    const copy = CompoundTree.addIdsToMolecule(deepCopy(group), 'range-0', 'new-group');
+    const copy = CompoundTree.addIdsToMolecule(group, 'range-0', 'new-group');
     return CompoundTree.addAssignment(build, 'm', { parentAtom: 'r2', sourceAtom, molecule: copy });
   };
   const buildWithOpenBond = () => {
@@ -372,9 +320,7 @@ describe('groups whose top fragment spends its only open bond inside the group',
   it.each(openTop)('%s attaches through the open bond of its top fragment', (_, group) => {
     const joining = CompoundTree.getJoiningAtom(group);
     expect(joining).toBe(CompoundTree.getFirstBondId(group));
-    const build = buildWithOpenBond();
-    attach(build, group, joining);
-    const s = CompoundTree.getStructureFromTree(build);
+    const s = CompoundTree.getStructureFromTree(attach(buildWithOpenBond(), group, joining));
     expect(s.atoms.filter((a) => a.groupId === 'new-group').length).toBeGreaterThan(0);
   });
 });

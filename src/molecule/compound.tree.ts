@@ -1,4 +1,4 @@
-import { deepCopy, deepEqual, isRecord } from '../lib/index.ts';
+import { deepCopy, isRecord } from '../lib/index.ts';
 import { CompoundRender } from './compound-render.ts';
 import { MoleculeUtils } from './molecule-utils.ts';
 import type { Assignment, BuildRange, MoleculeNode, Structure } from './types.ts';
@@ -32,12 +32,6 @@ function preOrder(
     if (preOrder(molecule, visit)) return true;
   }
   return false;
-}
-
-/** Replaces every member of `target` by those of `source`, keeping the record's identity. */
-function replaceContents(target: MoleculeNode, source: MoleculeNode): void {
-  for (const key of Object.keys(target)) delete (target as unknown as Record<string, unknown>)[key];
-  Object.assign(target, source);
 }
 
 /** The expanded, suffixed, joined structure of a copy of the tree, with the copy (whose ids it carries). */
@@ -102,43 +96,25 @@ function rangeIdsOf(range: BuildRange): string[] {
   return Array.isArray(build) ? build.map((_, i) => `${range.$key}-${i}`) : [];
 }
 
-function sameShape(a: MoleculeNode, b: MoleculeNode): boolean {
-  if (!deepEqual(a.structure, b.structure)) return false;
-  if (Array.isArray(a.assign) !== Array.isArray(b.assign)) return false;
-  const childrenA = a.assign ?? [];
-  const childrenB = b.assign ?? [];
-  return (
-    childrenA.length === childrenB.length &&
-    childrenA.every((assignment, i) => sameShape(assignment.molecule, childrenB[i].molecule))
-  );
-}
-
-/** Expanded structures of every node of the tree, in pre-order, without changing it. */
-function expansionsOf(tree: MoleculeNode): [MoleculeNode, Structure][] {
-  const list: [MoleculeNode, Structure][] = [];
-  preOrder(tree, (node) => {
-    if (!isRecord(node)) throw new Error('invalid render structure');
-    list.push([node, MoleculeUtils.getStructure(node.structure)]);
-    return false;
-  });
-  return list;
-}
-
 /**
  * Stateless operations on build trees. A tree is its root `MoleculeNode`; lookups walk it in pre-order.
  * Operations that fail on a malformed tree raise their error before changing anything.
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: stateless helpers are classes of static operations here
 export class CompoundTree {
-  /** Stamps the range (and group) on the node and everything below it, with fresh molecule ids. In place. */
+  /**
+   * A copy of the tree with the range (and group) stamped on every node, each with a fresh molecule id; the
+   * tree given is not changed.
+   */
   static addIdsToMolecule(node: MoleculeNode, rangeId: string, groupId?: string): MoleculeNode {
-    preOrder(node, (each) => {
+    const copy = deepCopy(node);
+    preOrder(copy, (each) => {
       each.rangeId = rangeId;
       if (groupId !== undefined) each.groupId = groupId;
       each.moleculeId = MoleculeUtils.generateUUID();
       return false;
     });
-    return node;
+    return copy;
   }
 
   static getMoleculesByProperty(
@@ -206,13 +182,14 @@ export class CompoundTree {
   }
 
   /**
-   * Appends the assignment under the node with that molecule id. The tree is only changed when the result can
-   * still be flattened, so a group that cannot be joined there is refused before it is stored. The child must
-   * join through an atom of its own top fragment: one left open by its own joins (see `getJoiningAtom`).
+   * A new tree with the assignment appended under the node with that molecule id; the tree given is not
+   * changed. Refused when the result cannot be flattened, so a group that cannot be joined there never reaches
+   * a build. The child must join through an atom of its own top fragment: one left open by its own joins (see
+   * `getJoiningAtom`).
    */
   static addAssignment(tree: MoleculeNode, parentId: string, assignment: Assignment): MoleculeNode {
-    const parent = CompoundTree.getMoleculeById(tree, parentId);
-    if (!parent) throw new Error(`Can't find parent ${parentId} to add to`);
+    if (!CompoundTree.getMoleculeById(tree, parentId))
+      throw new Error(`Can't find parent ${parentId} to add to`);
     const { structure, root } = flattenCopy(assignment.molecule);
     const sourceId = `${assignment.sourceAtom}-${root.moleculeId}`;
     if (!structure.atoms.some((atom) => atom.id === sourceId && atom.name === 'R')) {
@@ -222,10 +199,9 @@ export class CompoundTree {
     }
     const candidate = deepCopy(tree);
     const candidateParent = CompoundTree.getMoleculeById(candidate, parentId) as MoleculeNode;
-    candidateParent.assign = [...childrenOf(candidateParent), deepCopy(assignment)];
+    candidateParent.assign = [...childrenOf(candidateParent), assignment];
     CompoundTree.getStructureFromTree(candidate);
-    parent.assign = [...childrenOf(parent), assignment];
-    return parent;
+    return candidate;
   }
 
   static getDepth(node: MoleculeNode | undefined): number {
@@ -247,22 +223,6 @@ export class CompoundTree {
     value: unknown,
   ): MoleculeNode | undefined {
     return removeWhere(tree, (node) => fieldOf(node, field) === value);
-  }
-
-  /** Writes every node's structure out inline, in place. */
-  static getExpandedTree(node: MoleculeNode): MoleculeNode {
-    for (const [each, structure] of expansionsOf(node)) each.structure = structure;
-    return node;
-  }
-
-  /** Same fragments in the same tree shape; ids, joining atoms, options and group fields are not compared. */
-  static isEqual(a: MoleculeNode, b: MoleculeNode): boolean {
-    // Compared expanded, on copies: a stored build keeps its compact form.
-    const copyA = deepCopy(a);
-    const copyB = deepCopy(b);
-    for (const [node, structure] of [...expansionsOf(copyA), ...expansionsOf(copyB)])
-      node.structure = structure;
-    return sameShape(copyA, copyB);
   }
 
   /** The flat, joined structure of the tree; the tree itself is not changed. Fails on a tree that cannot be joined. */
@@ -295,17 +255,6 @@ export class CompoundTree {
     for (const atom of structure.atoms) (atom as unknown as Record<string, unknown>)[field] = value;
     for (const bond of structure.bonds) (bond as unknown as Record<string, unknown>)[field] = value;
     return structure;
-  }
-
-  /**
-   * Prepares a working copy for flattening: inline structures with group fields, highlight and label flags,
-   * molecule ids and suffixed atom ids, and `parent` on every assignment. In place, all or nothing.
-   */
-  static populateTree(node: MoleculeNode): MoleculeNode {
-    const work = deepCopy(node);
-    populate(work);
-    replaceContents(node, work);
-    return node;
   }
 
   /** Every fragment's atoms and bonds in pre-order, open bonds included. Expects a populated tree. */

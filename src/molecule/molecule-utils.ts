@@ -63,8 +63,7 @@ export class MoleculeUtils {
   }
 
   static getStructureById(name: string): Structure {
-    if (!Object.hasOwn(FragmentLibrary, name)) throw new Error(`Structure ${name} does not exist.`);
-    return deepCopy(FragmentLibrary[name]);
+    return MoleculeUtils.getStructure(name);
   }
 
   /**
@@ -72,7 +71,16 @@ export class MoleculeUtils {
    * is checked before anything is copied: a bond to a missing atom fails as `getAtomById` does.
    */
   static getStructure(structure: unknown): Structure {
-    if (typeof structure === 'string') return MoleculeUtils.getStructureById(structure);
+    return deepCopy(MoleculeUtils.checkedStructure(structure));
+  }
+
+  /** The named fragment, or an inline structure whose shape holds. */
+  private static checkedStructure(structure: unknown): Structure {
+    if (typeof structure === 'string') {
+      if (!Object.hasOwn(FragmentLibrary, structure))
+        throw new Error(`Structure ${structure} does not exist.`);
+      return FragmentLibrary[structure];
+    }
     if (!isRecord(structure) || !Array.isArray(structure.atoms) || !Array.isArray(structure.bonds)) {
       throw new Error('invalid render structure');
     }
@@ -89,7 +97,7 @@ export class MoleculeUtils {
         if (!ids.has(end)) throw new Error(`Could not find atom in molecule: ${end}`);
       }
     }
-    return deepCopy(structure as unknown as Structure);
+    return structure as unknown as Structure;
   }
 
   static getBondsByProperty(field: string, value: unknown, structure: Structure): Bond[] {

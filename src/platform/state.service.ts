@@ -1,4 +1,4 @@
-import { createLogger, deepCopy } from '../lib/index.ts';
+import { createLogger } from '../lib/index.ts';
 
 const log = createLogger('state.service');
 
@@ -62,16 +62,13 @@ export class StateService {
   }
 
   /**
-   * Replaces the saved view with this page and its parameters, `sample` and `range` as data copies. The
-   * value is taken at once and written without waiting; a failed write is only logged.
+   * Replaces the saved view with this page and its parameters. The value is taken at once (as text) and
+   * written without waiting; a failed write is only logged.
    */
   saveView(page: string, params: PageParams = {}): void {
-    const saved: PageParams = { ...params };
-    if (params.sample !== undefined) saved.sample = deepCopy(params.sample);
-    if (params.range !== undefined) saved.range = deepCopy(params.range);
     let text: string;
     try {
-      text = JSON.stringify([{ page, params: saved }]);
+      text = JSON.stringify([{ page, params }]);
     } catch (error) {
       log.warn('could not save the view', page, error);
       return;

@@ -58,7 +58,8 @@ function isWalkable(node: MoleculeNode): boolean {
  * with gaps is kept as stored until the student changes the build).
  */
 export function readTree(stored: MoleculeNode): MoleculeNode {
-  if (isWalkable(stored)) return deepFreeze(deepCopy(stored));
+  // A stored tree is read afresh for the session, which is now its only holder.
+  if (isWalkable(stored)) return deepFreeze(stored);
   log.warn('stored build has malformed attachment lists', stored);
   const copy = deepCopy(stored);
   const repair = (node: MoleculeNode): void => {
@@ -86,7 +87,7 @@ export function buildInfo(tree: MoleculeNode): BuildInfo {
 function infoOf(tree: MoleculeNode): BuildInfo {
   let structure: Structure | undefined;
   try {
-    structure = CompoundTree.getStructureFromTree(deepCopy(tree));
+    structure = CompoundTree.getStructureFromTree(tree);
   } catch (error) {
     log.warn('the build cannot be joined into one molecule', error);
   }
@@ -117,21 +118,20 @@ export function getGroupRoot(tree: MoleculeNode, groupId: string): MoleculeNode 
     .at(-1);
 }
 
-/** A new tree without the node and everything attached to it; the tree given is not changed. */
-export function withoutMolecule(tree: MoleculeNode, moleculeId: string): MoleculeNode {
+/**
+ * A new tree without the group (its top node and everything attached to it); the tree given is not changed.
+ * Undefined when the tree has no such group.
+ */
+export function withoutGroup(tree: MoleculeNode, groupId: string): MoleculeNode | undefined {
   const copy = deepCopy(tree);
-  CompoundTree.removeMoleculeById(copy, moleculeId);
+  const root = getGroupRoot(copy, groupId);
+  if (!root) return undefined;
+  // A node without an id still has to be found again by the removal.
+  root.moleculeId ??= MoleculeUtils.generateUUID();
+  CompoundTree.removeMoleculeById(copy, root.moleculeId);
   const structure = copy.structure;
   if (isRecord(structure) && Array.isArray(structure.atoms) && structure.atoms.length === 0) {
     copy.structure = 'empty';
   }
   return copy;
-}
-
-/** A new tree without the groups placed from a range's current row (and what hangs on them). */
-export function withoutRange(
-  tree: MoleculeNode,
-  range: Parameters<typeof CompoundTree.removeRangeFromBuild>[1],
-) {
-  return CompoundTree.removeRangeFromBuild(deepCopy(tree), range);
 }

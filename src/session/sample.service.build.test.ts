@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deepCopy } from '../lib/index.ts';
 import type { MoleculeNode } from '../molecule/index.ts';
 import { CompoundTree, MoleculeUtils } from '../molecule/index.ts';
-import { getGroupRoot, hasAttachedGroup, isBuildTree, withoutMolecule } from './build-tree.ts';
+import { getGroupRoot, hasAttachedGroup, isBuildTree, withoutGroup } from './build-tree.ts';
 import {
   createSession,
   deviceRecords,
@@ -26,8 +26,11 @@ const EMPTY = { moleculeId: 'base', structure: 'empty', options: {} };
 
 /** The group of a table row as the picker and the build screen place it for a range. */
 function placed(row: ReferenceRow, rangeKey: string, index = 0): MoleculeNode {
-  const group = deepCopy(row.build[index]);
-  CompoundTree.addIdsToMolecule(group, `${rangeKey}-${index}`, MoleculeUtils.generateUUID());
+  const group = CompoundTree.addIdsToMolecule(
+    row.build[index],
+    `${rangeKey}-${index}`,
+    MoleculeUtils.generateUUID(),
+  );
   group.isBase = true;
   return group;
 }
@@ -39,10 +42,12 @@ function attached(
   parentAtom: string,
   group: MoleculeNode,
 ): MoleculeNode {
-  const copy = deepCopy(build);
   const sourceAtom = CompoundTree.getJoiningAtom(group);
-  CompoundTree.addAssignment(copy, parent.moleculeId as string, { parentAtom, sourceAtom, molecule: group });
-  return copy;
+  return CompoundTree.addAssignment(build, parent.moleculeId as string, {
+    parentAtom,
+    sourceAtom,
+    molecule: group,
+  });
 }
 
 function node(
@@ -118,8 +123,9 @@ describe('stored build arriving', () => {
     expect(tree(s)).toEqual(EMPTY);
     expect(s.storedBuild()).toEqual({ init: true, render: expect.anything() });
     // Progress is not held back by it.
+    await s.session.assign(K.ch2, nmrRow('r2-ch2-'));
     await flush();
-    expect(s.storedProgress()).toEqual({ tutorial: { progress: 44 } });
+    expect(s.storedProgress()).toEqual({ tutorial: { progress: 55 } });
   });
 
   it('shows the tree and takes complete from the record', async () => {
@@ -389,7 +395,8 @@ describe('removing a group', () => {
       moleculeId: 'root',
       assign: [{ parentAtom: 'r1', sourceAtom: 'r1', molecule: node('child', 'g', 'ch3') }],
     };
-    expect(withoutMolecule(root, 'child')).toEqual({ structure: 'empty', moleculeId: 'root', assign: [] });
+    expect(withoutGroup(root, 'g')).toEqual({ structure: 'empty', moleculeId: 'root', assign: [] });
+    expect(withoutGroup(root, 'no-such-group')).toBeUndefined();
     expect(root.assign).toHaveLength(1);
   });
 });

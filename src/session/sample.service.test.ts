@@ -396,9 +396,6 @@ describe('progress', () => {
     });
     await s.open('apple');
     expect(s.session.progressOf()).toBe(expected);
-    await flush();
-    // Written once the stored work is read, when it differs from what is stored.
-    expect(s.storedProgress()).toEqual(expected === 0 ? undefined : { apple: { progress: expected } });
   });
 
   it('is 100 with a complete build whatever the ranges', async () => {
@@ -410,8 +407,6 @@ describe('progress', () => {
     });
     await s.open('apple');
     expect(s.session.progressOf()).toBe(100);
-    await flush();
-    expect(s.storedProgress()).toEqual({ apple: { progress: 100 } });
   });
 
   it('counts every saved assignment at once: the tutorial stores 17, then 33, and mends a stored value behind', async () => {
@@ -431,7 +426,8 @@ describe('progress', () => {
     await flush();
     expect(writes.mock.calls.filter(([write]) => write.kind === 'progress')).toHaveLength(2);
 
-    // A value stored behind the answers (as an earlier release left it) is mended when the sample opens.
+    // A value stored behind the answers (as an earlier release left it) is mended by the next change, and
+    // opening the sample alone takes nothing back.
     const t = await createSession({
       device: deviceRecords('tutorial', {
         ranges: {
@@ -443,14 +439,25 @@ describe('progress', () => {
     });
     await t.open('tutorial');
     await flush();
-    expect(t.storedProgress()).toEqual({ tutorial: { progress: 33 } });
+    expect(t.storedProgress()).toEqual({ tutorial: { progress: 17 } });
+    await t.session.assign(K.ch2, nmrRow('r2-ch2-'));
+    await flush();
+    expect(t.storedProgress()).toEqual({ tutorial: { progress: 44 } });
   });
 
-  it('writes nothing before the stored work has been read, or while nobody is signed in', async () => {
+  it('writes nothing on opening, before the stored work has been read, or while nobody is signed in', async () => {
     const s = await createSession({ signedIn: false });
     await s.open('tutorial');
     expect(s.session.progressOf()).toBe(0);
     expect(s.store.snapshot()).toEqual({});
+    // A completion stored without a build to bear it out is not taken back by opening the sample.
+    const t = await createSession({
+      device: deviceRecords('anise', { progress: { anise: { progress: 100 } } }),
+    });
+    await t.open('anise');
+    await flush();
+    expect(t.session.progressOf()).toBe(0);
+    expect(t.storedProgress()).toEqual({ anise: { progress: 100 } });
   });
 });
 

@@ -6,8 +6,8 @@ import type {
   RangeSpec,
   SampleRecord,
 } from '../content/index.ts';
-import { createLogger, deepCopy, deepFreeze, ObservableValue } from '../lib/index.ts';
-import { CompoundTree, type MoleculeNode, MoleculeUtils, type Structure } from '../molecule/index.ts';
+import { createLogger, deepFreeze, ObservableValue } from '../lib/index.ts';
+import { CompoundTree, type MoleculeNode, type Structure } from '../molecule/index.ts';
 import {
   type AppDataService,
   type AuthSource,
@@ -27,8 +27,7 @@ import {
   isBuildTree,
   MAX_BUILD_DEPTH,
   readTree,
-  withoutMolecule,
-  withoutRange,
+  withoutGroup,
 } from './build-tree.ts';
 import { answerFromStored, storedFromAnswer } from './stored-answers.ts';
 import type {
@@ -296,9 +295,11 @@ export class SampleService {
     const build =
       touched('build') && current.build ? current.build : this.buildFromStored(opening, work.build);
     const notes = touched('notes') ? current.notes : (work.notes ?? null);
-    const stored = this.store.getSamplesProgress().value?.[sample.$key]?.progress;
-    this.writtenProgress = typeof stored === 'number' ? stored : 0;
-    this.publish({ sample, loaded: true, answers, build, notes });
+    const loaded = deepFreeze({ ...this.current, sample, loaded: true, answers, build, notes });
+    // Written when the student's work changes it, not on opening: a stored value that the records read here
+    // do not bear out (a build that could not be read) is not taken back by merely looking at the sample.
+    this.writtenProgress = this.progressOf(loaded);
+    this.state.next(loaded);
   }
 
   /** The stored build as the session holds it; a record without a usable tree gets the empty base, stored. */
@@ -575,8 +576,7 @@ export class SampleService {
     }
     const confirmed = await this.alerts.showConfirmAlert('confirm_parent_remove');
     if (!confirmed || !this.isStillOpen(opening)) return false;
-    const tree = this.current.build?.tree ?? build.tree;
-    await this.changeBuild(withoutRange(tree, range));
+    await this.changeBuild(CompoundTree.removeRangeFromBuild(this.current.build?.tree ?? build.tree, range));
     return true;
   }
 
@@ -593,12 +593,9 @@ export class SampleService {
       const confirmed = await this.alerts.showConfirmAlert('confirm_parent_remove');
       if (!confirmed || !this.isStillOpen(opening)) return false;
     }
-    const working = deepCopy(this.current.build?.tree ?? build.tree);
-    const target = getGroupRoot(working, groupId) as MoleculeNode;
-    // A node without an id still has to be found again by the removal.
-    target.moleculeId ??= MoleculeUtils.generateUUID();
-    await this.changeBuild(withoutMolecule(working, target.moleculeId));
-    return true;
+    const next = withoutGroup(this.current.build?.tree ?? build.tree, groupId);
+    if (next) await this.changeBuild(next);
+    return next !== undefined;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { createLogger, deepCopy, round } from '../../lib/index.ts';
+import { createLogger, round } from '../../lib/index.ts';
 import type { ToastHandle, ToastPresenter } from '../../platform/index.ts';
 import {
   type AchievementKeyword,
@@ -67,7 +67,7 @@ export class AchievementService {
   ) {}
 
   getAchievements(): AchievementRecord[] {
-    return achievementDefinitions.map((definition) => deepCopy(definition));
+    return achievementDefinitions.map((definition) => ({ ...definition }));
   }
 
   getAchievementIds(): string[] {

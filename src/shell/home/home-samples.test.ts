@@ -58,10 +58,10 @@ describe('home screen samples', () => {
     for (const key of ['b', 'c', 'd']) expect(getProgress({ b: null, c: {} }, key)).toBe(0);
   });
 
-  it('groups a copy: the catalogue records are not handed out', () => {
+  it('groups the catalogue records themselves, which nothing can change', () => {
     const { groupedSamples } = groupByCategory(SampleCatalogue, {});
     const anise = groupedSamples.Beginner[0];
-    expect(anise).not.toBe(SampleCatalogue.find((sample) => sample.$key === 'anise'));
-    expect(Object.isFrozen(anise)).toBe(false);
+    expect(anise).toBe(SampleCatalogue.find((sample) => sample.$key === 'anise'));
+    expect(Object.isFrozen(anise) && Object.isFrozen(anise.ir.ranges[0])).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import type { SampleRecord } from '../../content/index.ts';
-import { createLogger, deepCopy } from '../../lib/index.ts';
+import { createLogger } from '../../lib/index.ts';
 
 const log = createLogger('grouper');
 
@@ -48,11 +48,10 @@ export function sortByLockStateAndName(
   });
 }
 
-/** Groups a fresh copy of the catalogue by category (first-appearance order), each group sorted. */
+/** Groups the catalogue by category (first-appearance order), each group sorted; the records are shared. */
 export function groupByCategory(catalogue: readonly SampleRecord[], progress: ProgressMap): HomeGroups {
-  const samples = deepCopy(catalogue) as SampleRecord[];
   const grouped: Record<string, SampleRecord[]> = {};
-  for (const sample of samples) {
+  for (const sample of catalogue) {
     if (!Object.hasOwn(grouped, sample.category)) grouped[sample.category] = [];
     grouped[sample.category].push(sample);
   }
