@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { round } from '../lib/index.ts';
 import type { MoleculeNode } from '../molecule/index.ts';
+import { CompoundTree, MoleculeUtils } from '../molecule/index.ts';
 import { AnswerKey } from './answer-key.ts';
 import { GeneratedRangeData } from './generated-ranges.ts';
 import { SampleCatalogue } from './sample-catalogue.ts';
@@ -56,6 +58,15 @@ describe('SampleCatalogue', () => {
     for (const sample of SampleCatalogue) {
       expect(sample.description, sample.$key).not.toBe('');
       expect(sample.description.split(/[.!?](\s|$)/).filter((s) => s.trim()).length).toBeLessThanOrEqual(2);
+    }
+  });
+
+  it('gives a molar mass only as the solution weighs, and CAS numbers in their registry form', () => {
+    for (const sample of SampleCatalogue) {
+      expect(sample.cas, sample.$key).toMatch(/^[1-9]\d{1,6}-\d{2}-\d$/);
+      if (sample.mass === undefined) continue;
+      const solution = CompoundTree.getStructureFromTree(SOLUTION_BUILDS[sample.$key]);
+      expect(sample.mass, sample.$key).toBe(round(MoleculeUtils.compoundMass(solution), 2));
     }
   });
 
