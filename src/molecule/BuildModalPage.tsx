@@ -13,7 +13,7 @@ import { memo, useEffect, useState } from 'react';
 import { useObservableValue, useStarted } from '../lib/index.ts';
 import { PlainPage } from '../platform/index.ts';
 import { UnidentifiedPicture } from './CompoundButton.tsx';
-import { attributeLine, GroupPicker, spriteName } from './group-picker.ts';
+import { attributeLine, GroupPicker } from './group-picker.ts';
 import { MoleculeServices } from './molecule-services.tsx';
 import type { MoleculeNode } from './types.ts';
 import './build-page.css';
@@ -83,7 +83,7 @@ export const BuildModalPage = memo(function BuildModalPage({ onDismiss }: BuildM
                       aria-hidden="true"
                     >
                       <use
-                        href={`#${spriteName(group.name)}`}
+                        href={`#${group.id}`}
                         width={group.spriteParams.width}
                         height={group.spriteParams.height}
                       />

@@ -28,11 +28,6 @@ export function splittingToWord(code: string | number | null | undefined): strin
   return Object.hasOwn(SPLITTING_WORDS, String(code)) ? SPLITTING_WORDS[String(code)] : undefined;
 }
 
-/** The picture name of a group name; equal to the group's id. */
-export function spriteName(name: string): string {
-  return name.toLowerCase().replace(/ /g, '-').replace(/=/g, '').replace(/≡/g, 'trip').replace(/[()]/g, '');
-}
-
 /** "Triplet/2H", "3H", or nothing. */
 export function attributeLine(range: SessionRange): string {
   const word = splittingToWord(range.splitting);
@@ -43,7 +38,12 @@ export function attributeLine(range: SessionRange): string {
 /** The entry that is always first: a hydrogen with one open bond. */
 export function defaultEntry(): SessionRange {
   return {
-    assigned: { name: 'Hydrogen', spriteParams: { width: 34, height: 64 }, build: [deepCopy(HYDROGEN_TREE)] },
+    assigned: {
+      id: 'hydrogen',
+      name: 'Hydrogen',
+      spriteParams: { width: 34, height: 64 },
+      build: [deepCopy(HYDROGEN_TREE)],
+    },
   };
 }
 

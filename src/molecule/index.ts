@@ -20,7 +20,7 @@ export {
 } from './compound-drawing.ts';
 export { type Bounds, CompoundRender, type LayoutOptions, type Point } from './compound-render.ts';
 export { FragmentLibrary } from './fragment-library.ts';
-export { attributeLine, GroupPicker, pickerEntries, splittingToWord, spriteName } from './group-picker.ts';
+export { attributeLine, GroupPicker, pickerEntries, splittingToWord } from './group-picker.ts';
 export { HYDROGEN_TREE } from './hydrogen.ts';
 export {
   type AchievementCounter,

@@ -10,6 +10,7 @@ export interface PictureSize {
 
 /** The reference-table row assigned to a range, as far as the build screens use it. */
 export interface AssignedGroup {
+  /** The row's id, which also names its picture in the symbol sheet. */
   id?: string;
   name: string;
   spriteParams: PictureSize;

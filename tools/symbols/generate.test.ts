@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CatalogueEntries } from '../../src/content/catalogue-entries.ts';
 import { IrGroupTable } from '../../src/content/ir-group-table.ts';
 import { ProtonTypeTable } from '../../src/content/proton-type-table.ts';
-import { CompoundTree, spriteName } from '../../src/molecule/index.ts';
+import { CompoundTree } from '../../src/molecule/index.ts';
 import { generatedFiles, SYMBOLS_FILE, symbolsFileText } from './generate.ts';
 import { SAMPLE_PICTURE_SIZE } from './sample-pictures.ts';
 import { bandOf, FIXED_SYMBOL_IDS, generateSymbols } from './symbols.ts';
@@ -31,7 +31,6 @@ describe('symbol sheet pictures', () => {
       ...ProtonTypeTable.map((row) => row.id),
       ...FIXED_SYMBOL_IDS,
     ]);
-    for (const row of [...IrGroupTable, ...ProtonTypeTable]) expect(spriteName(row.name)).toBe(row.id);
   });
 
   it('draw each group as the fragment that attaches: one label per labelled atom, one line per stroke', () => {
