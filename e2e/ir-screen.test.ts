@@ -70,8 +70,8 @@ describe.each(SIZES)('IR screen on a $name', ({ viewport }) => {
     await screen.choose('Shape', 'Sharp');
     await screen.openTable();
     const rows = await screen.table.rowNames();
-    expect(rows).toEqual(expect.arrayContaining(['Aldehyde C-O', 'Ketone C=O', 'C-O']));
-    expect(rows).not.toContain('Alcohol O-H (concentrate)');
+    expect(rows).toEqual(expect.arrayContaining(['Aldehyde C=O', 'Ketone C=O', 'C-O']));
+    expect(rows).not.toContain('Alcohol O-H (concentrated)');
     await expect(screen.table.footer()).resolves.toBe('Current Peak: sharp / ? 1685');
     expect(await screen.table.tintedRows()).toEqual([]);
     expect(await seriousViolations(page)).toEqual([]);
@@ -88,7 +88,7 @@ describe.each(SIZES)('IR screen on a $name', ({ viewport }) => {
 
     await screen.openTable();
     expect(await screen.table.tintedRows()).toEqual(['Ketone C=O']);
-    await screen.table.choose('Aldehyde C-O');
+    await screen.table.choose('Aldehyde C=O');
     await page.waitForFunction(() => document.querySelector('[role="button"].range.correct') !== null);
     expect(await screen.isGreen(4)).toBe(true);
     await screen.panel.getByRole('button', { name: 'Check' }).click();

@@ -13,6 +13,7 @@ function irRange(range: GeneratedIrRange): RangeRecord {
     shape: '',
     intensity: '',
     ...(range.nujol ? { nujol: true } : {}),
+    ...(range.dilute ? { dilute: true } : {}),
   };
 }
 
