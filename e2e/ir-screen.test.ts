@@ -106,6 +106,19 @@ describe.each(SIZES)('IR screen on a $name', ({ viewport }) => {
     expect(JSON.stringify(stored)).toContain('aldehyde-c-o');
   });
 
+  it('says under the free O-H band that the sample ran as a dilute solution, and only there', async () => {
+    const { screen, page } = await open('/samples/raspberry-ketone/ir');
+    await screen.waitForGraph();
+    await screen.chooseRange(1);
+    await screen.waitForPanel(true);
+    const note = screen.panel.getByText('Note: sample recorded as a dilute solution in CCl₄.');
+    await note.waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await screen.panelButton('Next').click();
+    await screen.waitForRangeInFreePart(2);
+    await note.waitFor({ state: 'detached' });
+  });
+
   it('shows the toast and the message when the points cannot be loaded', async () => {
     const { screen } = await open('/samples/anise/ir', { fail: ['anise-ir'] });
     await screen.loadError().waitFor();
