@@ -90,7 +90,7 @@ describe.each(SIZES)('NMR screen on a $name', ({ viewport }) => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
-  it('counts coffee\'s H4 right as a doublet of doublets, and as the doublet it looks like', async () => {
+  it("counts coffee's H4 right as a doublet of doublets, and as the doublet it looks like", async () => {
     const { screen, page, errors } = await open('/samples/coffee/nmr');
     await screen.waitForGraph();
     await screen.chooseRange(3);
