@@ -70,8 +70,8 @@ describe.each(SIZES)('IR screen on a $name', ({ viewport }) => {
     await screen.choose('Shape', 'Sharp');
     await screen.openTable();
     const rows = await screen.table.rowNames();
-    expect(rows).toEqual(expect.arrayContaining(['Aldehyde C-O', 'Ketone C=O', 'C-O']));
-    expect(rows).not.toContain('Alcohol O-H (concentrate)');
+    expect(rows).toEqual(expect.arrayContaining(['Aldehyde C=O', 'Ketone C=O', 'C-O']));
+    expect(rows).not.toContain('Alcohol O-H (concentrated)');
     await expect(screen.table.footer()).resolves.toBe('Current Peak: sharp / ? 1685');
     expect(await screen.table.tintedRows()).toEqual([]);
     expect(await seriousViolations(page)).toEqual([]);
@@ -88,7 +88,7 @@ describe.each(SIZES)('IR screen on a $name', ({ viewport }) => {
 
     await screen.openTable();
     expect(await screen.table.tintedRows()).toEqual(['Ketone C=O']);
-    await screen.table.choose('Aldehyde C-O');
+    await screen.table.choose('Aldehyde C=O');
     await page.waitForFunction(() => document.querySelector('[role="button"].range.correct') !== null);
     expect(await screen.isGreen(4)).toBe(true);
     await screen.panel.getByRole('button', { name: 'Check' }).click();
@@ -104,6 +104,19 @@ describe.each(SIZES)('IR screen on a $name', ({ viewport }) => {
       ).spectrumFixture.storedRanges('anise'),
     );
     expect(JSON.stringify(stored)).toContain('aldehyde-c-o');
+  });
+
+  it('says under the free O-H band that the sample ran as a dilute solution, and only there', async () => {
+    const { screen, page } = await open('/samples/raspberry-ketone/ir');
+    await screen.waitForGraph();
+    await screen.chooseRange(1);
+    await screen.waitForPanel(true);
+    const note = screen.panel.getByText('Note: sample recorded as a dilute solution in CCl₄.');
+    await note.waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await screen.panelButton('Next').click();
+    await screen.waitForRangeInFreePart(2);
+    await note.waitFor({ state: 'detached' });
   });
 
   it('shows the toast and the message when the points cannot be loaded', async () => {

@@ -213,7 +213,7 @@ describe.each(SIZES)('molecule screens at $name size', ({ viewport }) => {
     const result = page.locator('ion-modal.alert-modal');
     await result.getByText('Congratulations').waitFor();
     expect(await result.locator('.alert-modal-title').textContent()).toBe(
-      '2-Butanone (methyl ethyl ketone - MEK)',
+      '2-butanone (methyl ethyl ketone, MEK)',
     );
     await result.getByRole('button', { name: 'OK' }).click();
     await page.waitForFunction(
@@ -234,9 +234,7 @@ describe.each(SIZES)('molecule screens at $name size', ({ viewport }) => {
     // the overview now tells what the compound is
     const overview = await OverviewScreenPage.open(page, 'tutorial', uid);
     await overview.summary().getByText('has been identified as').waitFor();
-    expect(await overview.summary().locator('b').textContent()).toBe(
-      '2-Butanone (methyl ethyl ketone - MEK)',
-    );
+    expect(await overview.summary().locator('b').textContent()).toBe('2-butanone (methyl ethyl ketone, MEK)');
     expect(errors).toEqual([]);
   });
 

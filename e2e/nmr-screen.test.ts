@@ -90,6 +90,32 @@ describe.each(SIZES)('NMR screen on a $name', ({ viewport }) => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  it("counts coffee's H4 right as a doublet of doublets, and as the doublet it looks like", async () => {
+    const { screen, page, errors } = await open('/samples/coffee/nmr');
+    await screen.waitForGraph();
+    await screen.chooseRange(3);
+    await screen.waitForPanel(true);
+    await expect(screen.field('Chemical Shift').inputValue()).resolves.toBe('6.0982,6.092,6.088,6.0818');
+    await screen.assign({ protonType: 'Pyrrole Ring H', splitting: 'Doublet of Doublets', hydrogens: 1 });
+    await screen.waitForCorrect(3);
+    await screen.panel.getByRole('button', { name: 'Check' }).click();
+    await expect(screen.alertText()).resolves.toContain('Correct');
+    await screen.closeAlert();
+
+    const key = await screen.rangeKey(3);
+    await screen.field('Splitting').selectOption({ label: 'Doublet' });
+    await page.waitForFunction(
+      (k) => (window as unknown as Fixture).spectrumFixture.storedRanges('coffee')?.[k]?.splitting === '2',
+      key,
+    );
+    expect(await screen.isGreen(3)).toBe(true);
+    await screen.panel.getByRole('button', { name: 'Check' }).click();
+    await expect(screen.alertText()).resolves.toContain('Correct');
+    await screen.closeAlert();
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it('lets a whole range be assigned and checked with the keyboard alone', async () => {
     const { screen, page, errors } = await open();
     await screen.waitForGraph();

@@ -100,14 +100,14 @@ describe.each(SIZES)('working offline ($name)', ({ viewport }) => {
     await ir.chooseRange(4);
     await ir.waitForPanel(true);
     await ir.openTable();
-    await ir.table.choose('Aldehyde C-O');
+    await ir.table.choose('Aldehyde C=O');
     await expect.poll(() => ir.isGreen(4)).toBe(true);
 
     await page.reload();
     await sample.waitOpen('Anise');
     await page.waitForURL(/\/samples\/anise\/ir$/);
     await ir.waitForGraph();
-    await expect(ir.range(4).getAttribute('aria-label')).resolves.toMatch(/Aldehyde C-O, correct$/);
+    await expect(ir.range(4).getAttribute('aria-label')).resolves.toMatch(/Aldehyde C=O, correct$/);
     expect(await ir.isGreen(4)).toBe(true);
     expect(errors.filter((error) => !OFFLINE_NOISE.test(error))).toEqual([]);
     await page.context().close();

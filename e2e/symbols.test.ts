@@ -53,7 +53,7 @@ describe('symbol sheet', () => {
       }
       return results;
     });
-    expect(drawn.length).toBe(94);
+    expect(drawn.length).toBe(95);
     expect(drawn.filter((symbol) => symbol.ink < 20).map((symbol) => symbol.id)).toEqual([]);
     const byPrint = new Map<string, string[]>();
     for (const symbol of drawn) byPrint.set(symbol.print, [...(byPrint.get(symbol.print) ?? []), symbol.id]);

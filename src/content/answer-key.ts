@@ -11,7 +11,12 @@ function sampleAnswer(sampleKey: string): SampleAnswer {
   for (const range of data.ir) {
     const assigned = findIrGroup(range.answer);
     if (!assigned) throw new Error(`Unknown IR group ${range.answer} in the answer of ${range.$key}`);
-    ranges[range.$key] = { assigned };
+    const accepted = (range.accepted ?? []).map((id) => {
+      const row = findIrGroup(id);
+      if (!row) throw new Error(`Unknown IR group ${id} among the accepted rows of ${range.$key}`);
+      return row;
+    });
+    ranges[range.$key] = accepted.length > 0 ? { assigned, accepted } : { assigned };
   }
   for (const range of data.nmr) {
     const assigned = findProtonType(range.answer.row);
@@ -21,9 +26,16 @@ function sampleAnswer(sampleKey: string): SampleAnswer {
       if (!row) throw new Error(`Unknown proton type ${id} among the accepted rows of ${range.$key}`);
       return row;
     });
-    const { splitting, hydrogens } = range.answer;
-    ranges[range.$key] =
-      accepted.length > 0 ? { assigned, accepted, splitting, hydrogens } : { assigned, splitting, hydrogens };
+    const { splitting, acceptedSplittings, hydrogens } = range.answer;
+    ranges[range.$key] = {
+      assigned,
+      ...(accepted.length > 0 ? { accepted } : {}),
+      splitting,
+      ...(acceptedSplittings && acceptedSplittings.length > 0
+        ? { acceptedSplittings: [...acceptedSplittings] }
+        : {}),
+      hydrogens,
+    };
   }
   const build = Object.hasOwn(SOLUTION_BUILDS, sampleKey) ? SOLUTION_BUILDS[sampleKey] : undefined;
   return build ? { ranges, build } : { ranges };

@@ -7,7 +7,7 @@ import { AnswerService } from './answers-service.ts';
 import { findIrGroup } from './ir-group-table.ts';
 import { findProtonType } from './proton-type-table.ts';
 import { SOLUTION_BUILDS } from './solution-builds.ts';
-import type { AnswerKey, IrGroup, ProtonType, RangeRecord } from './types.ts';
+import type { AnswerKey, IrGroup, NmrRangeAnswer, ProtonType, RangeRecord } from './types.ts';
 
 const ir = (id: string) => findIrGroup(id) as IrGroup;
 const proton = (id: string) => findProtonType(id) as ProtonType;
@@ -144,6 +144,58 @@ describe('range answers', () => {
       expect(judge(wrong)).toEqual(['assigned']);
     },
   );
+
+  it.each<[string, string, string, string[], string[]]>([
+    // a doublet of doublets from two neighbours, the 2.5 Hz one below 3 Hz
+    ['coffee', '372ac9a1-39ae-43ec-b502-394cde035bad', 'arnc-h', ['22', '2'], ['1', '9', '3']],
+    // a triplet from a 2.4 Hz coupling, also right as the singlet it looks like
+    ['elderberry', 'd901d4ae-337f-4339-b595-5f303a49b188', 'r-cho', ['3', '1'], ['2', '21']],
+    // an exchanging OH: singlet and broad singlet alike
+    ['banana', 'e0bedce3-24a6-4a76-a49b-4dfa925430ac', 'r-oh', ['21', '1'], ['2']],
+    // a vinyl H with an allylic 4J: doublet as taught, doublet of quartets as the trace shows
+    ['mango', '13f72d1a-a205-4bc1-92b3-15c0b4048e8c', 'cc-h', ['2', '24'], ['22', '4']],
+  ])(
+    'in the built-in key, %s range %s counts each accepted splitting right and no other',
+    (sample, rangeKey, row, right, wrong) => {
+      const builtIn = new AnswerService(BuiltInKey);
+      const answer = builtIn.getAnswer(sample, rangeKey) as NmrRangeAnswer;
+      const judge = (splitting: string) =>
+        builtIn.getIncorrectFields(
+          sample,
+          nmrRange({ $key: rangeKey, assigned: stored(proton(row)), splitting, hydrogens: answer.hydrogens }),
+        );
+      for (const splitting of right) expect(judge(splitting), splitting).toEqual([]);
+      for (const splitting of wrong) expect(judge(splitting), splitting).toEqual(['splitting']);
+    },
+  );
+
+  it('counts a stored row right under the name it had when it was picked', () => {
+    const builtIn = new AnswerService(BuiltInKey);
+    const pyrrole = { ...stored(proton('arnc-h')), name: 'ArNC-H' };
+    const h3 = nmrRange({ $key: 'f930066c-25fd-416f-a139-ba673a913579', splitting: '2', hydrogens: 1 });
+    expect(builtIn.getIncorrectFields('coffee', { ...h3, assigned: pyrrole })).toEqual([]);
+    expect(builtIn.getIncorrectFields('coffee', { ...h3, assigned: stored(proton('arnc-h')) })).toEqual([]);
+    // a former name of another row stays wrong
+    const furan = { ...stored(proton('aro-h-')), name: 'ArO-H-' };
+    expect(builtIn.getIncorrectFields('coffee', { ...h3, assigned: furan })).toEqual(['assigned']);
+    const aldehyde = irRange({
+      $key: '3955d8c1-e6ef-4021-9347-07f76f130c97',
+      assigned: { ...stored(ir('aldehyde-c-o')), name: 'Aldehyde C-O' },
+    });
+    expect(builtIn.getIncorrectFields('anise', aldehyde)).toEqual([]);
+  });
+
+  it('counts an IR band right with any row its answer accepts', () => {
+    const builtIn = new AnswerService(BuiltInKey);
+    const ringCH = (id: string) =>
+      builtIn.getIncorrectFields(
+        'coffee',
+        irRange({ $key: 'adb5ca20-2a6c-40d5-8a64-68de8b7dbdf9', assigned: stored(ir(id)) }),
+      );
+    expect(ringCH('alkene-c-h-stretch')).toEqual([]);
+    expect(ringCH('aromatic-c-h-stretch')).toEqual([]);
+    expect(ringCH('alkyl-c-h-stretch')).toEqual(['assigned']);
+  });
 
   it('reads leading whitespace and signs before the digits', () => {
     const range = nmrRange({ $key: 'beer-1', assigned: proton('r-ch3'), hydrogens: 3 });

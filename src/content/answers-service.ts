@@ -1,6 +1,8 @@
 import { createLogger, round } from '../lib/index.ts';
 import type { Structure } from '../molecule/index.ts';
 import { CompoundTree, MoleculeUtils } from '../molecule/index.ts';
+import { FORMER_IR_GROUP_NAMES } from './ir-group-table.ts';
+import { FORMER_PROTON_TYPE_NAMES } from './proton-type-table.ts';
 import { readSplittingCode } from './splitting-code.ts';
 import type { AnswerKey, RangeAnswer, RangeRecord } from './types.ts';
 
@@ -30,25 +32,32 @@ export class AnswerService {
 
   /**
    * The fields of the range that differ from its answer: the group or proton type is matched by name (the
-   * range holds a stored copy) against the answer's row and any further rows it accepts, splitting and
-   * hydrogen count as integers read from text or number.
+   * range holds a stored copy, perhaps made while the row had an earlier name) against the answer's row and
+   * any further rows it accepts; splitting and hydrogen count as integers read from text or number, the
+   * splitting against the answer's code and any further codes it accepts.
    */
   getIncorrectFields(sampleKey: string, range: RangeRecord): IncorrectField[] {
     const answer = this.getAnswer(sampleKey, range.$key);
     log.debug('Answer is ', answer);
     const incorrect: IncorrectField[] = [];
-    if ('assigned' in answer) {
-      const assigned = range.assigned;
-      const right = [answer.assigned, ...('accepted' in answer ? (answer.accepted ?? []) : [])];
-      if (!assigned || typeof assigned !== 'object' || !right.some((row) => row?.name === assigned.name)) {
-        incorrect.push('assigned');
-      }
+    const nmr = 'splitting' in answer;
+    const former = nmr ? FORMER_PROTON_TYPE_NAMES : FORMER_IR_GROUP_NAMES;
+    const names = [answer.assigned, ...(answer.accepted ?? [])].flatMap((row) => [
+      row.name,
+      ...(Object.hasOwn(former, row.id) ? former[row.id] : []),
+    ]);
+    const assigned = range.assigned;
+    if (!assigned || typeof assigned !== 'object' || !names.includes(assigned.name))
+      incorrect.push('assigned');
+    if (nmr) {
+      const given = readSplittingCode(range.splitting);
+      const codes = [answer.splitting, ...(answer.acceptedSplittings ?? [])].map(readSplittingCode);
+      if (given === undefined || !codes.includes(given)) incorrect.push('splitting');
     }
-    for (const field of ['splitting', 'hydrogens'] as const) {
-      if (!(field in answer)) continue;
-      const given = readSplittingCode(range[field]);
-      const expected = readSplittingCode((answer as unknown as Record<string, unknown>)[field]);
-      if (given === undefined || expected === undefined || given !== expected) incorrect.push(field);
+    if ('hydrogens' in answer) {
+      const given = readSplittingCode(range.hydrogens);
+      const expected = readSplittingCode(answer.hydrogens);
+      if (given === undefined || expected === undefined || given !== expected) incorrect.push('hydrogens');
     }
     return incorrect;
   }

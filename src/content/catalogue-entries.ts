@@ -22,7 +22,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     compound: 'p-anisaldehyde',
     description:
       'p-Anisaldehyde gives anise and fennel seeds part of their sweet, liquorice-like smell. It is also used in perfumes and as a flavouring.',
-    cas: '0123-11-5',
+    cas: '123-11-5',
     mass: 136.15,
     irExtent: [1000, 3200],
     fingerprint: [800, 1486],
@@ -34,7 +34,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     compound: 'acetophenone',
     description:
       'Acetophenone occurs naturally in apples, apricots and cheese and has a sweet, almond-like smell. It is used in fragrances and flavourings.',
-    cas: '0098-86-2',
+    cas: '98-86-2',
     availableAfter: afterAnise,
     lockedFeatures: ['buildMass', 'answerMass'],
   },
@@ -45,7 +45,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     compound: 'isoamyl alcohol',
     description:
       'Isoamyl alcohol (3-methylbutan-1-ol) forms during fermentation and is part of the aroma of ripe bananas. With acetic acid it makes isoamyl acetate, the classic banana smell.',
-    cas: '0123-51-3',
+    cas: '123-51-3',
     availableAfter: afterAnise,
     lockedFeatures: ['answerMass'],
   },
@@ -56,7 +56,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     compound: 'benzaldehyde',
     description:
       'Benzaldehyde is the flavour of bitter almonds and of cherry stones. It is the classic cherry and almond flavouring of sweets and drinks.',
-    cas: '0100-52-7',
+    cas: '100-52-7',
     availableAfter: afterAnise,
   },
   {
@@ -66,7 +66,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     compound: 'phenethylamine',
     description:
       'Phenethylamine occurs in small amounts in chocolate and cocoa, formed from the amino acid phenylalanine.',
-    cas: '0064-04-0',
+    cas: '64-04-0',
     availableAfter: afterAnise,
   },
   {
@@ -76,7 +76,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     compound: 'benzyl formate',
     description:
       'Benzyl formate, the ester of benzyl alcohol and formic acid, has a sweet, fruity smell. Cranberries are rich in benzyl compounds like it, and it is used in berry flavourings.',
-    cas: '0104-57-4',
+    cas: '104-57-4',
     availableAfter: afterAnise,
   },
   {
@@ -86,7 +86,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     compound: 'succinic acid',
     description:
       'Succinic acid is one of the acids of unripe fruit such as currants. Every living cell makes it in the citric acid cycle.',
-    cas: '0110-15-6',
+    cas: '110-15-6',
     availableAfter: afterAnise,
   },
   {
@@ -96,7 +96,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     compound: '2,4,6-trichloroanisole',
     description:
       'Moulds in cork turn chlorophenols into 2,4,6-trichloroanisole, the cause of "corked" wine. People can smell it at a few parts per trillion.',
-    cas: '0087-40-1',
+    cas: '87-40-1',
     availableAfter: afterAnise,
   },
   {
@@ -106,7 +106,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     compound: '2,4,6-trichlorophenol',
     description:
       'When chlorinated tap water meets traces of phenol, 2,4,6-trichlorophenol can form. Even tiny amounts give water a medicinal, antiseptic taste.',
-    cas: '0088-06-2',
+    cas: '88-06-2',
     availableAfter: afterAnise,
   },
   {
@@ -116,7 +116,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     compound: 'phenylacetaldehyde',
     description:
       'Phenylacetaldehyde has a sweet, honey-like smell and is one of the aroma compounds of elderflowers and elderberries.',
-    cas: '0122-78-1',
+    cas: '122-78-1',
     availableAfter: afterAnise,
   },
   {
@@ -126,7 +126,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     compound: 'ethyl carbamate',
     description:
       'Ethyl carbamate forms in small amounts in fermented and baked foods such as bread and pastry, when urea from the yeast reacts with ethanol during baking.',
-    cas: '0051-79-6',
+    cas: '51-79-6',
     availableAfter: ['anise', 'yogurt-cup'],
   },
   {
@@ -136,7 +136,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     compound: '2-pentanone',
     description:
       '2-Pentanone is a small ketone with a sweet, fruity smell. It is found in pineapple, banana and cheese.',
-    cas: '0107-87-9',
+    cas: '107-87-9',
     availableAfter: afterAnise,
   },
   {
@@ -156,7 +156,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     compound: 'butyraldehyde',
     description:
       'Butyraldehyde (butanal) is one of the small aldehydes that make up the fresh, green aroma of strawberries.',
-    cas: '0123-72-8',
+    cas: '123-72-8',
     mass: 72.11,
     availableAfter: afterAnise,
     lockedFeatures: ['buildMass', 'tableFilter'],
@@ -168,7 +168,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     compound: 'lactic acid',
     description:
       'The bacteria that turn milk into yogurt make lactic acid from the milk sugar. It gives yogurt its sour taste and thickens it by curdling the milk protein.',
-    cas: '0050-21-5',
+    cas: '50-21-5',
     availableAfter: afterAnise,
   },
   {
@@ -187,7 +187,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     $key: 'cooked-chicken',
     name: 'Cooked Chicken',
     category: 'Intermediate',
-    compound: '(E)-4-Hexen-3-one',
+    compound: '(E)-4-hexen-3-one',
     description:
       '4-Hexen-3-one is one of the volatile compounds released when meat such as chicken is cooked. It has a sharp, pungent smell.',
     cas: '2497-21-4',
@@ -199,10 +199,10 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     $key: 'cumin',
     name: 'Cumin',
     category: 'Intermediate',
-    compound: 'Cuminaldehyde (4-isopropylbenzaldehyde)',
+    compound: 'cuminaldehyde (4-isopropylbenzaldehyde)',
     description:
       'Cuminaldehyde is the main aroma compound of cumin seeds and gives them their warm, spicy smell.',
-    cas: '0122-03-2',
+    cas: '122-03-2',
     mass: 148.2,
     availableAfter: afterPastry,
     irExtent: [950, 3350],
@@ -211,7 +211,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     $key: 'grapes',
     name: 'Grapes',
     category: 'Intermediate',
-    compound: 'Isobutyl isobutyrate',
+    compound: 'isobutyl isobutyrate',
     description:
       'Isobutyl isobutyrate is a fruity ester found in grapes and hops and used in fruit flavourings.',
     cas: '97-85-8',
@@ -223,11 +223,11 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     $key: 'mango',
     name: 'Mango',
     category: 'Intermediate',
-    compound: 'Ethyl crotonate (ethyl trans-2-butenoate)',
+    compound: 'ethyl crotonate (ethyl trans-2-butenoate)',
     description:
       'Ethyl crotonate is a fruity ester found in the aroma of ripe mangoes and other tropical fruit.',
     cas: '623-70-1',
-    mass: 114.15,
+    mass: 114.14,
     availableAfter: afterPastry,
     irExtent: [850, 3350],
   },
@@ -235,7 +235,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     $key: 'roasted-almonds',
     name: 'Roasted Almonds',
     category: 'Intermediate',
-    compound: 'Furfuryl acetate',
+    compound: 'furfuryl acetate',
     description:
       'Furfuryl acetate forms from sugars when food is roasted. It is found in roasted almonds, coffee and bread and has a sweet, nutty smell.',
     cas: '623-17-6',
@@ -247,10 +247,10 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     $key: 'raspberry-ketone',
     name: 'Raspberries',
     category: 'Intermediate',
-    compound: 'Raspberry Ketone / 4-(4-Hydroxyphenyl)butan-2-one',
+    compound: 'raspberry ketone (4-(4-hydroxyphenyl)butan-2-one)',
     description: 'Raspberry ketone is the compound that gives raspberries their typical smell.',
     cas: '5471-51-2',
-    mass: 164.21,
+    mass: 164.2,
     availableAfter: afterPastry,
     irExtent: [450, 3850],
   },
@@ -258,11 +258,11 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     $key: 'tutorial',
     name: 'Tutorial',
     category: 'Tutorial',
-    compound: '2-Butanone (methyl ethyl ketone - MEK)',
+    compound: '2-butanone (methyl ethyl ketone, MEK)',
     description:
       '2-Butanone is a common solvent for glues, paints and varnishes. It also occurs naturally in small amounts in some fruit and vegetables.',
     cas: '78-93-3',
-    mass: 72.1,
+    mass: 72.11,
     availableAfter: [],
     irExtent: [450, 3350],
   },
@@ -270,7 +270,7 @@ export const CatalogueEntries: readonly CatalogueEntry[] = [
     $key: 'whiskey',
     name: 'Whiskey',
     category: 'Intermediate',
-    compound: 'Ethyl levulinate',
+    compound: 'ethyl levulinate',
     description:
       'Ethyl levulinate forms from sugars, ethanol and acid and is one of the aroma compounds of whiskey and other aged spirits.',
     cas: '539-88-8',

@@ -8,8 +8,12 @@ export interface GeneratedIrRange {
   range: [number, number][];
   labels: number[];
   nujol?: boolean;
+  /** Recorded as a dilute solution in CCl4 (the IR screen says so). */
+  dilute?: boolean;
   /** Row id of the IR reference table. */
   answer: string;
+  /** Row ids of the other rows that count as right, if any. */
+  accepted?: string[];
 }
 
 export interface GeneratedNmrRange {
@@ -18,10 +22,16 @@ export interface GeneratedNmrRange {
   labels: number[];
   integration: [number];
   /**
-   * Row id of the proton-type table, the other rows that count as right (if any), splitting code and hydrogen
-   * count.
+   * Row id of the proton-type table, the other rows that count as right (if any), splitting code, the other
+   * codes that count as right (if any) and hydrogen count.
    */
-  answer: { row: string; accepted?: string[]; splitting: number; hydrogens: number };
+  answer: {
+    row: string;
+    accepted?: string[];
+    splitting: number;
+    acceptedSplittings?: number[];
+    hydrogens: number;
+  };
 }
 
 export interface GeneratedRanges {

@@ -2,7 +2,7 @@ export { AlertService, interpolate, type MessageForm } from './alerts.service.ts
 export { AnswerKey } from './answer-key.ts';
 export { AnswerService, type BuildReason, type IncorrectField } from './answers-service.ts';
 export { CatalogueEntries, type CatalogueEntry } from './catalogue-entries.ts';
-export { findIrGroup, IrGroupTable, irGroupSymbol } from './ir-group-table.ts';
+export { findIrGroup, IrGroupTable } from './ir-group-table.ts';
 export {
   MessageCatalogue,
   type MessageEntry,

@@ -20,7 +20,7 @@ describe('reference-table rows near a range', () => {
     const rows = names(irTableRows(IrGroupTable, { min: 1700, max: 1730 }, true));
     expect(rows).toContain('Ketone C=O');
     expect(rows).toContain('C-O');
-    expect(rows).not.toContain('Alcohol O-H (concentrate)');
+    expect(rows).not.toContain('Alcohol O-H (concentrated)');
     // A single-value band counts at its one wavenumber: 3300 lies within 2500 to 3600.
     expect(names(irTableRows(IrGroupTable, { min: 3000, max: 3100 }, true))).toContain('Alkyne C-H');
   });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { MoleculeNode } from '../molecule/index.ts';
 import { CompoundTree, FragmentLibrary, MoleculeUtils } from '../molecule/index.ts';
-import { findIrGroup, IrGroupTable, irGroupSymbol } from './ir-group-table.ts';
-import { findProtonType, ProtonTypeTable } from './proton-type-table.ts';
+import { FORMER_IR_GROUP_NAMES, findIrGroup, IrGroupTable } from './ir-group-table.ts';
+import { FORMER_PROTON_TYPE_NAMES, findProtonType, ProtonTypeTable } from './proton-type-table.ts';
 import { readSplittingCode, SplittingChoices, SplittingCode, splittingWord } from './splitting-code.ts';
 
 function structuresOf(node: MoleculeNode): unknown[] {
@@ -19,7 +19,7 @@ describe('IrGroupTable', () => {
     expect(IrGroupTable).toHaveLength(22);
     expect(IrGroupTable[0]).toEqual({
       id: 'alcohol-o-h-concentrate',
-      name: 'Alcohol O-H (concentrate)',
+      name: 'Alcohol O-H (concentrated)',
       peak: { min: 3200, max: 3550, shape: 'broad, strong' },
       spriteParams: { width: 45.65, height: 61.5 },
       build: [{ structure: 'alcohol' }],
@@ -31,10 +31,6 @@ describe('IrGroupTable', () => {
     ]);
     expect(IrGroupTable[21].id).toBe('chlorine');
     expect(new Set(IrGroupTable.map((row) => row.id)).size).toBe(22);
-  });
-
-  it('derives every picture symbol from the name, equal to the id', () => {
-    for (const row of IrGroupTable) expect(irGroupSymbol(row.name)).toBe(row.id);
   });
 
   it('gives single-wavenumber bands min = max and keeps every range ordered', () => {
@@ -117,16 +113,52 @@ describe('ProtonTypeTable', () => {
 });
 
 describe('windows of the rows', () => {
+  // Each window reaches the keyed peaks of the samples that answer with its row.
   it.each([
     ['an allylic methyl (1.6-1.9 ppm) as C=C-CH3', findProtonType('cc-ch3')?.shift, [1.6, 1.9]],
+    ['CH next to a C=O (2.0-2.7 ppm, as hint 3 says)', findProtonType('r-co-ch-')?.shift, [2.0, 2.7]],
+    ['CH next to an ester C=O', findProtonType('ro-co-ch-')?.shift, [2.0, 2.7]],
+    ['CH next to an aldehyde', findProtonType('r-ch-cho')?.shift, [2.0, 2.7]],
+    ['CH next to an acid', findProtonType('-ch-cooh')?.shift, [2.0, 2.7]],
+    ['an alcohol OH (banana 1.28, beer 1.62)', findProtonType('r-oh')?.shift, [1.28, 4]],
+    ['a benzylic CH2 (to 3.0 ppm)', findProtonType('ar-ch2-')?.shift, [2.3, 3]],
+    ['the isopropyl CH on a ring (cumin 2.99)', findProtonType('ar-ch-')?.shift, [2.3, 2.99]],
+    ['a CH2 on an amine (phenethylamine 2.97)', findProtonType('r-n-ch-')?.shift, [2.2, 2.97]],
+    ['a vinyl H next to C=O (to 7.0 ppm)', findProtonType('cc-h')?.shift, [4.5, 7]],
+    ['an aryl aldehyde (benzaldehyde 10.02)', findProtonType('r-cho')?.shift, [9, 10.02]],
     [
       'a conjugated or formate ester C=O (1715-1725 cm⁻¹) as Ester C=O',
       findIrGroup('ester-co')?.peak,
       [1715, 1725],
     ],
+    ['a conjugated ketone (coffee 1650 cm⁻¹) as Ketone C=O', findIrGroup('ketone-co')?.peak, [1650, 1750]],
+    ['a hydrogen-bonded acid dimer C=O (1690 cm⁻¹)', findIrGroup('carboxylic-acid-co')?.peak, [1690, 1780]],
+    ['a carbamate C=O (1700 cm⁻¹) as Amide C=O', findIrGroup('amide-co')?.peak, [1630, 1710]],
   ])('take %s', (_, window, [low, high]) => {
     expect(window?.min).toBeLessThanOrEqual(low);
     expect(window?.max).toBeGreaterThanOrEqual(high);
+  });
+});
+
+describe('names of the rows', () => {
+  it('name the heteroaromatic rows for the rings their pictures show, and the carbonyl as C=O', () => {
+    expect(
+      ['aro-h-', 'aro-ch-', 'aro-ch-o-', 'arnc-h3', 'arnc-h', 'arnc-ch-'].map(
+        (id) => findProtonType(id)?.name,
+      ),
+    ).toEqual(['Furan Ring H', 'Furyl-CH-', 'Furyl-CH-O-', 'Pyrrole N-CH3', 'Pyrrole Ring H', 'Pyrrole-CH-']);
+    expect(findIrGroup('aldehyde-c-o')?.name).toBe('Aldehyde C=O');
+  });
+
+  it('keep every former name apart from the names in use', () => {
+    const names = new Set([...IrGroupTable, ...ProtonTypeTable].map((row) => row.name));
+    for (const [id, former] of [
+      ...Object.entries(FORMER_IR_GROUP_NAMES).map(([id, f]) => [findIrGroup(id)?.id, f] as const),
+      ...Object.entries(FORMER_PROTON_TYPE_NAMES).map(([id, f]) => [findProtonType(id)?.id, f] as const),
+    ]) {
+      expect(id).toBeDefined();
+      for (const name of former) expect(names.has(name), name).toBe(false);
+    }
   });
 });
 
@@ -161,7 +193,7 @@ describe('read-only tables', () => {
     expect(() => structuredClone(IrGroupTable)).not.toThrow();
     const copy = structuredClone(IrGroupTable[0]);
     copy.name = 'mine';
-    expect(IrGroupTable[0].name).toBe('Alcohol O-H (concentrate)');
+    expect(IrGroupTable[0].name).toBe('Alcohol O-H (concentrated)');
   });
 });
 

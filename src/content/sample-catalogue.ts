@@ -10,6 +10,7 @@ function irRange(range: GeneratedIrRange): RangeSpec {
     range: range.range,
     labels: range.labels,
     ...(range.nujol ? { nujol: true } : {}),
+    ...(range.dilute ? { dilute: true } : {}),
   };
 }
 

@@ -4,7 +4,10 @@ import type { MoleculeNode, Structure } from '../molecule/index.ts';
 import { CompoundRender, CompoundTree, FragmentLibrary, MoleculeUtils } from '../molecule/index.ts';
 import { AnswerKey } from './answer-key.ts';
 import { AnswerService } from './answers-service.ts';
+import { GeneratedRangeData } from './generated-ranges.ts';
+import { irTableRows, nmrTableRows, peakBounds } from './reference-filter.ts';
 import { SOLUTION_BUILDS, SOLUTION_RANGES } from './solution-builds.ts';
+import type { IrGroup, ProtonType } from './types.ts';
 
 // sample, formula, mass, depth, tree (children in assign order as parentAtom←sourceAtom)
 // biome-ignore format: one solution per line
@@ -20,12 +23,12 @@ const SOLUTIONS: [string, string, number, number, string][] = [
   ['raspberry', 'C6H12O2', 116.16, 4, 'ester { r2←r2 ch { r1←r1 hydrogen; r3←r1 ch { r3←r1 ch3; r2←r1 ch3 } }; r1←r1 ch3 }'],
   ['pastry', 'C3H7NO2', 89.09, 4, 'amide { r1←r2 oxygen { r1←r2 ch { r3←r1 ch3; r1←r1 hydrogen } }; r2←r1 hydrogen }'],
   ['anise', 'C8H8O2', 136.15, 4, 'aromatic-ring-empty { r3←r1 hydrogen; r1←r1 aldehyde; r4←r2 oxygen { r1←r2 ch { r1←r1 hydrogen; r3←r1 hydrogen } }; r2←r1 hydrogen; r5←r1 hydrogen; r6←r1 hydrogen }'],
-  ['apple', 'C8H8O', 120.15, 3, 'aromatic-ring-empty { r3←r1 hydrogen; r1←r1 ketone { r2←r1 ch3 }; r2←r1 hydrogen; r4←r1 hydrogen; r5←r1 hydrogen; r6←r1 hydrogen }'],
+  ['apple', 'C8H8O', 120.15, 4, 'aromatic-ring-empty { r3←r1 hydrogen; r1←r1 ketone { r2←r1 ch { r2←r1 hydrogen; r3←r1 hydrogen } }; r2←r1 hydrogen; r4←r1 hydrogen; r5←r1 hydrogen; r6←r1 hydrogen }'],
   ['banana', 'C5H12O', 88.15, 4, 'ch { r1←r1 ch3; r3←r1 ch3; r2←r1 ch2 { r2←r1 ch { r2←r1 alcohol; r3←r1 hydrogen } } }'],
   ['strawberry', 'C4H8O', 72.11, 4, 'ch3 { r1←r1 ch2 { r2←r1 ch2 { r2←r1 aldehyde } } }'],
   ['pineapple', 'C5H10O', 86.13, 4, 'ketone { r1←r1 ch3; r2←r1 ch2 { r2←r1 ch2 { r2←r1 ch3 } } }'],
   ['cranberry', 'C8H8O2', 136.15, 4, 'aromatic-ring-empty { r3←r1 ch2 { r2←r1 oxygen { r2←r1 aldehyde } }; r1←r1 hydrogen; r2←r1 hydrogen; r4←r1 hydrogen; r5←r1 hydrogen; r6←r1 hydrogen }'],
-  ['coffee', 'C7H9NO', 123.15, 3, 'n-aromatic-ring-empty { r5←r1 ch3; r3←r1 hydrogen; r4←r1 hydrogen; r1←r1 ketone { r2←r1 ch3 }; r2←r1 hydrogen }'],
+  ['coffee', 'C7H9NO', 123.15, 4, 'n-aromatic-ring-empty { r5←r1 ch3; r3←r1 hydrogen; r4←r1 hydrogen; r1←r1 ketone { r2←r1 ch { r2←r1 hydrogen; r3←r1 hydrogen } }; r2←r1 hydrogen }'],
   ['cooked-chicken', 'C6H10O', 98.14, 3, 'ketone { r1←r1 ch2 { r2←r1 ch3 }; r2←r1 alkene { r3←r1 ch3; r4←r1 hydrogen; r2←r1 hydrogen } }'],
   ['cumin', 'C10H12O', 148.20, 3, 'aromatic-ring-empty { r3←r1 hydrogen; r4←r1 ch { r3←r1 ch3; r2←r1 ch3 }; r1←r1 aldehyde; r6←r1 hydrogen; r5←r1 hydrogen; r2←r1 hydrogen }'],
   ['grapes', 'C8H16O2', 144.21, 4, 'ester { r1←r2 ch { r1←r1 ch3; r3←r1 ch3 }; r2←r1 ch { r2←r1 hydrogen; r3←r1 ch { r2←r1 ch3; r3←r1 ch3 } } }'],
@@ -193,11 +196,19 @@ describe('the solutions judged as builds', () => {
 
   /**
    * Builds the sample's molecule again the way the build screen does: each group is a fresh copy of the
-   * picker tree of a row its range's answer accepts (or the stand-alone hydrogen), stamped with new ids and
-   * attached through its joining atom at an open bond of the build so far.
+   * picker tree of a row its range's answer accepts and the filtered reference table offers for the range
+   * (or the stand-alone hydrogen), stamped with new ids and attached through its joining atom at an open
+   * bond of the build so far.
    */
   function assemble(key: string): MoleculeNode {
     const answers = AnswerKey[key].ranges;
+    const ranges = GeneratedRangeData[key];
+    const offered = (rangeKey: string, rows: (IrGroup | ProtonType)[]) => {
+      const ir = ranges.ir.find((r) => r.$key === rangeKey);
+      const nmr = ranges.nmr.find((r) => r.$key === rangeKey);
+      if (ir) return irTableRows(rows as IrGroup[], peakBounds(ir.range), true);
+      return nmrTableRows(rows as ProtonType[], peakBounds(nmr?.range ?? []), true);
+    };
     const placed = new Map<string, string>();
     let build: MoleculeNode | undefined;
     let groups = 0;
@@ -208,9 +219,9 @@ describe('the solutions judged as builds', () => {
       else {
         const rangeKey = String(node.rangeId).replace(/-0$/, '');
         const answer = answers[rangeKey];
-        const rows = [answer.assigned, ...('accepted' in answer ? (answer.accepted ?? []) : [])];
+        const rows = offered(rangeKey, [answer.assigned, ...(answer.accepted ?? [])]);
         const row = rows.find((r) => notation(r.build[0]) === notation(own));
-        expect(row, `${key}: a row of range ${rangeKey} carries ${notation(own)}`).toBeDefined();
+        expect(row, `${key}: an offered row of range ${rangeKey} carries ${notation(own)}`).toBeDefined();
         picked = { ...deepCopy(row?.build[0] as MoleculeNode), isBase: true };
       }
       picked = CompoundTree.addIdsToMolecule(picked, String(node.rangeId), `group-${groups++}`);
@@ -245,7 +256,7 @@ describe('the solutions judged as builds', () => {
     return build as MoleculeNode;
   }
 
-  it.each(SOLUTIONS.map(([key]) => key))('%s can be built from the rows of its answer key', (key) => {
+  it.each(SOLUTIONS.map(([key]) => key))('%s can be built from the rows its tables offer', (key) => {
     const built = assemble(key);
     expect(notation(built)).toBe(notation(SOLUTION_BUILDS[key]));
     const structure = CompoundTree.getStructureFromTree(built);

@@ -31,6 +31,8 @@ export interface RangeSpec {
   labels: number[];
   // IR
   nujol?: boolean;
+  /** Recorded as a dilute solution in CCl4. */
+  dilute?: boolean;
   // NMR
   integration?: [number];
 }
@@ -66,6 +68,8 @@ export interface SampleRecord {
 
 export interface IrRangeAnswer {
   assigned: IrGroup;
+  /** Further rows that are just as right for the band (a heteroaromatic ring C-H: alkene or aromatic). */
+  accepted?: IrGroup[];
 }
 
 export interface NmrRangeAnswer {
@@ -73,6 +77,11 @@ export interface NmrRangeAnswer {
   /** Further rows that are just as right for the range (a CH3 next to C=O: R-CO-CH- and R-CH3). */
   accepted?: ProtonType[];
   splitting: number;
+  /**
+   * Further splitting codes that are just as right: the pattern with or without a fine coupling over four or
+   * more bonds, the simplified reading of a coupling below about 3 Hz, singlet or broad singlet for an OH.
+   */
+  acceptedSplittings?: number[];
   hydrogens: number;
 }
 

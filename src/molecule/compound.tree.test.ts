@@ -16,7 +16,6 @@ const at = (parentAtom: string, sourceAtom: string, molecule: MoleculeNode): Ass
   molecule,
 });
 const EMPTY: MoleculeNode = { moleculeId: 'base', structure: 'empty', options: {} };
-const localIds = (ids: string[]) => ids.map((id) => MoleculeUtils.parseAtomId(id).atomId);
 
 /** A build of three groups: ketone (range A) with a ch2 (range B) carrying a ch3 (range A again), one r open. */
 function sampleBuild(): MoleculeNode {

@@ -8,7 +8,7 @@ describe('symbol sheet', () => {
     expect(ids.slice(0, SAMPLE_SYMBOL_KEYS.length)).toEqual(SAMPLE_SYMBOL_KEYS);
     expect(ids.slice(-FIXED_SYMBOL_IDS.length)).toEqual(FIXED_SYMBOL_IDS);
     expect(new Set(ids).size).toBe(ids.length);
-    expect(ids).toHaveLength(24 + 22 + 42 + 6);
+    expect(ids).toHaveLength(24 + 22 + 42 + 7);
     expect(ids).toEqual(expect.arrayContaining(['alkyne-ctripc', '-ch-cooh', 'r-ch3']));
   });
 

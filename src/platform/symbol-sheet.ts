@@ -33,6 +33,7 @@ export const SAMPLE_SYMBOL_KEYS: readonly string[] = [
 
 /** Symbols that drawings and screens use besides the samples and the reference-table rows. */
 export const FIXED_SYMBOL_IDS = [
+  'ester-c-o',
   'ir-patterns',
   'nmr-splitting',
   'unidentified-range',

@@ -63,8 +63,13 @@ function IrFields({ model, sample, activeRange, incorrectFields }: GraphPageView
         onCheck={() => model.checkAnswers()}
       />
       {activeRange.nujol && (
-        <IonNote color="danger" className="nujol-note">
-          Note: sample run as a nujol mull. Nujol will mask peaks between 2800-2950cm.
+        <IonNote color="danger" className="technique-note">
+          Note: sample run as a nujol mull. Nujol will mask peaks between 2800-2950 cm⁻¹.
+        </IonNote>
+      )}
+      {activeRange.dilute && (
+        <IonNote color="danger" className="technique-note">
+          Note: sample recorded as a dilute solution in CCl₄.
         </IonNote>
       )}
     </>

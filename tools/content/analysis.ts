@@ -10,8 +10,11 @@ export interface XY {
 
 /** Lines below this fraction of the tallest line of a range are not counted. */
 export const LINE_THRESHOLD = 0.05;
-/** Lines closer than this (Hz) read as one: couplings below 3 Hz are ignored, as the hints teach. */
-export const MERGE_HZ = 3;
+/**
+ * Two neighbouring maxima read as two lines when the trace between them dips below this fraction of the lower
+ * one: what a student sees as a gap on zooming in. A shallower dip is one line with a bump on it.
+ */
+export const DIP_RATIO = 0.85;
 
 /** Points sorted by x ascending (the loader sorts every file this way). */
 export function ascending(points: readonly XY[]): XY[] {
@@ -37,29 +40,30 @@ export function isExtremum(points: readonly XY[], i: number, minimum: boolean): 
 }
 
 /**
- * The lines of a multiplet: local maxima inside the range at or above 5 % of the range's tallest point,
- * clustered when neighbours are closer than 3 Hz; each cluster is represented by its tallest maximum.
- * Returned high shift first.
+ * The lines of a multiplet as a student reads them when zooming in: local maxima inside the range at or above
+ * 5 % of the range's tallest point, neighbours joined into one line unless the trace between them dips below
+ * 85 % of the lower of the two; each line is represented by its tallest maximum. Returned high shift first.
  */
-export function multipletLines(
-  points: readonly XY[],
-  range: readonly (readonly [number, number])[],
-  frequency: number,
-): XY[] {
+export function multipletLines(points: readonly XY[], range: readonly (readonly [number, number])[]): XY[] {
   const sorted = ascending(points);
   const inside = sorted.map((p, i) => ({ p, i })).filter(({ p }) => inRange(p.x, range));
   if (inside.length === 0) return [];
   const tallest = Math.max(...inside.map(({ p }) => p.y));
-  const maxima = inside
-    .filter(({ p, i }) => p.y >= LINE_THRESHOLD * tallest && isExtremum(sorted, i, false))
-    .map(({ p }) => p);
-  const clusters: XY[][] = [];
-  for (const line of maxima) {
-    const last = clusters[clusters.length - 1];
-    if (last && (line.x - last[last.length - 1].x) * frequency < MERGE_HZ) last.push(line);
-    else clusters.push([line]);
+  const maxima = inside.filter(({ p, i }) => p.y >= LINE_THRESHOLD * tallest && isExtremum(sorted, i, false));
+  const lines: { p: XY; i: number }[] = [];
+  for (const maximum of maxima) {
+    const last = lines[lines.length - 1];
+    if (last) {
+      let dip = Number.POSITIVE_INFINITY;
+      for (let k = last.i + 1; k < maximum.i; k++) dip = Math.min(dip, sorted[k].y);
+      if (dip > DIP_RATIO * Math.min(last.p.y, maximum.p.y)) {
+        if (maximum.p.y > last.p.y) lines[lines.length - 1] = maximum;
+        continue;
+      }
+    }
+    lines.push(maximum);
   }
-  return clusters.map((cluster) => cluster.reduce((a, b) => (b.y > a.y ? b : a))).reverse();
+  return lines.map(({ p }) => p).reverse();
 }
 
 /** Area under the points over the range's segments (trapezoids, interpolated at the bounds). */
@@ -96,10 +100,11 @@ export function fitScale(values: readonly number[], targets: readonly number[]):
 }
 
 /**
- * Full width at half height, in Hz, of the tallest point's line inside the range (interpolated between the
- * points on either side where the trace falls below half of it).
+ * Width in Hz of the whole range's signal at half the height of its tallest point: from the outermost place on
+ * the low side to the outermost on the high side where the trace rises above that half (interpolated between
+ * points). A single narrow line gives its own width; close lines that read as one give the width of the group.
  */
-export function lineWidthHz(
+export function halfHeightSpanHz(
   points: readonly XY[],
   range: readonly (readonly [number, number])[],
   frequency: number,
@@ -107,17 +112,15 @@ export function lineWidthHz(
   const sorted = ascending(points);
   const inside = sorted.map((p, i) => ({ p, i })).filter(({ p }) => inRange(p.x, range));
   if (inside.length === 0) return 0;
-  const top = inside.reduce((a, b) => (b.p.y > a.p.y ? b : a));
-  const half = top.p.y / 2;
-  const edge = (step: 1 | -1) => {
-    let k = top.i;
-    while (k + step >= 0 && k + step < sorted.length && sorted[k + step].y >= half) k += step;
+  const half = Math.max(...inside.map(({ p }) => p.y)) / 2;
+  const above = inside.filter(({ p }) => p.y >= half);
+  const crossing = (k: number, step: 1 | -1) => {
     const inner = sorted[k];
     const outer = sorted[k + step];
     if (!outer) return inner.x;
     return inner.x + ((outer.x - inner.x) * (inner.y - half)) / (inner.y - outer.y);
   };
-  return Math.abs(edge(1) - edge(-1)) * frequency;
+  return (crossing(above[above.length - 1].i, 1) - crossing(above[0].i, -1)) * frequency;
 }
 
 /** Binomial coefficients of row n - 1: the relative heights of a first-order n-line multiplet. */
@@ -143,14 +146,13 @@ function heightsFit(heights: readonly number[], expected: readonly number[]): bo
 
 /**
  * Whether the lines (high shift first, as `multipletLines` returns them) are a first-order n-line multiplet:
- * n lines evenly spaced by at least 3 Hz with heights in the binomial ratio (allowing for leaning).
+ * n evenly spaced lines with heights in the binomial ratio (allowing for leaning).
  */
 export function isSimpleMultiplet(lines: readonly XY[], frequency: number): boolean {
   const n = lines.length;
   if (n === 1) return true;
   const hz = lines.map((line) => line.x * frequency);
   const spacing = (hz[0] - hz[n - 1]) / (n - 1);
-  if (spacing < MERGE_HZ) return false;
   if (!hz.every((x, k) => Math.abs(hz[0] - k * spacing - x) <= POSITION_TOLERANCE_HZ)) return false;
   return heightsFit(
     lines.map((line) => line.y),
@@ -160,9 +162,9 @@ export function isSimpleMultiplet(lines: readonly XY[], frequency: number): bool
 
 /**
  * The couplings of a doublet of n-line multiplets (n = 2 doublet of doublets, 3 of triplets, 4 of quartets)
- * that put a line on every one of the lines and no line elsewhere, both at least 3 Hz and distinct; undefined
- * when the lines are no such pattern. The small coupling splits into n evenly spaced lines of binomial
- * heights; the large one doubles the whole.
+ * that put a line on every one of the lines and no line elsewhere; undefined when the lines are no such
+ * pattern. The small coupling splits into n evenly spaced lines of binomial heights; the large one, clearly
+ * larger, doubles the whole (so a triplet of doublets, whose doublet coupling is the small one, is none).
  */
 export function doubletOfMultiplet(
   lines: readonly XY[],
@@ -177,7 +179,7 @@ export function doubletOfMultiplet(
   for (let k = 1; k < hz.length; k++) {
     const large = hz[k] - low;
     const small = hz[1] - low === large ? hz[2] - low : hz[1] - low;
-    if (large < MERGE_HZ || small < MERGE_HZ || Math.abs(large - small) < POSITION_TOLERANCE_HZ) continue;
+    if (large - small < POSITION_TOLERANCE_HZ) continue;
     const predicted: { x: number; weight: number }[] = [];
     const weights = binomialRow(n);
     for (const offset of [0, large]) {

@@ -22,12 +22,11 @@ import {
   ascending,
   doubletOfMultiplet,
   fitScale,
+  halfHeightSpanHz,
   inRange,
   integrate,
   isExtremum,
   isSimpleMultiplet,
-  LINE_THRESHOLD,
-  lineWidthHz,
   multipletLines,
   type XY,
 } from './analysis.ts';
@@ -39,19 +38,22 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const readPoints = (key: string, type: string): XY[] =>
   JSON.parse(readFileSync(join(ROOT, 'public/assets/data', key, `${type}.json`), 'utf8'));
 
-/** Lines a splitting code implies for the simple patterns (singlet to octet, broad singlet). */
-const LINES_OF_CODE: Record<number, number> = { 1: 1, 2: 2, 3: 3, 4: 4, 5: 5, 6: 6, 7: 7, 8: 8, 21: 1 };
+/** Lines a splitting code implies for the simple patterns from doublet to octet. */
+const LINES_OF_CODE: Record<number, number> = { 2: 2, 3: 3, 4: 4, 5: 5, 6: 6, 7: 7, 8: 8 };
 /** Doublets of n-line multiplets: doublet of doublets, of triplets, of quartets. */
 const DOUBLET_OF: Record<number, number> = { 22: 2, 23: 3, 24: 4 };
-/** A line at least this wide (Hz at half height) reads as broad; natural lines are about 1 Hz. */
+/** A signal at least this wide (Hz at half height) reads as broad; natural lines are about 1 Hz. */
 const BROAD_HZ = 3;
 
 /**
- * Whether the counted lines are what the code names: the n+1 count for the simple codes; for a doublet of
- * doublets (triplets, quartets) two distinct couplings of at least 3 Hz that place every line; a multiplet
- * is what none of the simple patterns fits.
+ * Whether the trace shows what the code names, read as a student reads it: one line narrow over the whole
+ * range for a singlet, at least that wide for a broad singlet; the n + 1 count for the other simple codes; for
+ * a doublet of doublets (triplets, quartets) two couplings, the doublet's clearly the larger, that place every
+ * line; a multiplet is more than one line that none of the simple patterns fits.
  */
-function splittingPattern(lines: readonly XY[], code: number, frequency: number): boolean {
+function readsAs(lines: readonly XY[], widthHz: number, code: number, frequency: number): boolean {
+  if (code === 1) return lines.length === 1 && widthHz < BROAD_HZ;
+  if (code === 21) return lines.length === 1 && widthHz >= BROAD_HZ;
   if (code in LINES_OF_CODE) return lines.length === LINES_OF_CODE[code];
   if (code in DOUBLET_OF) return doubletOfMultiplet(lines, DOUBLET_OF[code], frequency) !== undefined;
   if (code === 9) {
@@ -114,12 +116,16 @@ describe('formula comparison', () => {
 });
 
 describe('splitting exceptions', () => {
-  it('each names an NMR range of its sample', () => {
-    for (const { sample, range } of SPLITTING_EXCEPTIONS) {
-      expect(
-        GeneratedRangeData[sample]?.nmr.some((r) => r.$key === range),
-        `${sample} ${range}`,
-      ).toBe(true);
+  it('each names an NMR range of its sample and a splitting its answer counts right, once', () => {
+    const seen = new Set<string>();
+    for (const { sample, range, splitting } of SPLITTING_EXCEPTIONS) {
+      const answer = GeneratedRangeData[sample]?.nmr.find((r) => r.$key === range)?.answer;
+      expect(answer, `${sample} ${range}`).toBeDefined();
+      expect([answer?.splitting, ...(answer?.acceptedSplittings ?? [])], `${sample} ${range}`).toContain(
+        splitting,
+      );
+      expect(seen.has(`${range} ${splitting}`), `${sample} ${range} ${splitting} listed once`).toBe(false);
+      seen.add(`${range} ${splitting}`);
     }
   });
 });
@@ -137,15 +143,6 @@ describe.each(keys)('content of "%s"', (key) => {
     nmr = readPoints(key, 'nmr');
     ms = readPoints(key, 'ms');
   });
-
-  /** Local maxima inside the range at or above the counting threshold, before close lines are merged. */
-  const rawMaxima = (range: [number, number][]) => {
-    const points = ascending(nmr);
-    const inside = points.map((p, i) => ({ p, i })).filter(({ p }) => inRange(p.x, range));
-    const tallest = Math.max(...inside.map(({ p }) => p.y));
-    return inside.filter(({ p, i }) => p.y >= LINE_THRESHOLD * tallest && isExtremum(points, i, false))
-      .length;
-  };
 
   it('writes point files in the format and within the limits the loader expects', () => {
     for (const [points, low, high] of [
@@ -197,6 +194,10 @@ describe.each(keys)('content of "%s"', (key) => {
       expect(k).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
   });
 
+  it('labels every NMR range with the shifts of its lines, shown as its "Chemical Shift"', () => {
+    for (const range of ranges.nmr) expect(range.labels.length, range.$key).toBeGreaterThan(0);
+  });
+
   it('puts every label inside its range, on a point of the file that is a peak', () => {
     for (const [type, points] of [
       ['ir', ascending(ir)],
@@ -239,22 +240,19 @@ describe.each(keys)('content of "%s"', (key) => {
     });
   });
 
-  it('shows in every NMR range the pattern its splitting code names', () => {
+  it('shows in every NMR range each splitting its answer counts right, or says why not', () => {
+    const frequency = source.nmr.frequency;
     for (const range of ranges.nmr) {
-      const code = range.answer.splitting;
-      const what = `${range.$key} (code ${code})`;
-      const lines = multipletLines(nmr, range.range, source.nmr.frequency);
-      const exception = SPLITTING_EXCEPTIONS.find((e) => e.sample === key && e.range === range.$key);
-      if (exception) {
-        expect(lines.length, `lines of ${what}, as the exception says`).toBe(exception.lines);
-        continue;
-      }
-      expect(splittingPattern(lines, code, source.nmr.frequency), `lines of ${what}`).toBe(true);
-      const width = lineWidthHz(nmr, range.range, source.nmr.frequency);
-      if (code === 21)
-        expect(width, `width (Hz) of the broad line of ${what}`).toBeGreaterThanOrEqual(BROAD_HZ);
-      if (code === 1 && rawMaxima(range.range) === 1) {
-        expect(width, `width (Hz) of the single line of ${what}`).toBeLessThan(BROAD_HZ);
+      const lines = multipletLines(nmr, range.range);
+      const width = halfHeightSpanHz(nmr, range.range, frequency);
+      for (const code of [range.answer.splitting, ...(range.answer.acceptedSplittings ?? [])]) {
+        const shown = readsAs(lines, width, code, frequency);
+        const exception = SPLITTING_EXCEPTIONS.find(
+          (e) => e.sample === key && e.range === range.$key && e.splitting === code,
+        );
+        const trace = `${lines.length} lines, ${width.toFixed(1)} Hz wide`;
+        if (exception) expect(shown, `${range.$key} code ${code}: the trace (${trace}) shows it`).toBe(false);
+        else expect(shown, `${range.$key} code ${code}: the trace (${trace}) does not show it`).toBe(true);
       }
     }
   });

@@ -96,12 +96,15 @@ function generateNmr(source: SampleSource) {
   const ranges: GeneratedNmrRange[] = drafts.map(({ range, bounds, area }) => ({
     $key: range.key,
     range: bounds,
-    labels: nmrLabels(range, bounds, points, nmr.frequency, source.key),
+    labels: nmrLabels(range, bounds, points, source.key),
     integration: [range.integration ?? round(area * scale, 2)],
     answer: {
       row: range.answer.row,
       ...(range.answer.accepted ? { accepted: [...range.answer.accepted] } : {}),
       splitting: range.answer.splitting,
+      ...(range.answer.acceptedSplittings
+        ? { acceptedSplittings: [...range.answer.acceptedSplittings] }
+        : {}),
       hydrogens: range.answer.hydrogens,
     },
   }));
@@ -126,14 +129,8 @@ function defaultNmrBounds(
   return [[round(high, 3), round(low, 3)]];
 }
 
-function nmrLabels(
-  range: NmrRangeSource,
-  bounds: [number, number][],
-  points: XY[],
-  frequency: number,
-  key: string,
-): number[] {
-  const lines = multipletLines(points, bounds, frequency);
+function nmrLabels(range: NmrRangeSource, bounds: [number, number][], points: XY[], key: string): number[] {
+  const lines = multipletLines(points, bounds);
   const mode = range.labels ?? 'lines';
   if (Array.isArray(mode)) {
     for (const label of mode) {
@@ -181,7 +178,9 @@ function generateIr(source: SampleSource) {
     range: range.bounds.map(([a, b]) => [a, b] as [number, number]),
     labels: irLabels(range, bands, clean, minimumX, source.key),
     ...(range.nujol ? { nujol: true } : {}),
+    ...(range.dilute ? { dilute: true } : {}),
     answer: range.answer,
+    ...(range.accepted ? { accepted: [...range.accepted] } : {}),
   }));
   return { points, ranges };
 }

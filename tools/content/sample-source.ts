@@ -123,7 +123,14 @@ export interface NmrAnswerSource {
   row: string;
   /** Further rows that are just as right for these protons (a CH3 next to C=O: R-CO-CH- and R-CH3). */
   accepted?: string[];
+  /** Splitting code keyed: the pattern the trace shows to n + 1 with the hydrogens three bonds away. */
   splitting: number;
+  /**
+   * Further codes that are just as right: the pattern with a fine coupling over four or more bonds left out
+   * (or counted), the simplified reading of a coupling below about 3 Hz, singlet or broad singlet for an
+   * exchanging OH or NH.
+   */
+  acceptedSplittings?: number[];
   hydrogens: number;
 }
 
@@ -131,8 +138,12 @@ export interface NmrAnswerSource {
 // IR
 
 export interface IrSource {
-  /** How the spectrum was recorded; "nujol mull" adds the paraffin bands and should mark the first range. */
-  technique: 'liquid film' | 'nujol mull' | 'KBr pellet' | 'ATR';
+  /**
+   * How the spectrum was recorded. "nujol mull" adds the paraffin bands; its ranges are marked `nujol`, and
+   * the ranges of a "dilute CCl4 solution" (no hydrogen bonding: free O-H) are marked `dilute`, so the IR
+   * screen says how the sample was run.
+   */
+  technique: 'liquid film' | 'nujol mull' | 'dilute CCl4 solution' | 'KBr pellet' | 'ATR';
   /** Absorption bands; transmittance is 100 · baseline · 10^(−Σ absorbance). */
   bands: IrBand[];
   /** Transmittance (0 to 1) of the band-free trace at 4000 and at 400 cm⁻¹; default [0.96, 0.93]. */
@@ -168,8 +179,11 @@ export interface IrRangeSource {
    */
   labels?: number[] | { pinned: number[] } | 'none';
   nujol?: boolean;
+  dilute?: boolean;
   /** Row id of the IR reference table. */
   answer: string;
+  /** Further rows that are just as right for the band (a heteroaromatic ring C-H: alkene and aromatic). */
+  accepted?: string[];
 }
 
 // ---------------------------------------------------------------------------------------------------------

@@ -77,6 +77,7 @@ describe('solution notation', () => {
   it.each([
     ['a group the row does not carry', 'ch3 @nmr0', "the row's tree starts with ch2"],
     ['a row the range does not accept', 'ketone @ir1 { r2←r1 ch3 @nmr1=r2-ch2- }', 'not a row the range'],
+    ['an IR row the range does not accept', 'ketone @ir1=ester-co', 'not a row the range'],
     ['an unmarked node outside the groups', 'ketone @ir1 { r2←r1 ch3 }', 'mark its group'],
     ['a node with no group at all', 'ketone', 'needs a mark'],
     [

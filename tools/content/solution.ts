@@ -3,8 +3,8 @@
  * (`fragment { parent←source child; … }`) with every placed group marked by the range it was placed for.
  *
  * - `name @nmr1` starts a group placed for the sample's second NMR range (`@ir0`: the first IR range); the
- *   group's nodes are the picker tree of the row that answers the range (`@nmr1=r-ch3` names another row the
- *   range accepts). The nodes of the picker tree come first in their `assign` lists, in the tree's order;
+ *   group's nodes are the picker tree of the row that answers the range (`@nmr1=r-ch3`, `@ir0=…` name
+ *   another row the range accepts). The nodes of the picker tree come first in their `assign` lists, in the tree's order;
  *   groups attached later follow.
  * - `H` is the stand-alone hydrogen the group picker always offers.
  * - An unmarked node is one of its group's own nodes.
@@ -114,7 +114,9 @@ function rowTree(source: SampleSource, mark: NonNullable<ParsedNode['mark']>): R
     const range = source.ir.ranges[mark.index];
     if (!range) throw new Error(`${where} names no IR range`);
     const row = mark.row ?? range.answer;
-    if (row !== range.answer) throw new Error(`${where}: the IR answer is ${range.answer}, not ${row}`);
+    if (row !== range.answer && !(range.accepted ?? []).includes(row)) {
+      throw new Error(`${where}: ${row} is not a row the range's answer accepts`);
+    }
     const group = findIrGroup(row);
     if (!group) throw new Error(`${where}: no IR row ${row}`);
     return { rangeId: `${range.key}-0`, tree: group.build[0] };

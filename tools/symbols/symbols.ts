@@ -226,22 +226,51 @@ function groupPicture(id: string, tree: MoleculeNode, width: number, height: num
   };
 }
 
-/** The fragment on top and, under it, the band's typical place, width and shape on a 4000–400 axis. */
-function irGroupPicture(row: (typeof IrGroupTable)[number]): GeneratedSymbol {
-  const { width, height } = row.spriteParams;
+/** The fragment on top and, under it, the bands' typical place, width and shape on a 4000–400 axis. */
+function bandPicture(
+  id: string,
+  tree: MoleculeNode,
+  size: { width: number; height: number },
+  bands: BandSketch[],
+  variable: boolean,
+): GeneratedSymbol {
+  const { width, height } = size;
   const strip = 14;
-  const band = bandOf(row.peak);
   const top = height - strip - 1;
-  const trace = irTracePath([band], 3, top, width - 6, strip - 2);
-  const dashed = row.peak.shape.includes('variable') ? ' stroke-dasharray="3 1.5"' : '';
+  const trace = irTracePath(bands, 3, top, width - 6, strip - 2);
+  const dashed = variable ? ' stroke-dasharray="3 1.5"' : '';
   return {
-    id: row.id,
+    id,
     viewBox: `0 0 ${fmt(width)} ${fmt(height)}`,
     body:
-      moleculeMarkup(row.build[0], { x: 0, y: 0, width, height: top - 1 }) +
+      moleculeMarkup(tree, { x: 0, y: 0, width, height: top - 1 }) +
       `<rect x="1" y="${fmt(top - 1)}" width="${fmt(width - 2)}" height="${strip}" rx="2" fill="#f3f6f4"/>` +
       `<path d="${trace}" fill="none" stroke="#c2185b" stroke-width="1.2" stroke-linejoin="round"${dashed}/>`,
   };
+}
+
+function irGroupPicture(row: (typeof IrGroupTable)[number]): GeneratedSymbol {
+  return bandPicture(
+    row.id,
+    row.build[0],
+    row.spriteParams,
+    [bandOf(row.peak)],
+    row.peak.shape.includes('variable'),
+  );
+}
+
+/**
+ * The IR guide's ester C-O entry, which no table row has: the ester fragment over its two strong C-O
+ * stretches, C(=O)-O near 1240 cm⁻¹ and O-C near 1050 cm⁻¹.
+ */
+function esterCO(): GeneratedSymbol {
+  const ester = IrGroupTable.find((row) => row.id === 'ester-co');
+  if (!ester) throw new Error('symbols: no ester C=O row to draw the ester C-O picture from');
+  const bands = [
+    { position: 1240, absorbance: 1.1, width: 50 },
+    { position: 1050, absorbance: 0.8, width: 40 },
+  ];
+  return bandPicture('ester-c-o', ester.build[0], ester.spriteParams, bands, false);
 }
 
 // --- fixed symbols -----------------------------------------------------------------------------------
@@ -309,6 +338,7 @@ function squiggle(): GeneratedSymbol {
 }
 
 export const FIXED_SYMBOL_IDS = [
+  'ester-c-o',
   'ir-patterns',
   'nmr-splitting',
   'unidentified-range',
@@ -336,6 +366,7 @@ export function generateSymbols(): { symbols: GeneratedSymbol[]; sources: Pictur
     return emoji(key, choice.icon, choice.colours);
   });
   const fixed: Record<(typeof FIXED_SYMBOL_IDS)[number], GeneratedSymbol> = {
+    'ester-c-o': esterCO(),
     'ir-patterns': irPatterns(),
     'nmr-splitting': nmrSplitting(),
     'unidentified-range': emoji('unidentified-range', 'magnifying-glass-tilted-left'),
@@ -344,6 +375,10 @@ export function generateSymbols(): { symbols: GeneratedSymbol[]; sources: Pictur
     squiggle: squiggle(),
   };
   sources.push(
+    {
+      id: 'ester-c-o',
+      source: 'drawn by the molecule renderer, with bands from the IR band model (tools/symbols)',
+    },
     { id: 'ir-patterns', source: 'generated from the IR band model (tools/symbols)' },
     { id: 'nmr-splitting', source: 'drawn for Velmora (tools/symbols)' },
     { id: 'unidentified-range', source: `"magnifying-glass-tilted-left" of ${FLUENT_SET}` },

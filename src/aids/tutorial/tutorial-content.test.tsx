@@ -1,7 +1,8 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
+import { SYMBOL_DATA } from '../../lib/index.ts';
 import { FormattedText } from './formatted-text.tsx';
-import { guideOf, slidesOf } from './tutorial-content.ts';
+import { guideOf, IR_GUIDE, slidesOf } from './tutorial-content.ts';
 
 const html = (text: string) => renderToStaticMarkup(<FormattedText text={text} />);
 
@@ -18,6 +19,13 @@ describe('tutorial content', () => {
     }
     expect(slidesOf('toString')).toEqual([]);
   });
+
+  it.each(IR_GUIDE.map((entry) => [entry.label, entry.symbol]))(
+    'draws the IR guide entry %s with the sheet symbol %s',
+    (_, symbol) => {
+      expect(SYMBOL_DATA.map((s) => s.id)).toContain(symbol);
+    },
+  );
 
   it.each([
     ['ir', 'IR Patterns', 'ir'],

@@ -172,7 +172,7 @@ export const NMR_SPECIAL_CASES: readonly NmrSpecialCase[] = deepFreeze([
     picture: './assets/img/tutorial/nmr/e.svg',
     alt: 'A triplet whose three peaks are each split again into two very close peaks',
     text:
-      'Each peak of this triplet shows a very fine extra splitting, from a hydrogen further away. Ignore the ' +
-      'fine splitting: it is still assigned as a <b>triplet</b>.',
+      'Each peak of this triplet shows a very fine extra splitting, from a hydrogen four or more bonds away, ' +
+      'beyond the neighbouring carbons. Ignore the fine splitting: it is still assigned as a <b>triplet</b>.',
   },
 ]);

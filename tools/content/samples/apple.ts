@@ -13,7 +13,7 @@ export const sample: SampleSource = {
   compound: 'acetophenone',
   smiles: 'CC(=O)c1ccccc1',
   solution:
-    'aromatic-ring-empty @nmr0 { r3←r1 hydrogen; r1←r1 ketone @ir2 { r2←r1 ch3 @nmr3=r-ch3 }; r2←r1 H; r4←r1 H; r5←r1 H; r6←r1 H }',
+    'aromatic-ring-empty @nmr0 { r3←r1 hydrogen; r1←r1 ketone @ir2 { r2←r1 ch @ir1 { r2←r1 H; r3←r1 H } }; r2←r1 H; r4←r1 H; r5←r1 H; r6←r1 H }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',
@@ -42,17 +42,17 @@ export const sample: SampleSource = {
       {
         key: '2da2031f-7bd4-4466-bf36-f154f0b80796',
         groups: ['H2', 'H6'],
-        answer: { row: 'ar-h', splitting: 2, hydrogens: 2 },
+        answer: { row: 'ar-h', splitting: 2, acceptedSplittings: [9], hydrogens: 2 },
       },
       {
         key: '83266380-a504-4c46-8544-631bfc4a7cd2',
         groups: ['H4'],
-        answer: { row: 'ar-h', splitting: 3, hydrogens: 1 },
+        answer: { row: 'ar-h', splitting: 3, acceptedSplittings: [9], hydrogens: 1 },
       },
       {
         key: '8c2011a9-8579-45f5-b94c-21c78a8d3ef9',
         groups: ['H3', 'H5'],
-        answer: { row: 'ar-h', splitting: 3, hydrogens: 2 },
+        answer: { row: 'ar-h', splitting: 3, acceptedSplittings: [9], hydrogens: 2 },
       },
       {
         key: 'aa8a5d35-375b-4a29-8ffe-6b28c44d95df',

@@ -50,7 +50,7 @@ export const sample: SampleSource = {
         key: '79ef070e-ab46-412a-84be-82519eb27b9e',
         groups: ['CH'],
         labels: 'tallest',
-        answer: { row: 'r3-ch-', splitting: 9, hydrogens: 1 },
+        answer: { row: 'r3-ch-', splitting: 9, acceptedSplittings: [7], hydrogens: 1 },
       },
       {
         key: '4bee3b84-4720-4961-a7e5-23ac05554c09',
@@ -62,7 +62,7 @@ export const sample: SampleSource = {
         groups: ['OH'],
         // Wide enough for the broad line's wings.
         bounds: [[1.33, 1.23]],
-        answer: { row: 'r-oh', splitting: 21, hydrogens: 1 },
+        answer: { row: 'r-oh', splitting: 21, acceptedSplittings: [1], hydrogens: 1 },
       },
       {
         key: '689cc459-ec3e-49bf-84be-315624625469',

@@ -55,7 +55,7 @@ export const sample: SampleSource = {
         groups: ['OH'],
         // Wide enough for the broad line's wings.
         bounds: [[1.75, 1.49]],
-        answer: { row: 'r-oh', splitting: 21, hydrogens: 1 },
+        answer: { row: 'r-oh', splitting: 21, acceptedSplittings: [1], hydrogens: 1 },
       },
     ],
   },

@@ -67,17 +67,17 @@ export const sample: SampleSource = {
       {
         key: '018b6748-a39d-4b3f-a346-8a75e176d302',
         groups: ['H2', 'H6'],
-        answer: { row: 'ar-h', splitting: 2, hydrogens: 2 },
+        answer: { row: 'ar-h', splitting: 2, acceptedSplittings: [9], hydrogens: 2 },
       },
       {
         key: '8b6ffdd1-e620-4877-9e32-c073d6874c3d',
         groups: ['H4'],
-        answer: { row: 'ar-h', splitting: 3, hydrogens: 1 },
+        answer: { row: 'ar-h', splitting: 3, acceptedSplittings: [9], hydrogens: 1 },
       },
       {
         key: 'cd4e62c6-fd5d-408c-bfce-0e92fdd16463',
         groups: ['H3', 'H5'],
-        answer: { row: 'ar-h', splitting: 3, hydrogens: 2 },
+        answer: { row: 'ar-h', splitting: 3, acceptedSplittings: [9], hydrogens: 2 },
       },
     ],
   },

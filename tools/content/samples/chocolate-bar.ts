@@ -57,7 +57,7 @@ export const sample: SampleSource = {
         groups: ['NH2'],
         // Wide enough for the broad line's wings.
         bounds: [[1.3, 1.2]],
-        answer: { row: 'r-nh2', splitting: 21, hydrogens: 2 },
+        answer: { row: 'r-nh2', splitting: 21, acceptedSplittings: [1], hydrogens: 2 },
       },
     ],
   },

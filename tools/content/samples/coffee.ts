@@ -15,7 +15,7 @@ export const sample: SampleSource = {
   compound: '2-acetyl-1-methylpyrrole',
   smiles: 'CC(=O)c1cccn1C',
   solution:
-    'n-aromatic-ring-empty @nmr0 { r5←r1 ch3; r3←r1 hydrogen; r4←r1 hydrogen; r1←r1 ketone @ir2 { r2←r1 ch3 @nmr4=r-ch3 }; r2←r1 H }',
+    'n-aromatic-ring-empty @nmr0 { r5←r1 ch3; r3←r1 hydrogen; r4←r1 hydrogen; r1←r1 ketone @ir2 { r2←r1 ch @ir1 { r2←r1 H; r3←r1 H } }; r2←r1 H }',
   nmr: {
     frequency: 400,
     solvent: 'CDCl3',
@@ -36,17 +36,17 @@ export const sample: SampleSource = {
       {
         key: 'f930066c-25fd-416f-a139-ba673a913579',
         groups: ['H3'],
-        answer: { row: 'arnc-h', splitting: 2, hydrogens: 1 },
+        answer: { row: 'arnc-h', splitting: 2, acceptedSplittings: [22], hydrogens: 1 },
       },
       {
         key: '2231db88-7996-4852-959b-f3783468618e',
         groups: ['H5'],
-        answer: { row: 'arnc-h', splitting: 1, hydrogens: 1 },
+        answer: { row: 'arnc-h', splitting: 9, acceptedSplittings: [22, 2], hydrogens: 1 },
       },
       {
         key: '372ac9a1-39ae-43ec-b502-394cde035bad',
         groups: ['H4'],
-        answer: { row: 'arnc-h', splitting: 2, hydrogens: 1 },
+        answer: { row: 'arnc-h', splitting: 22, acceptedSplittings: [2], hydrogens: 1 },
       },
       {
         key: '7d0b8e58-37b6-4358-9c47-104c20f346c5',
@@ -90,7 +90,9 @@ export const sample: SampleSource = {
       {
         key: 'adb5ca20-2a6c-40d5-8a64-68de8b7dbdf9',
         bounds: [[3070, 3145]],
+        // Ring C-H of a heteroaromatic ring: alkene-like by its band, aromatic by its ring.
         answer: 'alkene-c-h-stretch',
+        accepted: ['aromatic-c-h-stretch'],
       },
       {
         key: '075b440f-ab8b-452a-aad0-d4f5567e6dbd',

@@ -42,7 +42,7 @@ export const sample: SampleSource = {
       {
         key: '372bebfa-a29c-41c4-8509-0e1424c9e356',
         groups: ['H4'],
-        answer: { row: 'cc-h', splitting: 2, hydrogens: 1 },
+        answer: { row: 'cc-h', splitting: 2, acceptedSplittings: [24], hydrogens: 1 },
       },
       {
         key: '72b8c371-dfc5-454a-93ff-89b9e117a049',
@@ -52,7 +52,7 @@ export const sample: SampleSource = {
       {
         key: '9663886f-0104-4a6c-8d08-138903f47924',
         groups: ['CH3C'],
-        answer: { row: 'cc-ch3', splitting: 2, hydrogens: 3 },
+        answer: { row: 'cc-ch3', splitting: 2, acceptedSplittings: [22], hydrogens: 3 },
       },
       {
         key: '7f9675de-d6f8-4c0b-b04a-5795d2a4599b',

@@ -56,7 +56,7 @@ export const sample: SampleSource = {
       {
         key: '2f772454-9f18-4651-a2e6-e7fc1ae37f06',
         groups: ['OCH2'],
-        answer: { row: 'ar-ch2-o', splitting: 1, hydrogens: 2 },
+        answer: { row: 'ar-ch2-o', accepted: ['r-coo-ch-', 'ro-ch-'], splitting: 1, hydrogens: 2 },
       },
     ],
   },

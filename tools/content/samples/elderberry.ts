@@ -35,8 +35,7 @@ export const sample: SampleSource = {
       {
         key: 'd901d4ae-337f-4339-b595-5f303a49b188',
         groups: ['CHO'],
-        labels: 'tallest',
-        answer: { row: 'r-cho', splitting: 1, hydrogens: 1 },
+        answer: { row: 'r-cho', splitting: 3, acceptedSplittings: [1], hydrogens: 1 },
       },
       {
         key: '02f9b368-714b-408e-95d2-48fbcc68f45d',
@@ -47,8 +46,13 @@ export const sample: SampleSource = {
       {
         key: '9dbb0258-d779-48b5-ab97-2d04271e1495',
         groups: ['CH2'],
-        labels: 'tallest',
-        answer: { row: 'ar-ch2-', accepted: ['r-ch-cho'], splitting: 1, hydrogens: 2 },
+        answer: {
+          row: 'ar-ch2-',
+          accepted: ['r-ch-cho'],
+          splitting: 2,
+          acceptedSplittings: [1],
+          hydrogens: 2,
+        },
       },
     ],
   },

@@ -42,12 +42,12 @@ export const sample: SampleSource = {
       {
         key: '2f57b207-dffe-4144-a025-0a2a0b3695cb',
         groups: ['COCH'],
-        answer: { row: 'ro-co-ch-', accepted: ['r3-ch-'], splitting: 7, hydrogens: 1 },
+        answer: { row: 'ro-co-ch-', accepted: ['r3-ch-', 'r-co-ch-'], splitting: 7, hydrogens: 1 },
       },
       {
         key: '94270208-a4ff-4ec1-8e1a-2ea1d2653ca7',
         groups: ['CH'],
-        answer: { row: 'r3-ch-', splitting: 9, hydrogens: 1 },
+        answer: { row: 'r3-ch-', splitting: 9, acceptedSplittings: [7], hydrogens: 1 },
       },
       {
         key: 'b4d2fa25-f478-4a83-865a-9739723b0909',

@@ -41,7 +41,7 @@ export const sample: SampleSource = {
       {
         key: '13f72d1a-a205-4bc1-92b3-15c0b4048e8c',
         groups: ['H2'],
-        answer: { row: 'cc-h', splitting: 2, hydrogens: 1 },
+        answer: { row: 'cc-h', splitting: 2, acceptedSplittings: [24], hydrogens: 1 },
       },
       {
         key: '37d25e06-7801-48d9-9cf3-e9e98991a25b',
@@ -51,7 +51,7 @@ export const sample: SampleSource = {
       {
         key: 'fa8ae2e5-4c47-4581-a06e-b19c454db99d',
         groups: ['CH3C'],
-        answer: { row: 'cc-ch3', splitting: 2, hydrogens: 3 },
+        answer: { row: 'cc-ch3', splitting: 2, acceptedSplittings: [22], hydrogens: 3 },
       },
       {
         key: '6e0bcd95-3ef9-4713-b111-dbfed6c3a7e7',

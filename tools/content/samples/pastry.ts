@@ -31,7 +31,7 @@ export const sample: SampleSource = {
         groups: ['NH2'],
         // The default bounds follow the narrow lines; a broad line needs its tails to integrate to 2 H.
         bounds: [[4.94, 4.5]],
-        answer: { row: 'r-co-nh-', splitting: 21, hydrogens: 2 },
+        answer: { row: 'r-co-nh-', splitting: 21, acceptedSplittings: [1], hydrogens: 2 },
       },
       {
         key: 'bc850fb9-632a-4bc7-82ad-f1e4c4ed23af',
@@ -87,7 +87,9 @@ export const sample: SampleSource = {
       {
         key: 'dc15cf24-5452-4d8a-83cc-3264cc949ccf',
         bounds: [[1655, 1760]],
+        // A carbamate's C=O is both an amide's and an ester's.
         answer: 'amide-co',
+        accepted: ['ester-co'],
       },
       {
         key: '09e0574b-4c5e-4a8b-b3ff-9dffc0be8829',

@@ -56,17 +56,23 @@ export const sample: SampleSource = {
         groups: ['OH'],
         // Wide enough for the broad line's wings.
         bounds: [[5.6, 5.3]],
-        answer: { row: 'ar-oh', splitting: 21, hydrogens: 1 },
+        answer: { row: 'ar-oh', splitting: 21, acceptedSplittings: [1], hydrogens: 1 },
       },
       {
         key: '15baef7e-44a7-42f0-af40-1dd36b3bab0e',
         groups: ['ArCH2'],
-        answer: { row: 'ar-ch2-', splitting: 3, hydrogens: 2 },
+        answer: { row: 'ar-ch2-', splitting: 3, acceptedSplittings: [9], hydrogens: 2 },
       },
       {
         key: 'e7877420-f42d-44d0-9395-88183b201d86',
         groups: ['CH2CO'],
-        answer: { row: 'r-co-ch-', accepted: ['r2-ch2-'], splitting: 3, hydrogens: 2 },
+        answer: {
+          row: 'r-co-ch-',
+          accepted: ['r2-ch2-'],
+          splitting: 3,
+          acceptedSplittings: [9],
+          hydrogens: 2,
+        },
       },
       {
         key: '08528438-2619-4add-a76e-d217607a73c6',
@@ -76,7 +82,7 @@ export const sample: SampleSource = {
     ],
   },
   ir: {
-    technique: 'liquid film',
+    technique: 'dilute CCl4 solution',
     seed: 2202,
     bands: [
       { position: 3612, absorbance: 0.35, width: 22, lorentzian: 0.5, note: 'free phenol O-H stretch' },
@@ -105,6 +111,7 @@ export const sample: SampleSource = {
       {
         key: 'd5953f1e-5dc5-440a-975f-5c428adb3f61',
         bounds: [[3570, 3660]],
+        dilute: true,
         answer: 'alcohol-o-h-dilute',
       },
       {

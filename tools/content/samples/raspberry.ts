@@ -39,14 +39,14 @@ export const sample: SampleSource = {
       {
         key: '3ed1f029-3531-4c25-aff0-466f61c9e8df',
         groups: ['COCH3'],
-        answer: { row: 'ro-co-ch-', accepted: ['r-ch3'], splitting: 1, hydrogens: 3 },
+        answer: { row: 'ro-co-ch-', accepted: ['r-ch3', 'r-co-ch-'], splitting: 1, hydrogens: 3 },
       },
       {
         key: 'c918c0f4-421d-417b-a270-60e38ce75d61',
         groups: ['CH'],
         // Wide enough for the outermost nonet lines (1/70 of the centre line), which the default leaves out.
         bounds: [[2.012, 1.848]],
-        answer: { row: 'r3-ch-', splitting: 9, hydrogens: 1 },
+        answer: { row: 'r3-ch-', splitting: 9, acceptedSplittings: [7], hydrogens: 1 },
       },
       {
         key: '59a9b3d5-2fc8-451c-9e1e-6bfb35047b50',

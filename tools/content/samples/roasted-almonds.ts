@@ -35,7 +35,7 @@ export const sample: SampleSource = {
       {
         key: '807d31e5-226a-433c-8e13-aea94be74b40',
         groups: ['H5'],
-        answer: { row: 'aro-h-', splitting: 1, hydrogens: 1 },
+        answer: { row: 'aro-h-', splitting: 2, acceptedSplittings: [1], hydrogens: 1 },
       },
       {
         key: 'fcf45969-edc1-4c75-8a6e-4eac49ab4241',
@@ -47,17 +47,17 @@ export const sample: SampleSource = {
         key: 'bfc2f8de-b1ae-4e38-afa5-8c326ec4117d',
         groups: ['H4'],
         bounds: [[6.359, 6.318]],
-        answer: { row: 'aro-h-', splitting: 2, hydrogens: 1 },
+        answer: { row: 'aro-h-', splitting: 22, acceptedSplittings: [2], hydrogens: 1 },
       },
       {
         key: '6718385a-2cc7-4571-9db1-c4fafad8bf12',
         groups: ['OCH2'],
-        answer: { row: 'aro-ch-o-', splitting: 1, hydrogens: 2 },
+        answer: { row: 'aro-ch-o-', accepted: ['r-coo-ch-', 'ro-ch-'], splitting: 1, hydrogens: 2 },
       },
       {
         key: 'bb18bd1b-46f5-4da4-b902-4a0e79d9f613',
         groups: ['COCH3'],
-        answer: { row: 'ro-co-ch-', accepted: ['r-ch3'], splitting: 1, hydrogens: 3 },
+        answer: { row: 'ro-co-ch-', accepted: ['r-ch3', 'r-co-ch-'], splitting: 1, hydrogens: 3 },
       },
     ],
   },
@@ -90,7 +90,9 @@ export const sample: SampleSource = {
       {
         key: '09898ea0-823a-4158-8a64-cb349c7c788a',
         bounds: [[3100, 3175]],
+        // Ring C-H of a heteroaromatic ring: alkene-like by its band, aromatic by its ring.
         answer: 'alkene-c-h-stretch',
+        accepted: ['aromatic-c-h-stretch'],
       },
       {
         key: '0e4fdf49-1349-4d6a-b698-bff422f7ce1f',

@@ -2,8 +2,9 @@ import type { SampleSource } from '../sample-source.ts';
 
 /**
  * Butyraldehyde (butanal), CH3CH2CH2CHO.
- * NMR 400 MHz, CDCl3: CHO t 9.77 (3J 1.7 Hz to the CH2, too small to count: it reads as a singlet), COCH2 td
- * 2.42 (7.3, 1.7 Hz: a triplet whose lines are split finely), CH2CH3 sextet 1.68, CH3 t 0.97 (7.4 Hz).
+ * NMR 400 MHz, CDCl3: CHO t 9.77 (3J 1.7 Hz to the CH2: a narrow triplet, also counted right as the singlet
+ * it looks like before zooming in), COCH2 td 2.42 (7.3, 1.7 Hz: a triplet whose lines are split again, so
+ * triplet and multiplet both count), CH2CH3 sextet 1.68, CH3 t 0.97 (7.4 Hz).
  * IR liquid film: C-H stretches 2966/2938/2878, aldehyde C-H Fermi doublet 2822/2720, aliphatic aldehyde C=O
  * 1730, 1460/1410/1390/1380 deformations, 1250, 1120, 960; C=O overtone near 3430.
  * EI: the McLafferty enol ion C2H4O+ 44 is the base peak, M+ 72 strong, C3H7+ and CH3CO+ at 43, C2H3+ 27,
@@ -33,12 +34,18 @@ export const sample: SampleSource = {
       {
         key: '16e043e3-3ed1-4fc7-b50d-b3166b60590f',
         groups: ['CHO'],
-        answer: { row: 'r-cho', splitting: 1, hydrogens: 1 },
+        answer: { row: 'r-cho', splitting: 3, acceptedSplittings: [1], hydrogens: 1 },
       },
       {
         key: '20068354-1ae8-45d2-ad98-8ce592c21ef8',
         groups: ['COCH2'],
-        answer: { row: 'r-ch-cho', accepted: ['r-co-ch-', 'r2-ch2-'], splitting: 3, hydrogens: 2 },
+        answer: {
+          row: 'r-ch-cho',
+          accepted: ['r-co-ch-', 'r2-ch2-'],
+          splitting: 3,
+          acceptedSplittings: [9],
+          hydrogens: 2,
+        },
       },
       {
         key: 'b4778232-35fb-45d0-b59a-8ee4909cea2f',

@@ -27,7 +27,6 @@ export const sample: SampleSource = {
         key: '9640fc5e-de54-4ace-b307-03ccae9ce52a',
         groups: ['CH2'],
         bounds: [[2.388, 2.46]],
-        labels: [],
         integration: 2,
         answer: { row: 'r2-ch2-', accepted: ['r-co-ch-'], splitting: 4, hydrogens: 2 },
       },
@@ -35,7 +34,6 @@ export const sample: SampleSource = {
         key: 'e726f172-8cc7-450f-b2dc-c2e4f98ab204',
         groups: ['COCH3'],
         bounds: [[2.09, 2.126]],
-        labels: [],
         integration: 3.04,
         answer: { row: 'r-ch3', accepted: ['r-co-ch-'], splitting: 1, hydrogens: 3 },
       },
@@ -43,7 +41,6 @@ export const sample: SampleSource = {
         key: '6658928c-7bd3-4708-ac2a-f733bf83fcd3',
         groups: ['CH3'],
         bounds: [[0.995, 1.056]],
-        labels: [],
         integration: 3,
         // The ethyl CH3 couples to its CH2 (3J 7.3 Hz): a triplet, as the n+1 rule and the hints teach.
         answer: { row: 'r-ch3', splitting: 3, hydrogens: 3 },

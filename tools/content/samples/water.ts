@@ -34,7 +34,7 @@ export const sample: SampleSource = {
       {
         key: 'e0aed71c-85d4-47e9-b7f9-eb4aa8fa7041',
         groups: ['OH'],
-        answer: { row: 'ar-oh', splitting: 1, hydrogens: 1 },
+        answer: { row: 'ar-oh', splitting: 1, acceptedSplittings: [21], hydrogens: 1 },
       },
     ],
   },

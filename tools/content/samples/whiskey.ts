@@ -41,7 +41,7 @@ export const sample: SampleSource = {
       {
         key: '072d10e9-9584-4413-a4f7-5941ae33ab45',
         groups: ['CH2COO'],
-        answer: { row: 'ro-co-ch-', accepted: ['r2-ch2-'], splitting: 3, hydrogens: 2 },
+        answer: { row: 'ro-co-ch-', accepted: ['r2-ch2-', 'r-co-ch-'], splitting: 3, hydrogens: 2 },
       },
       {
         key: '9d185439-0ad1-4547-b4be-efbc9345b833',
