@@ -118,8 +118,13 @@ describe('range answers', () => {
       ['splitting'],
     ],
     [
-      'the right id under another name',
+      'the right id under another name (a renamed row)',
       { assigned: { ...proton('r2-ch2-'), name: 'R-CH2' }, splitting: '4', hydrogens: 2 },
+      [],
+    ],
+    [
+      "another row's id under the right name",
+      { assigned: { ...proton('r-ch3'), name: 'R2-CH2-' }, splitting: '4', hydrogens: 2 },
       ['assigned'],
     ],
   ])('NMR range, %s', (_, fields, expected) => {
@@ -169,13 +174,13 @@ describe('range answers', () => {
     },
   );
 
-  it('counts a stored row right under the name it had when it was picked', () => {
+  it('matches a stored row by its id, whatever name it was stored under', () => {
     const builtIn = new AnswerService(BuiltInKey);
     const pyrrole = { ...stored(proton('arnc-h')), name: 'ArNC-H' };
     const h3 = nmrRange({ $key: 'f930066c-25fd-416f-a139-ba673a913579', splitting: '2', hydrogens: 1 });
     expect(builtIn.getIncorrectFields('coffee', { ...h3, assigned: pyrrole })).toEqual([]);
     expect(builtIn.getIncorrectFields('coffee', { ...h3, assigned: stored(proton('arnc-h')) })).toEqual([]);
-    // a former name of another row stays wrong
+    // another row under a former name of its own stays wrong
     const furan = { ...stored(proton('aro-h-')), name: 'ArO-H-' };
     expect(builtIn.getIncorrectFields('coffee', { ...h3, assigned: furan })).toEqual(['assigned']);
     const aldehyde = irRange({

@@ -1,8 +1,6 @@
 import { createLogger, round } from '../lib/index.ts';
 import type { Structure } from '../molecule/index.ts';
 import { CompoundTree, MoleculeUtils } from '../molecule/index.ts';
-import { FORMER_IR_GROUP_NAMES } from './ir-group-table.ts';
-import { FORMER_PROTON_TYPE_NAMES } from './proton-type-table.ts';
 import { readSplittingCode } from './splitting-code.ts';
 import type { AnswerKey, RangeAnswer, RangeRecord } from './types.ts';
 
@@ -31,24 +29,19 @@ export class AnswerService {
   }
 
   /**
-   * The fields of the range that differ from its answer: the group or proton type is matched by name (the
-   * range holds a stored copy, perhaps made while the row had an earlier name) against the answer's row and
-   * any further rows it accepts; splitting and hydrogen count as integers read from text or number, the
-   * splitting against the answer's code and any further codes it accepts.
+   * The fields of the range that differ from its answer: the group or proton type is matched by its row id
+   * (a row keeps its id when it is renamed) against the answer's row and any further rows it accepts;
+   * splitting and hydrogen count as integers read from text or number, the splitting against the answer's
+   * code and any further codes it accepts.
    */
   getIncorrectFields(sampleKey: string, range: RangeRecord): IncorrectField[] {
     const answer = this.getAnswer(sampleKey, range.$key);
     log.debug('Answer is ', answer);
     const incorrect: IncorrectField[] = [];
     const nmr = 'splitting' in answer;
-    const former = nmr ? FORMER_PROTON_TYPE_NAMES : FORMER_IR_GROUP_NAMES;
-    const names = [answer.assigned, ...(answer.accepted ?? [])].flatMap((row) => [
-      row.name,
-      ...(Object.hasOwn(former, row.id) ? former[row.id] : []),
-    ]);
+    const ids = [answer.assigned, ...(answer.accepted ?? [])].map((row) => row.id);
     const assigned = range.assigned;
-    if (!assigned || typeof assigned !== 'object' || !names.includes(assigned.name))
-      incorrect.push('assigned');
+    if (!assigned || typeof assigned !== 'object' || !ids.includes(assigned.id)) incorrect.push('assigned');
     if (nmr) {
       const given = readSplittingCode(range.splitting);
       const codes = [answer.splitting, ...(answer.acceptedSplittings ?? [])].map(readSplittingCode);

@@ -49,12 +49,3 @@ export const IrGroupTable: readonly IrGroup[] = deepFreeze(
 export function findIrGroup(id: string): IrGroup | undefined {
   return IrGroupTable.find((row) => row.id === id);
 }
-
-/**
- * Names rows were shown under before, by row id. A stored assignment keeps the name of the row as it was
- * picked, and the answer check still has to know it.
- */
-export const FORMER_IR_GROUP_NAMES: Readonly<Record<string, readonly string[]>> = deepFreeze({
-  'alcohol-o-h-concentrate': ['Alcohol O-H (concentrate)'],
-  'aldehyde-c-o': ['Aldehyde C-O'],
-});

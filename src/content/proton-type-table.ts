@@ -71,19 +71,6 @@ export const ProtonTypeTable: readonly ProtonType[] = deepFreeze(
   })),
 );
 
-/**
- * Names rows were shown under before, by row id. A stored assignment keeps the name of the row as it was
- * picked, and the answer check still has to know it.
- */
-export const FORMER_PROTON_TYPE_NAMES: Readonly<Record<string, readonly string[]>> = deepFreeze({
-  'aro-h-': ['ArO-H-'],
-  'aro-ch-': ['ArO-CH-'],
-  'aro-ch-o-': ['ArO-CH-O-'],
-  'arnc-h3': ['ArNC-H3'],
-  'arnc-h': ['ArNC-H'],
-  'arnc-ch-': ['ArNC-CH-'],
-});
-
 /** The row with this id, if any. */
 export function findProtonType(id: string): ProtonType | undefined {
   return ProtonTypeTable.find((row) => row.id === id);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { MoleculeNode } from '../molecule/index.ts';
 import { CompoundTree, FragmentLibrary, MoleculeUtils } from '../molecule/index.ts';
-import { FORMER_IR_GROUP_NAMES, findIrGroup, IrGroupTable } from './ir-group-table.ts';
-import { FORMER_PROTON_TYPE_NAMES, findProtonType, ProtonTypeTable } from './proton-type-table.ts';
+import { findIrGroup, IrGroupTable } from './ir-group-table.ts';
+import { findProtonType, ProtonTypeTable } from './proton-type-table.ts';
 import { readSplittingCode, SplittingChoices, SplittingCode, splittingWord } from './splitting-code.ts';
 
 function structuresOf(node: MoleculeNode): unknown[] {
@@ -148,17 +148,6 @@ describe('names of the rows', () => {
       ),
     ).toEqual(['Furan Ring H', 'Furyl-CH-', 'Furyl-CH-O-', 'Pyrrole N-CH3', 'Pyrrole Ring H', 'Pyrrole-CH-']);
     expect(findIrGroup('aldehyde-c-o')?.name).toBe('Aldehyde C=O');
-  });
-
-  it('keep every former name apart from the names in use', () => {
-    const names = new Set([...IrGroupTable, ...ProtonTypeTable].map((row) => row.name));
-    for (const [id, former] of [
-      ...Object.entries(FORMER_IR_GROUP_NAMES).map(([id, f]) => [findIrGroup(id)?.id, f] as const),
-      ...Object.entries(FORMER_PROTON_TYPE_NAMES).map(([id, f]) => [findProtonType(id)?.id, f] as const),
-    ]) {
-      expect(id).toBeDefined();
-      for (const name of former) expect(names.has(name), name).toBe(false);
-    }
   });
 });
 
