@@ -6,6 +6,9 @@ const log = createLogger('feedback');
 export const FEEDBACK_TYPES = ['Bug Report', 'Suggestion', 'Other'] as const;
 export type FeedbackType = (typeof FEEDBACK_TYPES)[number];
 
+/** Longest message the cloud keeps, in characters; the form takes no more. */
+export const FEEDBACK_MESSAGE_LENGTH = 5000;
+
 /** Device key under which messages wait for the cloud. */
 export const FEEDBACK_QUEUE_KEY = 'feedbackQueue';
 
