@@ -71,15 +71,6 @@ describe('writing through the service', () => {
     expect(JSON.parse(h.device()['/users/u1/samples'])).toEqual({ anise: { progress: 33 } });
   });
 
-  it('advances both times when sending feedback, which only the cloud keeps', async () => {
-    const h = await inSync();
-    h.advance(500);
-    await h.service.sendFeedback({ type: 'Suggestion', message: 'more samples', timestamp: 1 });
-    expect(h.local.getLastUpdated()).toBe(T + 510);
-    expect(h.remote.getLastUpdated()).toBe(T + 510);
-    expect(Object.values(h.db.peek('/user-feedback/u1') as object)).toHaveLength(1);
-  });
-
   it('lands two updates issued in the same step on both stores', async () => {
     const h = await inSync();
     h.service.setCurrentSample(sample('anise'));

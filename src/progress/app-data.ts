@@ -16,7 +16,6 @@ import {
   type AchievementRecord,
   type BuildRecord,
   defaultBuild,
-  type FeedbackRecord,
   type NotesHolder,
   type ProgressProvider,
   type ProviderType,
@@ -264,10 +263,6 @@ export class AppDataService {
     return this.callSetter('setNotes', [text]);
   }
 
-  sendFeedback(feedback: FeedbackRecord): Promise<void> {
-    return this.callSetter('sendFeedback', [feedback]);
-  }
-
   reset(): Promise<void> {
     this.requireUser('reset');
     this.samplesProgress.next({});
@@ -342,7 +337,7 @@ export class AppDataService {
     return Promise.all(work).then(() => undefined);
   }
 
-  /** The records a write changes; "all" for a reset, null for feedback (it changes none). */
+  /** The records a write changes; "all" for a reset. */
   private unitsOf(operationName: ProviderWrite, args: readonly unknown[]): string[] | 'all' | null {
     const sampleKey = this.sample?.$key;
     switch (operationName) {

@@ -273,13 +273,6 @@ describe('writes', () => {
     expect(local.getCurrentNotes().isClosed).toBe(true);
     expect(local.getCurrentNotes().hasValue).toBe(false);
   });
-
-  it('discards feedback', async () => {
-    const { local, store } = await signedIn();
-    const before = store.snapshot();
-    await local.sendFeedback({ type: 'Other', message: 'hi', timestamp: 1 });
-    expect(store.snapshot()).toEqual(before);
-  });
 });
 
 describe('corrupted stored values', () => {

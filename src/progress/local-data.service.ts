@@ -17,7 +17,6 @@ import type {
   AchievementDefinition,
   AchievementRecord,
   BuildRecord,
-  FeedbackRecord,
   NotesHolder,
   ProgressProvider,
   RangeAnswerFields,
@@ -383,10 +382,6 @@ export class LocalDataService implements ProgressProvider {
     const written = this.storeJson(target.key, text);
     this.publish(target.sample, 'notes', { $value: text });
     return this.track(written);
-  }
-
-  async sendFeedback(_feedback: FeedbackRecord): Promise<void> {
-    log.debug('Got feedback data. Discarding it.');
   }
 
   private publish<K extends 'build' | 'ranges' | 'notes'>(

@@ -6,7 +6,6 @@ import { isPlainRecord } from './stored-records.ts';
 import { parseUnit } from './sync-merge.ts';
 import type {
   BuildRecord,
-  FeedbackRecord,
   NotesHolder,
   ProgressProvider,
   RangeAnswerFields,
@@ -58,7 +57,7 @@ function listOf(record: Record<string, unknown>): RangeEntry[] {
 
 /**
  * The cloud provider: a copy of the student's records (all but achievements) in the cloud database
- * under the user id, feedback, and whether the cloud can be written now.
+ * under the user id, and whether the cloud can be written now.
  */
 export class RemoteDataService implements ProgressProvider {
   private userId: string | null = null;
@@ -265,21 +264,6 @@ export class RemoteDataService implements ProgressProvider {
 
   setNotes(text: string): Promise<void> {
     return this.run(() => this.db.set(this.samplePath('/user-notes/'), text));
-  }
-
-  /**
-   * Adds the feedback under a new key together with the user's feedback count, in one update: the database
-   * rules take a new record only with the count raised by one, and cap the count.
-   */
-  sendFeedback(feedback: FeedbackRecord): Promise<void> {
-    return this.run(async () => {
-      const uid = this.userPath('');
-      const countPath = `user-feedback-count/${uid}`;
-      const stored = CloudValues.data(await this.db.first(countPath));
-      const count = typeof stored === 'number' ? stored : 0;
-      const key = this.db.pushKey(`user-feedback/${uid}`);
-      await this.db.update('/', { [`user-feedback/${uid}/${key}`]: feedback, [countPath]: count + 1 });
-    });
   }
 
   reset(): Promise<void> {

@@ -52,14 +52,6 @@ export interface SampleRef {
   id?: string;
 }
 
-/** Feedback as sent by the feedback form; only the cloud keeps it. */
-export interface FeedbackRecord {
-  type: string;
-  message: string;
-  /** Milliseconds since the Unix epoch. */
-  timestamp: number;
-}
-
 /** An achievement definition (the badge table); the state members are optional here. */
 export interface AchievementDefinition {
   id: string;
@@ -117,7 +109,6 @@ export interface ProgressProvider {
   setRange(rangeKey: string, range: RangeAnswerFields): Promise<void>;
   updateRange(rangeKey: string, fields: RangeAnswerFields): Promise<void>;
   setNotes(text: string): Promise<void>;
-  sendFeedback(feedback: FeedbackRecord): Promise<void>;
   reset(): Promise<void>;
   getSyncData(): Promise<SyncData>;
   setSyncData(syncData: SyncData, timestamp: number): Promise<void>;
@@ -125,14 +116,7 @@ export interface ProgressProvider {
 
 /** The writes that go to every available provider with one shared timestamp. */
 export type ProviderWrite =
-  | 'setSampleProgress'
-  | 'setBuild'
-  | 'setRange'
-  | 'setNotes'
-  | 'sendFeedback'
-  | 'updateBuild'
-  | 'updateRange'
-  | 'reset';
+  'setSampleProgress' | 'setBuild' | 'setRange' | 'setNotes' | 'updateBuild' | 'updateRange' | 'reset';
 
 /** The empty build published for a sample that has none stored; it is never written. */
 export function defaultBuild(): BuildRecord {
