@@ -6,13 +6,7 @@ import type { LocalDataService } from './local-data.service.ts';
 import { type ProgressWrite, unitId, unitsOfWrite } from './records.ts';
 import type { RemoteDataService } from './remote-data.ts';
 import { type ConfirmAlerts, SyncRunner } from './sync-runner.ts';
-import type {
-  AchievementDefinition,
-  AchievementRecord,
-  FeedbackRecord,
-  SamplesProgressMap,
-  SampleWork,
-} from './types.ts';
+import type { AchievementDefinition, AchievementRecord, SamplesProgressMap, SampleWork } from './types.ts';
 
 const log = createLogger('app-data');
 
@@ -248,12 +242,6 @@ export class AppDataService {
   /** Whole seconds since the Unix epoch, rounded down. */
   generateTimestamp(): number {
     return Math.floor(this.now() / 1000);
-  }
-
-  /** Hands feedback to the cloud, which alone keeps it. */
-  sendFeedback(feedback: FeedbackRecord): Promise<void> {
-    this.requireUser('sendFeedback');
-    return this.remote.sendFeedback(feedback);
   }
 
   // --- achievements (device only, no timestamps) ------------------------------------------------------

@@ -24,6 +24,7 @@ export {
 } from './cloud-database/memory-cloud-database.ts';
 export { offlineCloudDatabase } from './cloud-database/offline-cloud-database.ts';
 export { PushIdGenerator } from './cloud-database/push-id.ts';
+export { type CloudAvailability, CloudFeedback, type FeedbackRecord } from './feedback-cloud.ts';
 export { createDeviceKeyValueStore } from './key-value-store/device-key-value-store.ts';
 export {
   IndexedDbKeyValueBackend,
@@ -53,7 +54,6 @@ export type {
   AchievementDefinition,
   AchievementRecord,
   BuildRecord,
-  FeedbackRecord,
   RangeAnswerFields,
   RangesRecord,
   SampleProgress,

@@ -130,15 +130,6 @@ describe('writes', () => {
     expect(db.peek('/user-notes/u1/anise')).toBe('notes');
   });
 
-  it('adds feedback under a generated key', async () => {
-    const { remote, db } = setup();
-    remote.setUserId('u1');
-    await remote.sendFeedback({ type: 'Bug Report', message: 'graph froze', timestamp: 1700000000123 });
-    expect(Object.values(db.peek('/user-feedback/u1') as object)).toEqual([
-      { type: 'Bug Report', message: 'graph froze', timestamp: 1700000000123 },
-    ]);
-  });
-
   it('resets everything but the time', async () => {
     const { remote, db } = setup({
       users: { u1: { lastUpdate: 5, samples: { anise: { progress: 33 } } } },

@@ -4,7 +4,7 @@ import { type CloudDatabase, type CloudValue, CloudValues } from './cloud-databa
 import { errorSummary } from './error-summary.ts';
 import { CloudPaths, cloudPath, type ProgressWrite, parseUnitId } from './records.ts';
 import { isPlainRecord } from './stored-records.ts';
-import type { BuildRecord, FeedbackRecord, RangesRecord, SamplesProgressMap, SyncData } from './types.ts';
+import type { BuildRecord, RangesRecord, SamplesProgressMap, SyncData } from './types.ts';
 
 const log = createLogger('remote-data');
 
@@ -142,21 +142,6 @@ export class RemoteDataService {
         case 'range':
           return this.db.update(cloudPath(uid, write), { ...write.fields });
       }
-    });
-  }
-
-  /**
-   * Adds the feedback under a new key together with the user's feedback count, in one update: the database
-   * rules take a new record only with the count raised by one, and cap the count.
-   */
-  sendFeedback(feedback: FeedbackRecord): Promise<void> {
-    return this.run(async () => {
-      const uid = this.requireUser();
-      const countPath = `user-feedback-count/${uid}`;
-      const stored = CloudValues.data(await this.db.first(countPath));
-      const count = typeof stored === 'number' ? stored : 0;
-      const key = this.db.pushKey(`user-feedback/${uid}`);
-      await this.db.update('/', { [`user-feedback/${uid}/${key}`]: feedback, [countPath]: count + 1 });
     });
   }
 

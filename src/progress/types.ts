@@ -37,14 +37,6 @@ export interface SampleWork {
   notes?: string;
 }
 
-/** Feedback as sent by the feedback form; only the cloud keeps it. */
-export interface FeedbackRecord {
-  type: string;
-  message: string;
-  /** Milliseconds since the Unix epoch. */
-  timestamp: number;
-}
-
 /** An achievement definition (the badge table); the state members are optional here. */
 export interface AchievementDefinition {
   id: string;

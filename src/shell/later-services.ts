@@ -7,7 +7,7 @@ import {
 } from '../aids/index.ts';
 import { AnswerKey, AnswerService, SampleCatalogue } from '../content/index.ts';
 import { LoadingService } from '../platform/index.ts';
-import { AppDataService, LocalDataService, RemoteDataService } from '../progress/index.ts';
+import { AppDataService, CloudFeedback, LocalDataService, RemoteDataService } from '../progress/index.ts';
 import { SampleService } from '../session/index.ts';
 import { HintsService, JsonDataService } from '../spectrum/index.ts';
 import {
@@ -59,7 +59,7 @@ export function composeLaterServices(signIn: SignInServices, adapters: ServiceAd
   // Only the cloud keeps feedback; without a database address there is nowhere to send it.
   const feedbackService = new FeedbackService({
     cloudConfigured: config.firebase.databaseURL !== undefined,
-    cloud: remoteDataService,
+    cloud: new CloudFeedback(adapters.cloudDatabase, remoteDataService),
     store: stateService,
     currentUid: () => appDataService.getUser()?.uid,
   });

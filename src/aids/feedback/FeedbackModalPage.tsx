@@ -12,7 +12,7 @@ import { createLogger } from '../../lib/index.ts';
 import { IonSelect, IonSelectOption, IonTextarea } from '../../platform/index.ts';
 import { AidsServices } from '../aids-services.ts';
 import { ModalHeader } from '../ModalHeader.tsx';
-import { FEEDBACK_TYPES, type FeedbackType } from './feedback.service.ts';
+import { FEEDBACK_MESSAGE_LENGTH, FEEDBACK_TYPES, type FeedbackType } from './feedback.service.ts';
 import { sendFeedback } from './feedback-form.ts';
 
 const log = createLogger('feedback');
@@ -68,6 +68,7 @@ export function FeedbackModalPage({ dismiss }: { dismiss: () => void }) {
               label="Feedback"
               labelPlacement="stacked"
               rows={6}
+              maxlength={FEEDBACK_MESSAGE_LENGTH}
               placeholder="Write your feedback here"
               value={message ?? ''}
               onIonInput={(event) => setMessage(String(event.detail.value ?? ''))}

@@ -6,18 +6,23 @@ const log = createLogger('feedback');
 export const FEEDBACK_TYPES = ['Bug Report', 'Suggestion', 'Other'] as const;
 export type FeedbackType = (typeof FEEDBACK_TYPES)[number];
 
+/** Longest message the cloud keeps, in characters; the form takes no more. */
+export const FEEDBACK_MESSAGE_LENGTH = 5000;
+
 /** Device key under which messages wait for the cloud. */
 export const FEEDBACK_QUEUE_KEY = 'feedbackQueue';
 
-/** A cloud write that has not been acknowledged by then is kept on the device instead. */
+/** A message the cloud has not acknowledged by then is reported as kept on the device. */
 export const FEEDBACK_SEND_TIMEOUT_MS = 10_000;
 
 /** The cloud store's part in feedback: only it keeps messages. */
 export interface FeedbackCloud {
   isAvailable(): boolean;
   availableStatus(): { subscribe(next: (available: boolean) => void): { unsubscribe(): void } };
-  /** Resolves once the cloud has stored the message under the signed-in user. */
-  sendFeedback(feedback: FeedbackRecord): Promise<void>;
+  /** A new key for a message of the user, made on the device. */
+  newKey(uid: string): string;
+  /** Resolves once the cloud holds the message under the key; sending it again under that key adds nothing. */
+  add(uid: string, key: string, feedback: FeedbackRecord): Promise<void>;
 }
 
 export interface FeedbackQueueStore {
@@ -25,8 +30,11 @@ export interface FeedbackQueueStore {
   setState(key: string, value: unknown): Promise<void>;
 }
 
-interface QueuedFeedback {
+/** A message waiting on the device, with the key it was first sent under. */
+export interface QueuedFeedback {
   uid: string;
+  /** Missing on messages queued before keys were chosen on the device; given one before they are sent. */
+  key?: string;
   feedback: FeedbackRecord;
 }
 
@@ -52,6 +60,7 @@ function isQueued(entry: unknown): entry is QueuedFeedback {
     typeof candidate === 'object' &&
     candidate !== null &&
     typeof candidate.uid === 'string' &&
+    (candidate.key === undefined || typeof candidate.key === 'string') &&
     typeof candidate.feedback?.message === 'string' &&
     typeof candidate.feedback?.type === 'string' &&
     typeof candidate.feedback?.timestamp === 'number'
@@ -59,15 +68,17 @@ function isQueued(entry: unknown): entry is QueuedFeedback {
 }
 
 /**
- * Delivers feedback to the cloud store, the only one that keeps it. A message the cloud has not acknowledged
- * is kept on the device and sent when the cloud is available again, so a message is never reported as sent
- * while nothing holds it.
+ * Delivers feedback to the cloud store, the only one that keeps it. Each message gets its key on the device
+ * and is kept there until the cloud has it, so a message is never reported as sent while nothing holds it,
+ * survives the app being closed on the way, and arrives once however often it is sent again.
  */
 export class FeedbackService {
   private subscription: { unsubscribe(): void } | null = null;
   private flushing: Promise<void> | null = null;
   /** Serialises reads and writes of the device queue. */
   private queueWork: Promise<unknown> = Promise.resolve();
+  /** Deliveries under way, by key: a message is sent once at a time, however often it is asked for. */
+  private readonly underway = new Map<string, Promise<boolean>>();
 
   constructor(private readonly options: FeedbackServiceOptions) {}
 
@@ -87,9 +98,13 @@ export class FeedbackService {
     if (!this.options.cloudConfigured) return 'unavailable';
     const uid = this.options.currentUid();
     if (!uid) throw new Error('no authenticated user when calling sendFeedback');
-    const record = { ...feedback };
-    if (this.options.cloud.isAvailable() && (await this.deliver(record))) return 'sent';
-    await this.enqueue({ uid, feedback: record });
+    const entry = { uid, key: this.options.cloud.newKey(uid), feedback: { ...feedback } };
+    // Kept on the device first: a message is not lost when the app is closed before the cloud answers.
+    const keeping = this.updateQueue((queue) => [...queue, entry]);
+    await keeping.catch(() => {});
+    if (this.options.cloud.isAvailable() && (await this.deliverInTime(entry))) return 'sent';
+    // Neither the cloud nor the device holds it: the form says so and keeps the text.
+    await keeping;
     return 'queued';
   }
 
@@ -111,46 +126,60 @@ export class FeedbackService {
   private async flushQueue(): Promise<void> {
     const uid = this.options.currentUid();
     if (!uid) return;
+    // Messages queued without a key get theirs now, kept with them before the first attempt.
+    await this.updateQueue((queue) =>
+      queue.map((entry) => (entry.key ? entry : { ...entry, key: this.options.cloud.newKey(entry.uid) })),
+    );
     const waiting = (await this.readQueue()).filter((entry) => entry.uid === uid);
     for (const entry of waiting) {
       if (!this.options.cloud.isAvailable() || this.options.currentUid() !== uid) return;
-      if (!(await this.deliver(entry.feedback))) return;
-      await this.updateQueue((queue) =>
-        queue.filter(
-          (other) => !(other.uid === entry.uid && other.feedback.timestamp === entry.feedback.timestamp),
-        ),
-      );
+      if (!(await this.deliverInTime(entry as Required<QueuedFeedback>))) return;
     }
   }
 
-  private deliver(feedback: FeedbackRecord): Promise<boolean> {
+  /** Whether the cloud acknowledged the message in time; a later acknowledgement still takes it off the queue. */
+  private deliverInTime(entry: Required<QueuedFeedback>): Promise<boolean> {
     const timeoutMs = this.options.timeoutMs ?? FEEDBACK_SEND_TIMEOUT_MS;
     return new Promise<boolean>((resolve) => {
       const timer = setTimeout(() => {
         log.warn('the cloud did not acknowledge the feedback in time; keeping it on the device');
         resolve(false);
       }, timeoutMs);
-      this.options.cloud.sendFeedback(feedback).then(
-        () => {
-          clearTimeout(timer);
-          resolve(true);
+      this.deliver(entry).then((delivered) => {
+        clearTimeout(timer);
+        resolve(delivered);
+      });
+    });
+  }
+
+  private deliver(entry: Required<QueuedFeedback>): Promise<boolean> {
+    const underway = this.underway.get(entry.key);
+    if (underway) return underway;
+    const delivery = this.options.cloud
+      .add(entry.uid, entry.key, entry.feedback)
+      .then(
+        async () => {
+          await this.updateQueue((queue) => queue.filter((other) => other.key !== entry.key));
+          return true;
         },
         (error) => {
-          clearTimeout(timer);
           log.warn('the cloud refused the feedback; keeping it on the device', error);
-          resolve(false);
+          return false;
         },
-      );
-    });
+      )
+      .catch((error) => {
+        // The cloud has it; the device queue could not be updated, so it is sent again later, adding nothing.
+        log.warn('could not take the delivered feedback off the device queue', error);
+        return true;
+      })
+      .finally(() => this.underway.delete(entry.key));
+    this.underway.set(entry.key, delivery);
+    return delivery;
   }
 
   private async readQueue(): Promise<QueuedFeedback[]> {
     const stored = await this.options.store.getState(FEEDBACK_QUEUE_KEY);
     return Array.isArray(stored) ? stored.filter(isQueued) : [];
-  }
-
-  private enqueue(entry: QueuedFeedback): Promise<void> {
-    return this.updateQueue((queue) => [...queue, entry]);
   }
 
   private updateQueue(change: (queue: QueuedFeedback[]) => QueuedFeedback[]): Promise<void> {

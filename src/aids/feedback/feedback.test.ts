@@ -1,6 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
-import { ObservableValue } from '../../lib/index.ts';
-import type { FeedbackRecord } from '../../progress/index.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  CloudFeedback,
+  type FeedbackRecord,
+  MemoryCloudDatabase,
+  RemoteDataService,
+} from '../../progress/index.ts';
+import { RulesCloudDatabase } from '../../progress/testing/index.ts';
 import { FEEDBACK_QUEUE_KEY, type FeedbackOutcome, FeedbackService } from './feedback.service.ts';
 import { sendFeedback } from './feedback-form.ts';
 
@@ -15,87 +20,152 @@ class Store {
   }
 }
 
-function cloud(available: boolean) {
-  const status = new ObservableValue(available);
-  const received: FeedbackRecord[] = [];
-  const fake = {
-    status,
-    received,
-    mode: 'accept' as 'accept' | 'refuse' | 'hang',
-    isAvailable: () => status.value === true,
-    availableStatus: () => status,
-    sendFeedback: vi.fn((record: FeedbackRecord) => {
-      if (fake.mode === 'refuse') return Promise.reject(new Error('permission denied'));
-      if (fake.mode === 'hang') return new Promise<void>(() => {});
-      received.push(record);
-      return Promise.resolve();
-    }),
-  };
-  return fake;
-}
-
-const message = (text: string, timestamp = 1): FeedbackRecord => ({
+const message = (text: string, timestamp = Date.now()): FeedbackRecord => ({
   type: 'Other',
   message: text,
   timestamp,
 });
 
-function service(options: { configured?: boolean; available?: boolean; uid?: string } = {}) {
-  const remote = cloud(options.available ?? true);
-  const store = new Store();
+interface Setup {
+  configured?: boolean;
+  uid?: string;
+  /** What the cloud holds at start. */
+  data?: unknown;
+  /** A device store and a cloud shared with an earlier run of the app. */
+  store?: Store;
+  db?: RulesCloudDatabase;
+  timeoutMs?: number;
+}
+
+/** The feedback service over the real cloud side: the cloud provider and the inbox, behind the database rules. */
+async function service(options: Setup = {}) {
+  const db = options.db ?? new RulesCloudDatabase(new MemoryCloudDatabase({ data: options.data }), 'u1');
+  const remote = new RemoteDataService(db);
+  remote.start();
+  remote.setUserId('u1');
+  await vi.waitFor(() => expect(remote.isAvailable()).toBe(true));
+  const store = options.store ?? new Store();
   let uid: string | null = options.uid ?? 'u1';
   const feedback = new FeedbackService({
     cloudConfigured: options.configured ?? true,
-    cloud: remote,
+    cloud: new CloudFeedback(db, remote),
     store,
     currentUid: () => uid,
-    timeoutMs: 20,
+    timeoutMs: options.timeoutMs,
   });
   feedback.start();
-  return { feedback, remote, store, setUid: (next: string | null) => (uid = next) };
+  const stored = () =>
+    Object.values((db.memory.peek('/user-feedback/u1') ?? {}) as Record<string, FeedbackRecord>);
+  return { feedback, db, remote, store, stored, setUid: (next: string | null) => (uid = next) };
 }
 
 describe('FeedbackService', () => {
-  it('sends at once while the cloud is available', async () => {
-    const { feedback, remote, store } = service();
-    await expect(feedback.send(message('hello'))).resolves.toBe('sent');
-    expect(remote.received).toEqual([message('hello')]);
-    expect(store.values.get(FEEDBACK_QUEUE_KEY)).toBeUndefined();
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('sends at once while the cloud is available, counted once', async () => {
+    const { feedback, db, stored } = await service();
+    const record = message('hello');
+    await expect(feedback.send(record)).resolves.toBe('sent');
+    expect(stored()).toEqual([record]);
+    expect(db.memory.peek('/user-feedback-count/u1')).toBe(1);
+    expect(await feedback.pending()).toEqual([]);
+  });
+
+  it('keeps two messages sent in the same instant', async () => {
+    const { feedback, db, stored } = await service();
+    const first = message('first', 1_700_000_000_000);
+    const second = message('second', 1_700_000_000_000);
+    db.hold();
+    const sending = Promise.all([feedback.send(first), feedback.send(second)]);
+    // Both read the same count before either lands.
+    await vi.waitFor(() => expect(db.heldWrites).toBe(2));
+    db.release();
+    await expect(sending).resolves.toEqual(['sent', 'sent']);
+    expect(stored()).toEqual(expect.arrayContaining([first, second]));
+    expect(db.memory.peek('/user-feedback-count/u1')).toBe(2);
+    expect(await feedback.pending()).toEqual([]);
   });
 
   it.each([
-    ['the cloud is unavailable', false, 'accept'],
-    ['the cloud refuses it', true, 'refuse'],
-    ['the cloud does not answer in time', true, 'hang'],
-  ] as const)('keeps the message on the device when %s', async (_, available, mode) => {
-    const { feedback, remote } = service({ available });
-    remote.mode = mode;
-    await expect(feedback.send(message('kept'))).resolves.toBe('queued');
-    expect(await feedback.pending()).toEqual([{ uid: 'u1', feedback: message('kept') }]);
+    ['after its first attempt landed unacknowledged', false],
+    ['while its first attempt is still on its way', true],
+  ])('stores a message once when the app sends it again %s', async (_, bothInFlight) => {
+    const store = new Store();
+    const first = await service({ store, timeoutMs: 20 });
+    first.db.hold();
+    const record = message('slow network');
+    await expect(first.feedback.send(record)).resolves.toBe('queued');
+    // The device never hears that the database took it; the app starts again and sends the queued message.
+    if (!bothInFlight) first.db.release(false);
+    first.feedback.dispose();
+    const again = await service({ store, db: first.db });
+    const flushing = again.feedback.flush();
+    if (bothInFlight) {
+      await vi.waitFor(() => expect(first.db.heldWrites).toBe(2));
+      first.db.release();
+    }
+    await flushing;
+    expect(again.stored()).toEqual([record]);
+    expect(first.db.memory.peek('/user-feedback-count/u1')).toBe(1);
+    expect(await again.feedback.pending()).toEqual([]);
   });
 
-  it('delivers the waiting messages of the signed-in user when the cloud comes back', async () => {
-    const { feedback, remote, setUid } = service({ available: false });
-    await feedback.send(message('first', 1));
+  it('takes a message off the device when the cloud acknowledges it late', async () => {
+    const { feedback, db, stored } = await service({ timeoutMs: 20 });
+    db.hold();
+    await expect(feedback.send(message('late'))).resolves.toBe('queued');
+    db.release();
+    await vi.waitFor(async () => expect(await feedback.pending()).toEqual([]));
+    expect(stored()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the cloud is unavailable', { data: {} }, true],
+    ['the cloud refuses it (the cap is reached)', { data: { 'user-feedback-count': { u1: 100 } } }, false],
+  ])('keeps the message on the device when %s', async (_, setup, offline) => {
+    const { feedback, db, stored } = await service(setup);
+    if (offline) db.memory.setConnected(false);
+    const record = message('kept');
+    await expect(feedback.send(record)).resolves.toBe('queued');
+    expect(await feedback.pending()).toEqual([{ uid: 'u1', key: expect.any(String), feedback: record }]);
+    expect(stored()).toEqual([]);
+  });
+
+  it('delivers the waiting messages of the signed-in user when the cloud comes back, older ones included', async () => {
+    const store = new Store();
+    const older = message('queued before keys were chosen on the device', 1);
+    store.values.set(FEEDBACK_QUEUE_KEY, [{ uid: 'u1', feedback: older }]);
+    const { feedback, db, stored, setUid } = await service({ store });
+    db.memory.setConnected(false);
+    await feedback.send(message('first', 2));
     setUid('u2');
-    await feedback.send(message('other user', 2));
+    await feedback.send(message('other user', 3));
     setUid('u1');
-    await feedback.send(message('second', 3));
-    remote.status.next(true);
+    await feedback.send(message('second', 4));
+    db.memory.setConnected(true);
+    await vi.waitFor(() => expect(stored()).toHaveLength(3));
     await feedback.flush();
-    expect(remote.received.map((record) => record.message)).toEqual(['first', 'second']);
-    expect(await feedback.pending()).toEqual([{ uid: 'u2', feedback: message('other user', 2) }]);
+    expect(stored().map((record) => record.message)).toEqual(
+      expect.arrayContaining([older.message, 'first', 'second']),
+    );
+    expect(db.memory.peek('/user-feedback-count/u1')).toBe(3);
+    expect(await feedback.pending()).toEqual([
+      { uid: 'u2', key: expect.any(String), feedback: message('other user', 3) },
+    ]);
   });
 
   it('reports that nothing could keep the message where no cloud is configured', async () => {
-    const { feedback, remote, store } = service({ configured: false });
+    const { feedback, store, stored } = await service({ configured: false });
     await expect(feedback.send(message('lost'))).resolves.toBe('unavailable');
-    expect(remote.sendFeedback).not.toHaveBeenCalled();
+    expect(stored()).toEqual([]);
     expect(store.values.size).toBe(0);
   });
 
   it('refuses to send without a signed-in user', async () => {
-    const { feedback } = service({ uid: '' });
+    const { feedback } = await service({ uid: '' });
     await expect(feedback.send(message('x'))).rejects.toThrow('no authenticated user');
   });
 });

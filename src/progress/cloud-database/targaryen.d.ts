@@ -7,6 +7,8 @@ declare module 'targaryen' {
   }
 
   interface Database {
+    /** A copy with other data, user or time; the parsed rules are shared. */
+    with(updates: { data?: unknown; auth?: { uid: string }; now?: number }): Database;
     as(auth: { uid: string } | null): Database;
     read(path: string, options?: { now?: number }): Result;
     write(path: string, value: unknown, options?: { now?: number }): Result;
