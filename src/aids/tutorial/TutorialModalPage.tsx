@@ -31,20 +31,25 @@ function SlidePicture({ image, title }: { image: string; title: string }) {
   );
 }
 
+/** The picture takes whatever room the text leaves; the text is never cut. */
 function SlideView({ slide }: { slide: Slide }) {
   return (
     <div className="tutorial-slide">
-      <SlidePicture image={slide.image} title={slide.title} />
-      {slide.title ? (
-        <h2 className="tutorial-slide-title">
-          <FormattedText text={slide.title} />
-        </h2>
-      ) : null}
-      {slide.description ? (
-        <p className="tutorial-slide-description">
-          <FormattedText text={slide.description} />
-        </p>
-      ) : null}
+      <div className="tutorial-slide-picture">
+        <SlidePicture image={slide.image} title={slide.title} />
+      </div>
+      <div className="tutorial-slide-text">
+        {slide.title ? (
+          <h2 className="tutorial-slide-title">
+            <FormattedText text={slide.title} />
+          </h2>
+        ) : null}
+        {slide.description ? (
+          <p className="tutorial-slide-description">
+            <FormattedText text={slide.description} />
+          </p>
+        ) : null}
+      </div>
     </div>
   );
 }
@@ -53,14 +58,14 @@ function SlideView({ slide }: { slide: Slide }) {
 export function TutorialModalPage({ slidesId, onDismiss }: TutorialModalPageProps) {
   const { title, slides, closeAtStart, dismiss } = useTutorialModal(slidesId, onDismiss);
   return (
-    <IonPage className="tutorial-modal">
+    <IonPage className="tutorial-intro">
       <ModalHeader
         title={title}
         closeAtStart={closeAtStart}
         closeText="Close"
         onClose={() => void dismiss()}
       />
-      <IonContent>
+      <IonContent scrollY={false}>
         <Swiper
           className="tutorial-slides"
           modules={[Pagination, A11y, Keyboard]}
