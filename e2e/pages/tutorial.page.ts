@@ -63,7 +63,7 @@ export class TutorialScreens {
     return this.modal.evaluate((modal) => {
       const problems: string[] = [];
       const slide = modal.querySelector('.swiper-slide-active');
-      const dots = modal.querySelector('.swiper-pagination');
+      const dots = modal.querySelector('.tutorial-dots');
       const dialog = modal.shadowRoot?.querySelector('.modal-wrapper') ?? modal;
       if (!slide || !dots) return ['no slide or no dots on screen'];
       const box = (element: Element) => element.getBoundingClientRect();

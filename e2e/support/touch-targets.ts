@@ -3,6 +3,21 @@ import type { Page } from 'playwright-core';
 /** Apple's guideline for the smallest target a finger hits reliably (Material asks 48 dp). */
 export const MIN_TOUCH_TARGET = 44;
 
+/** Ionic's controls: each is measured as its host, which holds its native button or field. */
+const IONIC_CONTROLS = [
+  'ion-button',
+  'ion-back-button',
+  'ion-menu-button',
+  'ion-tab-button',
+  'ion-segment-button',
+  'ion-item[button]',
+  'ion-item[href]',
+  'ion-select',
+  'ion-checkbox',
+  'ion-toggle',
+  'ion-radio',
+].join(', ');
+
 /** What a student can tap or reach with Tab: native controls, Ionic's controls and ARIA widgets. */
 const INTERACTIVE = [
   'a[href]',
@@ -20,17 +35,7 @@ const INTERACTIVE = [
   '[role="switch"]',
   '[role="menuitem"]',
   '[role="option"]',
-  'ion-button',
-  'ion-back-button',
-  'ion-menu-button',
-  'ion-tab-button',
-  'ion-segment-button',
-  'ion-item[button]',
-  'ion-item[href]',
-  'ion-select',
-  'ion-checkbox',
-  'ion-toggle',
-  'ion-radio',
+  IONIC_CONTROLS,
 ].join(', ');
 
 export interface TouchTargetOptions {
@@ -58,7 +63,7 @@ export async function smallTouchTargets(page: Page, options: TouchTargetOptions 
       ),
   );
   return page.evaluate(
-    ({ selector, within, min }) => {
+    ({ selector, controls, within, min }) => {
       const scope = within ? document.querySelector(within) : document;
       if (!scope) throw new Error(`no element matches ${within}`);
       const hostOf = (element: Element): Element | null => {
@@ -68,7 +73,8 @@ export async function smallTouchTargets(page: Page, options: TouchTargetOptions 
       const unreachable = (element: Element): boolean => {
         for (let node: Element | null = element; node; node = hostOf(node)) {
           if (node.getAttribute('aria-hidden') === 'true' || node.hasAttribute('inert')) return true;
-          if (node !== element && node.matches(selector) && node.tagName.startsWith('ION-')) return true;
+          // Part of an Ionic control, which is measured as a whole.
+          if (node !== element && node.matches(controls)) return true;
         }
         const style = getComputedStyle(element);
         if (style.visibility === 'hidden' || style.display === 'none') return true;
@@ -97,6 +103,11 @@ export async function smallTouchTargets(page: Page, options: TouchTargetOptions 
       }
       return small;
     },
-    { selector: INTERACTIVE, within: options.within, min: options.min ?? MIN_TOUCH_TARGET },
+    {
+      selector: INTERACTIVE,
+      controls: IONIC_CONTROLS,
+      within: options.within,
+      min: options.min ?? MIN_TOUCH_TARGET,
+    },
   );
 }

@@ -54,9 +54,13 @@ function SlideView({ slide }: { slide: Slide }) {
   );
 }
 
-/** The introduction: the slides of a set, swiped, with dots. */
+/**
+ * The introduction: the slides of a set, swiped, with dots below them. The dots stand outside the slider: a
+ * dot that takes the focus inside it would scroll the slides sideways to bring itself into view.
+ */
 export function TutorialModalPage({ slidesId, onDismiss }: TutorialModalPageProps) {
   const { title, slides, closeAtStart, dismiss } = useTutorialModal(slidesId, onDismiss);
+  const [dots, setDots] = useState<HTMLDivElement | null>(null);
   return (
     <IonPage className="tutorial-intro">
       <ModalHeader
@@ -66,21 +70,26 @@ export function TutorialModalPage({ slidesId, onDismiss }: TutorialModalPageProp
         onClose={() => void dismiss()}
       />
       <IonContent scrollY={false}>
-        <Swiper
-          className="tutorial-slides"
-          modules={[Pagination, A11y, Keyboard]}
-          pagination={{ clickable: true }}
-          keyboard={{ enabled: true }}
-          a11y={{ enabled: true }}
-        >
-          {slides.map((slide, index) => (
-            // Slides have no identity beyond their place in the set.
-            // biome-ignore lint/suspicious/noArrayIndexKey: fixed list
-            <SwiperSlide key={index}>
-              <SlideView slide={slide} />
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        <div className="tutorial-intro-body">
+          {dots && (
+            <Swiper
+              className="tutorial-slides"
+              modules={[Pagination, A11y, Keyboard]}
+              pagination={{ el: dots, clickable: true }}
+              keyboard={{ enabled: true }}
+              a11y={{ enabled: true }}
+            >
+              {slides.map((slide, index) => (
+                // Slides have no identity beyond their place in the set.
+                // biome-ignore lint/suspicious/noArrayIndexKey: fixed list
+                <SwiperSlide key={index}>
+                  <SlideView slide={slide} />
+                </SwiperSlide>
+              ))}
+            </Swiper>
+          )}
+          <div className="tutorial-dots" ref={setDots} />
+        </div>
       </IonContent>
     </IonPage>
   );
