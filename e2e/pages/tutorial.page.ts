@@ -63,7 +63,8 @@ export class TutorialScreens {
     return this.modal.evaluate((modal) => {
       const problems: string[] = [];
       const slide = modal.querySelector('.swiper-slide-active');
-      const dots = modal.querySelector('.tutorial-dots');
+      // The row of page dots, found by its first dot's name.
+      const dots = modal.querySelector('[aria-label="Go to slide 1"]')?.parentElement;
       const dialog = modal.shadowRoot?.querySelector('.modal-wrapper') ?? modal;
       if (!slide || !dots) return ['no slide or no dots on screen'];
       const box = (element: Element) => element.getBoundingClientRect();
