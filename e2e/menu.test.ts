@@ -28,7 +28,7 @@ describe.each(SIZES)('home menu ($name)', ({ viewport }) => {
       'Achievements',
       'Send Feedback',
       'Reset Progress',
-      'Signout',
+      'Sign out',
     ]);
     expect(await seriousViolations(page)).toEqual([]);
     await page.mouse.click(viewport.width - 5, viewport.height - 5);
@@ -113,11 +113,11 @@ describe.each(SIZES)('home menu ($name)', ({ viewport }) => {
     expect(errors).toEqual([]);
   });
 
-  it('Signout returns to the login screen and forgets nothing on the device', async () => {
+  it('Sign out returns to the login screen and forgets nothing on the device', async () => {
     const { page, home, uid } = await startSignedIn(browser, viewport, {
       progress: { anise: { progress: 40 } },
     });
-    await (await home.openMenu()).choose('Signout');
+    await (await home.openMenu()).choose('Sign out');
     await new LoginScreen(page).waitOpen();
     expect(await getDeviceValue(page, `/users/${uid}/samples`)).toEqual({ anise: { progress: 40 } });
   });

@@ -1,9 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TutorialScreens } from './pages/tutorial.page.ts';
-import { SIZES, seriousViolations } from './support/axe.ts';
+import { PHONE, SIZES, seriousViolations } from './support/axe.ts';
 import { launchBrowser } from './support/browser.ts';
+import { hasFocus } from './support/keyboard.ts';
 import { openPage } from './support/page.ts';
+import { smallTouchTargets } from './support/touch-targets.ts';
 
 const INTRO = ['Analyze Samples', 'IR Spectrum Analysis', 'NMR Spectrum Analysis', 'Assemble the Compound'];
 
@@ -99,5 +101,55 @@ describe.each(SIZES)('tutorial screens on a $name', ({ viewport }) => {
     await expect(screens.title().textContent()).resolves.toBe('NMR Splitting');
     expect(await screens.modal.locator('.tutorial-guide').count()).toBe(0);
     await screens.close();
+  });
+});
+
+describe('the intro, read on the screens students use', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each([
+    { name: 'desktop', viewport: { width: 1366, height: 900 } },
+    { name: 'laptop', viewport: { width: 1280, height: 720 } },
+    { name: 'phone', viewport: PHONE },
+  ])('shows every slide whole, with the dots below its text, on a $name', async ({ viewport }) => {
+    const { page, errors } = await openPage(browser, '/e2e/fixtures/tutorial.html', viewport);
+    await page.getByRole('heading', { name: 'Tutorial fixture' }).waitFor();
+    const screens = new TutorialScreens(page);
+    await screens.open('Identifying Compounds');
+    await screens.introDialog().waitFor();
+    for (const [index, title] of INTRO.entries()) {
+      await screens.showSlide(index + 1);
+      await expect(screens.slideHeading().textContent()).resolves.toBe(title);
+      expect({ title, problems: await screens.readingProblems() }).toEqual({ title, problems: [] });
+    }
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('has dots and a close control a finger can hit on a phone', async () => {
+    const { page } = await openPage(browser, '/e2e/fixtures/tutorial.html', PHONE, { touch: true });
+    await page.getByRole('heading', { name: 'Tutorial fixture' }).waitFor();
+    const screens = new TutorialScreens(page);
+    await screens.open('Identifying Compounds');
+    await screens.showSlide(1);
+    expect(await smallTouchTargets(page, { within: 'ion-modal' })).toEqual([]);
+  });
+
+  it('gives the focus back to the control that opened it', async () => {
+    const { page } = await openPage(browser, '/e2e/fixtures/tutorial.html', SIZES[1].viewport);
+    const opener = page.getByRole('button', { name: 'Identifying Compounds', exact: true });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const screens = new TutorialScreens(page);
+    await screens.introDialog().waitFor();
+    await page.keyboard.press('Escape');
+    await screens.closed();
+    await expect(hasFocus(opener)).resolves.toBe(true);
   });
 });

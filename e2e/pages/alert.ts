@@ -8,8 +8,13 @@ export class AlertDialog {
     this.root = page.getByRole('alertdialog', { name: title });
   }
 
+  /**
+   * Waits until the dialog has come onto the screen in full and takes keys and taps (the page must mark
+   * presented overlays, as `openPage` makes it do).
+   */
   async waitOpen(): Promise<this> {
     await this.root.waitFor();
+    await this.root.locator('xpath=ancestor::ion-alert[@data-presented]').waitFor();
     return this;
   }
 
@@ -17,8 +22,16 @@ export class AlertDialog {
     return this.root.locator('.alert-message').innerText();
   }
 
+  field(placeholder: string): Locator {
+    return this.root.getByPlaceholder(placeholder);
+  }
+
   async fill(placeholder: string, value: string): Promise<void> {
-    await this.root.getByPlaceholder(placeholder).fill(value);
+    await this.field(placeholder).fill(value);
+  }
+
+  async closed(): Promise<void> {
+    await this.root.waitFor({ state: 'detached' });
   }
 
   async press(button: string): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { AlertDialog } from './alert.ts';
 
 export class LoginScreen {
@@ -10,14 +10,31 @@ export class LoginScreen {
     return this;
   }
 
+  get loginButton(): Locator {
+    return this.page.getByRole('button', { name: 'Login', exact: true });
+  }
+
+  get registerButton(): Locator {
+    return this.page.getByRole('button', { name: 'Register for an Account' });
+  }
+
+  get resetButton(): Locator {
+    return this.page.getByRole('button', { name: 'Forgot your password?' });
+  }
+
+  /** The sign-in form's fields; the dialogs' fields of the same name are not among them. */
+  field(name: 'E-mail address' | 'Password'): Locator {
+    return this.page.locator('form').getByPlaceholder(name);
+  }
+
   async signIn(email: string, password: string): Promise<void> {
-    await this.page.getByPlaceholder('E-mail address').fill(email);
-    await this.page.getByPlaceholder('Password').fill(password);
-    await this.page.getByRole('button', { name: 'Login', exact: true }).click();
+    await this.field('E-mail address').fill(email);
+    await this.field('Password').fill(password);
+    await this.loginButton.click();
   }
 
   async register(email: string, password: string): Promise<AlertDialog> {
-    await this.page.getByRole('button', { name: 'Register for an Account' }).click();
+    await this.registerButton.click();
     const form = await new AlertDialog(this.page, 'Register').waitOpen();
     await form.fill('Email', email);
     await form.fill('Password', password);
@@ -26,7 +43,7 @@ export class LoginScreen {
   }
 
   async requestReset(email: string): Promise<AlertDialog> {
-    await this.page.getByRole('button', { name: 'Forgot your password?' }).click();
+    await this.resetButton.click();
     const form = await new AlertDialog(this.page, 'Reset your password').waitOpen();
     await form.fill('Email', email);
     await form.press('OK');

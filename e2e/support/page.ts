@@ -13,6 +13,21 @@ export interface OpenPageOptions {
   touch?: boolean;
 }
 
+/**
+ * Runs in the page before its own scripts (`context.addInitScript`, as `openPage` does): an Ionic overlay that
+ * has finished coming onto the screen (its own "did present" event) carries `data-presented`, so a test can
+ * wait for that state instead of for time.
+ */
+export function markPresentedOverlays(): void {
+  for (const type of ['ionAlertDidPresent', 'ionModalDidPresent', 'ionPopoverDidPresent']) {
+    document.addEventListener(
+      type,
+      (event) => (event.target as Element).setAttribute('data-presented', ''),
+      true,
+    );
+  }
+}
+
 /** Opens a page and collects console errors and uncaught exceptions, so a test can assert there were none. */
 export async function openPage(
   browser: Browser,
@@ -25,6 +40,7 @@ export async function openPage(
     ...(viewport && { viewport }),
     ...(options.touch && viewport && viewport.width < 600 && { hasTouch: true, isMobile: true }),
   });
+  await context.addInitScript(markPresentedOverlays);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -1,6 +1,7 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { DEMO_PROJECT_ID } from '../../scripts/auth-emulator.mjs';
+import { AuthFailureSentences } from '../content/index.ts';
 import { type AuthAlerts, AuthService } from './auth.service.ts';
 import { createFirebaseAuthClient } from './auth-client.firebase.ts';
 import type { AccountUser } from './auth-client.ts';
@@ -90,11 +91,19 @@ describe.skipIf(!host)('sign-in against the Authentication emulator', () => {
   });
 
   it.each([
-    ['a wrong password', () => email, 'wrong-password', 'Firebase: Error (auth/wrong-password).'],
-    ['empty fields', () => '', '', 'Firebase: Error (auth/invalid-email).'],
-  ])('shows login_failed with the emulator message for %s', async (_c, address, password, message) => {
-    await expect(service.signInWithEmailPassword(address(), password)).rejects.toThrow(message);
-    expect(alerts.shown).toEqual([['login_failed', [message]]]);
+    ['a wrong password', email, 'wrong-password', 'auth/wrong-password', 'wrong_credentials'],
+    [
+      'an unknown account',
+      'nobody@example.com',
+      'wrong-password',
+      'auth/user-not-found',
+      'wrong_credentials',
+    ],
+    ['empty fields', '', '', 'auth/invalid-email', 'missing_fields'],
+    ['a password missing', email, '', 'auth/missing-password', 'missing_fields'],
+  ] as const)('shows login_failed in plain words for %s', async (_c, address, password, code, reason) => {
+    await expect(service.signInWithEmailPassword(address, password)).rejects.toMatchObject({ code });
+    expect(alerts.shown).toEqual([['login_failed', [AuthFailureSentences[reason]]]]);
     expect(service.loggingIn).toBe(false);
   });
 
@@ -113,10 +122,22 @@ describe.skipIf(!host)('sign-in against the Authentication emulator', () => {
     expect(oobCodes).toContainEqual(expect.objectContaining({ email, requestType: 'PASSWORD_RESET' }));
   });
 
-  it('shows reset_error and completes without a value for an unknown address', async () => {
-    expect(await service.resetPassword('nobody@example.com')).toBeUndefined();
-    expect(alerts.shown).toEqual([['reset_error', ['Firebase: Error (auth/user-not-found).']]]);
+  it('answers an unknown address as a known one, and shows reset_error without a value for no address', async () => {
+    expect(await service.resetPassword('nobody@example.com')).toBe('nobody@example.com');
+    expect(alerts.shown).toEqual([]);
+    expect(await service.resetPassword('')).toBeUndefined();
+    expect(alerts.shown).toEqual([['reset_error', [AuthFailureSentences.missing_email]]]);
   });
+
+  it.each([
+    ['a short password', 'new.student@example.com', '123', 'auth/weak-password'],
+    ['a malformed address', 'new.student', 'benzene-ring', 'auth/invalid-email'],
+  ])(
+    'refuses registration with %s under a code that has its own sentence',
+    async (_c, address, password, code) => {
+      await expect(service.registerEmailAccount(address, password)).rejects.toMatchObject({ code });
+    },
+  );
 
   it('signs in with the native Google ID token in the phone app', async () => {
     mobile = true;

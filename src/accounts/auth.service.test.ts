@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthFailureSentences } from '../content/index.ts';
 import { type AuthAlerts, AuthError, AuthService } from './auth.service.ts';
 import type { AccountUser, NativeGoogleSignIn, NativeGoogleSignInOptions } from './auth-client.ts';
 import { AuthClientError, MemoryAuthClient } from './memory-auth-client.ts';
@@ -101,11 +102,17 @@ describe('e-mail sign-in', () => {
   });
 
   it.each([
-    ['empty fields', '', '', 'Firebase: Error (auth/invalid-email).'],
-    ['a wrong password', 'student@example.com', 'toluene', 'Firebase: Error (auth/wrong-password).'],
+    ['empty fields', '', '', 'Firebase: Error (auth/invalid-email).', AuthFailureSentences.missing_fields],
+    [
+      'a wrong password',
+      'student@example.com',
+      'toluene',
+      'Firebase: Error (auth/wrong-password).',
+      AuthFailureSentences.wrong_credentials,
+    ],
   ])(
-    'with %s passes them unchanged and shows the service message as login_failed',
-    async (_c, email, password, message) => {
+    'with %s passes them unchanged and shows login_failed in plain words, the service message kept for the log',
+    async (_c, email, password, message, sentence) => {
       const alerts = new RecordingAlerts();
       const { client, service } = setUp({ alerts });
       client.addAccount('student@example.com', 'benzene6');
@@ -117,7 +124,7 @@ describe('e-mail sign-in', () => {
       expect((failure as AuthError).cause).toBeInstanceOf(AuthClientError);
       expect(spy).toHaveBeenCalledWith(email, password);
       expect(service.loggingIn).toBe(false);
-      expect(alerts.shown).toEqual([['login_failed', [message]]]);
+      expect(alerts.shown).toEqual([['login_failed', [sentence]]]);
       expect(console.error).toHaveBeenCalledWith(
         'auth.service: Authentication error:',
         `${(failure as AuthError).code}: ${message}`,
@@ -166,7 +173,7 @@ describe('Google sign-in', () => {
     const { native, alerts, service } = setUp({ mobile: true });
     arrange(native);
     await expect(service.signInWithOAuth(provider)).rejects.toThrow(message);
-    expect(alerts.shown).toEqual([['login_failed', [message]]]);
+    expect(alerts.shown).toEqual([['login_failed', [AuthFailureSentences.general]]]);
     expect(service.loggingIn).toBe(false);
   });
 
@@ -174,7 +181,7 @@ describe('Google sign-in', () => {
     const { client, alerts, service } = setUp({ mobile: true });
     client.failNext(new AuthClientError('auth/invalid-credential'));
     await expect(service.signInWithOAuth('Google')).rejects.toThrow('auth/invalid-credential');
-    expect(alerts.shown).toEqual([['login_failed', ['Firebase: Error (auth/invalid-credential).']]]);
+    expect(alerts.shown).toEqual([['login_failed', [AuthFailureSentences.wrong_credentials]]]);
   });
 
   it('in a browser starts the redirect and leaves the native sign-in alone', async () => {
@@ -205,9 +212,7 @@ describe('Google sign-in', () => {
       new AuthService({ client, alerts, app: { isMobileApp: () => mobile } }).start();
       await nextTurn();
       expect(alerts.shown).toEqual(
-        mobile
-          ? []
-          : [['login_failed', ['Firebase: Error (auth/account-exists-with-different-credential).']]],
+        mobile ? [] : [['login_failed', [AuthFailureSentences.other_sign_in_method]]],
       );
     }
   });
@@ -234,13 +239,20 @@ describe('password reset', () => {
     expect(alerts.shown).toEqual([]);
   });
 
+  it('treats an address without an account as requested, so the reply never tells whether one exists', async () => {
+    const { client, alerts, service } = setUp();
+    expect(await service.resetPassword('nobody@example.com')).toBe('nobody@example.com');
+    expect(client.resetMails).toEqual([]);
+    expect(alerts.shown).toEqual([]);
+  });
+
   it('on failure shows reset_error only and completes without a value once it is closed', async () => {
     const alerts = new RecordingAlerts(false);
     const { service } = setUp({ alerts });
     let outcome: string | undefined | 'pending' = 'pending';
     const reset = service.resetPassword('').then((value) => (outcome = value));
     await nextTurn();
-    expect(alerts.shown).toEqual([['reset_error', ['Firebase: Error (auth/missing-email).']]]);
+    expect(alerts.shown).toEqual([['reset_error', [AuthFailureSentences.missing_email]]]);
     expect(outcome).toBe('pending');
     alerts.closeAll();
     await reset;

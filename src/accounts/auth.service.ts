@@ -6,6 +6,7 @@ import {
   type NativeGoogleSignIn,
   type NativeGoogleSignInOptions,
 } from './auth-client.ts';
+import { type AuthAttempt, authErrorCode, authFailureSentence } from './auth-failure.ts';
 
 const log = createLogger('auth.service');
 
@@ -36,18 +37,12 @@ export interface AuthServiceOptions {
   googleWebClientId?: string;
 }
 
-/** The Firebase error code of a failure ("auth/wrong-password"), when it has one. */
-function codeOf(error: unknown): string | undefined {
-  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
-  return typeof code === 'string' && code.length > 0 ? code : undefined;
-}
-
 /**
  * Only the code and message of a failure go to the log: Firebase errors carry the user's e-mail address and
  * server tokens in their other members.
  */
 function logText(error: unknown): string {
-  const code = codeOf(error);
+  const code = authErrorCode(error);
   return code ? `${code}: ${messageOf(error)}` : messageOf(error);
 }
 
@@ -123,7 +118,7 @@ export class AuthService {
     this.signingIn = true;
     return this.client.signInWithEmailAndPassword(email, password).then(
       (user) => this.validateAuth(user),
-      (error) => this._handleAuthError(error),
+      (error) => this._handleAuthError(error, { email, password }),
     );
   }
 
@@ -149,17 +144,22 @@ export class AuthService {
 
   /**
    * Completes with the address when the mail was requested. On failure shows `reset_error` and completes
-   * without a value once the alert is closed, so the caller shows no success message.
+   * without a value once the alert is closed, so the caller shows no success message. An address without an
+   * account counts as requested, as the hosted service's enumeration protection answers it: the reply must
+   * not tell whether an account exists.
    */
   async resetPassword(email: string): Promise<string | undefined> {
     try {
       await this.client.sendPasswordResetEmail(email);
       return email;
     } catch (error) {
+      if (authErrorCode(error) === 'auth/user-not-found') return email;
       log.error('Password reset failed:', logText(error));
-      await this.alerts.showAlert('reset_error', [messageOf(error)]).catch((alertError) => {
-        log.error('could not show the password reset error', logText(alertError));
-      });
+      await this.alerts
+        .showAlert('reset_error', [authFailureSentence(error, { email })])
+        .catch((alertError) => {
+          log.error('could not show the password reset error', logText(alertError));
+        });
       return undefined;
     }
   }
@@ -205,14 +205,15 @@ export class AuthService {
     return user;
   }
 
-  private _handleAuthError(error: unknown): never {
+  /** The student reads a plain sentence; the service's message and code stay with the error and the log. */
+  private _handleAuthError(error: unknown, attempt?: AuthAttempt): never {
     log.error('Authentication error:', logText(error));
     this.signingIn = false;
     const message = messageOf(error);
-    this.alerts.showAlert('login_failed', [message]).catch((alertError) => {
+    this.alerts.showAlert('login_failed', [authFailureSentence(error, attempt)]).catch((alertError) => {
       log.error('could not show the sign-in error', logText(alertError));
     });
-    throw new AuthError(message, { code: codeOf(error), cause: error });
+    throw new AuthError(message, { code: authErrorCode(error), cause: error });
   }
 
   /**
@@ -222,7 +223,7 @@ export class AuthService {
   private reportFailedRedirect(): void {
     this.client.getRedirectResult().catch((error) => {
       log.error('Authentication error:', logText(error));
-      this.alerts.showAlert('login_failed', [messageOf(error)]).catch((alertError) => {
+      this.alerts.showAlert('login_failed', [authFailureSentence(error)]).catch((alertError) => {
         log.error('could not show the sign-in error', logText(alertError));
       });
     });

@@ -73,7 +73,7 @@ export {
   RESTING_KEYBOARD_LAYOUT,
 } from './notes/keyboard.ts';
 export { NotesModalPage, type NotesModalProps } from './notes/NotesModalPage.tsx';
-export { LazyTutorialModalPage } from './tutorial/LazyTutorialModalPage.tsx';
+export { INTRO_MODAL_OPTIONS, LazyTutorialModalPage } from './tutorial/LazyTutorialModalPage.tsx';
 export { TutorialModalPage, type TutorialModalPageProps } from './tutorial/TutorialModalPage.tsx';
 export { TutorialPage, type TutorialPageProps } from './tutorial/TutorialPage.tsx';
 export {

@@ -4,6 +4,8 @@ export { AnswerService, type BuildReason, type IncorrectField } from './answers-
 export { CatalogueEntries, type CatalogueEntry } from './catalogue-entries.ts';
 export { findIrGroup, IrGroupTable } from './ir-group-table.ts';
 export {
+  type AuthFailureReason,
+  AuthFailureSentences,
   MessageCatalogue,
   type MessageEntry,
   type MessageInput,

@@ -150,3 +150,29 @@ export type MessageKey = keyof typeof catalogue;
 /** Every dialog text of the application by message key. Frozen: the alert service copies an entry per request. */
 export const MessageCatalogue: { readonly [K in MessageKey]: Readonly<(typeof catalogue)[K]> } =
   deepFreeze(catalogue);
+
+/**
+ * The sentence a student reads when a sign-in, a registration or a password-reset request fails, by reason; it
+ * fills the "${0}" of `login_failed`, `registration_failed` and `reset_error`. An unknown account and a wrong
+ * password share one sentence, so the dialog never tells whether an account exists.
+ */
+export const AuthFailureSentences = deepFreeze({
+  missing_fields: 'Enter your e-mail address and password.',
+  missing_email: 'Enter your e-mail address.',
+  invalid_email: 'Check the e-mail address: it should look like name@example.com.',
+  wrong_credentials: 'The e-mail address or the password is not right. Check both and try again.',
+  weak_password: 'Passwords need at least 6 characters.',
+  password_rules:
+    'This password is too easy to guess. Choose a longer one that mixes letters, digits and symbols.',
+  email_in_use:
+    'There is already an account with this e-mail address. Log in with it, or reset its password.',
+  account_disabled: 'This account has been disabled.',
+  too_many_attempts: 'There have been too many attempts in a row. Wait a few minutes, then try again.',
+  offline: 'The app could not reach the sign-in service. Check your internet connection and try again.',
+  cancelled: 'The Google sign-in was closed before it finished.',
+  other_sign_in_method:
+    'This e-mail address already has an account that signs in another way. Sign in the way you did before.',
+  general: 'Something went wrong. Please try again in a moment.',
+} as const);
+
+export type AuthFailureReason = keyof typeof AuthFailureSentences;

@@ -44,6 +44,7 @@ export {
   type LoadingPresenter,
   LoadingService,
 } from './loading.service.ts';
+export { OverlayFocus } from './overlay-focus.ts';
 export { overlayText } from './overlay-text.ts';
 export { PlainPage } from './PlainPage.tsx';
 export {

@@ -18,6 +18,7 @@ import {
   IonicLoadingPresenter,
   IonicToastPresenter,
   isMobileApp,
+  OverlayFocus,
 } from '../platform/index.ts';
 import { createDeviceKeyValueStore, LazyCloudDatabase, offlineCloudDatabase } from '../progress/index.ts';
 import { FetchAssetReader } from '../spectrum/index.ts';
@@ -40,13 +41,15 @@ const firebaseClients = () => import('./firebase-clients.ts');
 /** The adapters of the page or phone app this runs in. */
 export function platformAdapters(config: AppConfig, win: Window = window): ServiceAdapters {
   const nativeApp = isMobileApp(browserPlatformInfo(win));
+  // Dialogs open over the loading indicator: one record of who opened them gives the focus back.
+  const overlayFocus = new OverlayFocus(win.document);
   return {
     nativeApp,
     deviceStore: createDeviceKeyValueStore(nativeApp),
     appService: browserAppServiceOptions(win),
-    alertPresenter: new IonicAlertPresenter(win.document),
+    alertPresenter: new IonicAlertPresenter(win.document, overlayFocus),
     toastPresenter: new IonicToastPresenter(win.document),
-    loadingPresenter: new IonicLoadingPresenter(win.document),
+    loadingPresenter: new IonicLoadingPresenter(win.document, overlayFocus),
     // Where nobody was signed in, the login screen shows without waiting for Firebase.
     authClient: new LazyAuthClient(
       () =>

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AuthFailureSentences } from '../../content/index.ts';
+import { AuthClientError } from '../memory-auth-client.ts';
 import { LOGGING_IN_TEXT, LoginController } from './login.controller.ts';
 
 function setup({
@@ -15,7 +17,9 @@ function setup({
     }),
     signInWithOAuth: vi.fn(() => signIn),
     registerEmailAccount: vi.fn((email: string) =>
-      email === 'taken@example.com' ? Promise.reject(new Error('email in use')) : Promise.resolve({}),
+      email === 'taken@example.com'
+        ? Promise.reject(new AuthClientError('auth/email-already-in-use'))
+        : Promise.resolve({}),
     ),
     resetPassword: vi.fn((email: string) => Promise.resolve(email === 'bad' ? undefined : email)),
   };
@@ -92,7 +96,7 @@ describe('LoginController', () => {
     expect(log).toEqual(['input registration', 'alert registration_invalid_input']);
   });
 
-  it('registration reports success, or the service refusal with its message', async () => {
+  it('registration reports success, or the service refusal in plain words', async () => {
     const { controller, log } = setup({
       inputs: [
         { email: 'new@example.com', password: 'secret' },
@@ -103,7 +107,7 @@ describe('LoginController', () => {
     await controller.showRegisterAlert();
     expect(log.filter((line) => line.startsWith('alert'))).toEqual([
       'alert registration_successful',
-      'alert registration_failed email in use',
+      `alert registration_failed ${AuthFailureSentences.email_in_use}`,
     ]);
   });
 

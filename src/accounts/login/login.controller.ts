@@ -1,5 +1,6 @@
 import { createLogger } from '../../lib/index.ts';
 import type { AuthService } from '../auth.service.ts';
+import { authFailureSentence } from '../auth-failure.ts';
 
 const log = createLogger('login');
 
@@ -40,18 +41,6 @@ export interface LoginControllerOptions {
 }
 
 export const LOGGING_IN_TEXT = 'Logging In';
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (
-    typeof error === 'object' &&
-    error !== null &&
-    typeof (error as { message?: unknown }).message === 'string'
-  ) {
-    return (error as { message: string }).message;
-  }
-  return String(error);
-}
 
 /**
  * The login screen's actions. It never navigates: a successful sign-in changes the authentication state,
@@ -107,7 +96,9 @@ export class LoginController {
     try {
       await this.options.auth.registerEmailAccount(email, password);
     } catch (error) {
-      await this.options.alerts.showAlert('registration_failed', [messageOf(error)]);
+      await this.options.alerts.showAlert('registration_failed', [
+        authFailureSentence(error, { email, password }),
+      ]);
       return;
     }
     await this.options.alerts.showAlert('registration_successful');

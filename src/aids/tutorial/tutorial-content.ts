@@ -9,6 +9,9 @@ export interface Slide {
 
 export type SlideSetId = 'intro' | 'overview' | 'ir' | 'nmr' | 'build';
 
+/** The intro's header title, which also names its dialog. */
+export const INTRO_TITLE = 'Tutorial';
+
 /** Paths of the intro slides' pictures: screenshots of the app itself, made by the screenshot script. */
 export const INTRO_IMAGES = [
   'assets/img/tutorial/Tutorial-Step1@2x.png',

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { createLogger } from '../../lib/index.ts';
 import { setWindowTitle } from '../../platform/index.ts';
-import { guideOf, type Slide, slidesOf } from './tutorial-content.ts';
+import { guideOf, INTRO_TITLE, type Slide, slidesOf } from './tutorial-content.ts';
 import { closesAtStart, TutorialServices } from './tutorial-services.ts';
 
 const log = createLogger('tutorial');
@@ -35,7 +35,7 @@ export function useTutorialModal(slidesId: string, close: () => void): TutorialM
     }
     close();
   }, [stateService, close]);
-  return { title: 'Tutorial', slides, closeAtStart: closesAtStart(platform), dismiss };
+  return { title: INTRO_TITLE, slides, closeAtStart: closesAtStart(platform), dismiss };
 }
 
 export interface TutorialGuideState {

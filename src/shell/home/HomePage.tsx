@@ -18,6 +18,7 @@ import { useLocation } from 'react-router-dom';
 import {
   AchievementsModalPage,
   FeedbackModalPage,
+  INTRO_MODAL_OPTIONS,
   LazyTutorialModalPage,
   TutorialPage,
 } from '../../aids/index.ts';
@@ -153,8 +154,7 @@ export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
 
   const showTutorial = () => {
     presentIntro({
-      cssClass: 'tutorial-modal',
-      htmlAttributes: { 'aria-label': 'Identifying Compounds' },
+      ...INTRO_MODAL_OPTIONS,
       onDidDismiss: () => void services.stateService.setTutorialViewed(true).catch(() => {}),
     });
   };

@@ -6,7 +6,7 @@ export const MENU_ENTRIES: readonly { text: string; key: MenuChoice }[] = [
   { text: 'Achievements', key: 'achievements' },
   { text: 'Send Feedback', key: 'feedback' },
   { text: 'Reset Progress', key: 'reset' },
-  { text: 'Signout', key: 'signout' },
+  { text: 'Sign out', key: 'signout' },
 ];
 
 /** The home menu: it only reports the chosen entry; the home screen acts on it. */
