@@ -1,0 +1,94 @@
+/**
+ * The certificate's document definition in pdfmake's form, for the PDF web service: a framed landscape
+ * Letter page with the logo, the heading, the student, the count, the completed samples in columns and the
+ * date. The blocks named "student", "count" and "samples" are the ones the service checks.
+ */
+
+export const CERTIFICATE_HEADING = 'Certificate of Completion';
+const GREEN = '#004826';
+const AMBER = '#e89b00';
+const GREY = '#3c3c3c';
+
+type Block = Record<string, unknown>;
+
+export interface CertificateDocument {
+  pageSize: 'LETTER';
+  pageOrientation: 'landscape';
+  pageMargins: number[];
+  background: { canvas: Block[] };
+  content: Block[];
+}
+
+export interface CertificateFacts {
+  /** The logo as a PNG data address. */
+  logo: string;
+  /** The display name, else the e-mail address. */
+  student: string;
+  /** Names of the completed samples, in the progress map's order. */
+  completed: readonly string[];
+  date: Date;
+}
+
+export function countText(count: number): string {
+  return `${count} Sample${count === 1 ? '' : 's'} Complete`;
+}
+
+/** "2 January 2026": the month in words, so no reader mistakes day for month. */
+export function certificateDate(date: Date): string {
+  return new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }).format(date);
+}
+
+/** The list in one to three columns, filled top to bottom, so that every sample fits on the one page. */
+function sampleColumns(names: readonly string[]): string[][] {
+  const list = names.length > 0 ? [...names] : ['None'];
+  const count = list.length <= 6 ? 1 : list.length <= 14 ? 2 : 3;
+  const rows = Math.ceil(list.length / count);
+  return Array.from({ length: count }, (_, k) => list.slice(k * rows, (k + 1) * rows)).filter(
+    (column) => column.length > 0,
+  );
+}
+
+const centred = (text: string, fontSize: number, more: Block = {}): Block => ({
+  text: [text],
+  fontSize,
+  alignment: 'center',
+  ...more,
+});
+
+export function certificateDocument({ logo, student, completed, date }: CertificateFacts): CertificateDocument {
+  return {
+    pageSize: 'LETTER',
+    pageOrientation: 'landscape',
+    pageMargins: [64, 44, 64, 40],
+    // A frame: the brand green outside, a thin amber rule inside it (the logo's colours).
+    background: {
+      canvas: [
+        { type: 'rect', x: 20, y: 20, w: 752, h: 572, lineWidth: 3, lineColor: GREEN },
+        { type: 'rect', x: 29, y: 29, w: 734, h: 554, lineWidth: 1, lineColor: AMBER },
+      ],
+    },
+    content: [
+      { image: logo, width: 84, alignment: 'center', margin: [0, 0, 0, 2] },
+      centred('Velmora', 16, { bold: true, color: GREEN, margin: [0, 0, 0, 6] }),
+      centred(CERTIFICATE_HEADING, 34, { bold: true, color: GREEN, margin: [0, 0, 0, 14] }),
+      centred('This certifies that', 13, { color: GREY, margin: [0, 0, 0, 4] }),
+      centred(student, 26, { id: 'student', bold: true, margin: [0, 0, 0, 4] }),
+      centred(
+        "has identified each sample's compound from its IR, proton-NMR and mass spectra and built its molecule:",
+        13,
+        { color: GREY, margin: [0, 0, 0, 10] },
+      ),
+      centred(countText(completed.length), 15, { id: 'count', bold: true, color: GREEN, margin: [0, 0, 0, 8] }),
+      {
+        id: 'samples',
+        columns: sampleColumns(completed).map((stack) => ({ stack, width: '*' })),
+        columnGap: 16,
+        fontSize: 13,
+        lineHeight: 1.15,
+        alignment: 'center',
+        margin: [40, 0, 40, 0],
+      },
+      centred(`Awarded on ${certificateDate(date)}`, 12, { color: GREY, margin: [0, 16, 0, 0] }),
+    ],
+  };
+}
