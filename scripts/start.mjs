@@ -79,9 +79,10 @@ if (configured('VITE_FIREBASE_API_KEY')) {
  */
 function certificateSettings() {
   const settings = {};
-  if (configured('VITE_FIREBASE_API_KEY'))
+  if (!configured('VITE_FIREBASE_API_KEY')) settings.CERTIFICATE_FIREBASE_PROJECT_ID = DEMO_PROJECT_ID;
+  else if (configured('VITE_FIREBASE_PROJECT_ID')) {
     settings.CERTIFICATE_FIREBASE_PROJECT_ID = env.VITE_FIREBASE_PROJECT_ID;
-  else settings.CERTIFICATE_FIREBASE_PROJECT_ID = DEMO_PROJECT_ID;
+  }
   const emulatorSetting = (env.VITE_FIREBASE_AUTH_EMULATOR_HOST ?? '').trim();
   if (emulatorSetting || !configured('VITE_FIREBASE_API_KEY')) {
     settings.FIREBASE_AUTH_EMULATOR_HOST = emulatorSetting || emulatorHost;

@@ -1,10 +1,11 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { type AddressInfo, connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { certificateDocument } from '../../src/aids/certificate/certificate-document.ts';
+import { CatalogueEntries } from '../../src/content/catalogue-entries.ts';
 import { LIMITS } from './document-shape.ts';
 import { createRestProgressReader } from './progress-reader.ts';
 import { loadFonts, renderPdf } from './render.ts';
@@ -146,6 +147,21 @@ describe('certificate service', () => {
     expect(again).not.toBe(address);
     const guessed = address.replace(/[A-Za-z0-9_-]{43}/, 'A'.repeat(43));
     await expectRefused(await fetch(guessed), 404, /no such certificate/);
+  });
+
+  it("fits every sample of the catalogue and the longest name on the one page, with the app's logo", async () => {
+    const appLogo = pngDataAddress(readFileSync('public/assets/img/certificate-logo.png'));
+    const address = `${'a'.repeat(60)}@example.com`;
+    const everything = certificateRequest(appLogo, {
+      student: address,
+      completed: CatalogueEntries.map((entry) => entry.name),
+    });
+    const long = verifier.issue({ uid: 'long', email: address });
+    const response = await post(everything, signedIn(long));
+    const download = await fetch((await response.json()) as string);
+    const { pageCount, pages } = readPdf(Buffer.from(await download.arrayBuffer()));
+    expect(pageCount).toBe(1);
+    expect(pages[0].lines).toContain(`${CatalogueEntries.length} Samples Complete`);
   });
 
   const content = (block: Record<string, unknown>) => {

@@ -39,7 +39,12 @@ export class RenderQueue {
   /** Moving average of a rendering's duration, for the retry estimate. */
   private averageMs = 500;
 
-  constructor(private readonly options: RenderQueueOptions) {}
+  private readonly options: RenderQueueOptions;
+
+  // No parameter properties: Node runs this file with its types stripped, which does not rewrite them.
+  constructor(options: RenderQueueOptions) {
+    this.options = options;
+  }
 
   get size(): { running: number; waiting: number } {
     return { running: this.running, waiting: this.waiting.length };

@@ -6,6 +6,8 @@ export class MemoryTokenVerifier implements TokenVerifier {
   private issued = 0;
   /** While set, every check fails as an unreachable sign-in service would. */
   unavailable: Error | undefined;
+  /** Accounts whose every token is refused, as for a disabled or deleted account. */
+  readonly disabled = new Set<string>();
 
   issue(student: VerifiedStudent): string {
     const token = `token-${++this.issued}-${student.uid}`;
@@ -20,7 +22,7 @@ export class MemoryTokenVerifier implements TokenVerifier {
   async verify(idToken: string): Promise<VerifiedStudent> {
     if (this.unavailable) throw this.unavailable;
     const student = this.students.get(idToken);
-    if (!student) throw new InvalidToken('unknown token');
+    if (!student || this.disabled.has(student.uid)) throw new InvalidToken('unknown token');
     return student;
   }
 }

@@ -38,6 +38,10 @@ export function certificateDate(date: Date): string {
   return new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }).format(date);
 }
 
+/** Rows of the sample list at most: every sample of the catalogue fits in three columns of this many. */
+const MAX_ROWS = 9;
+const ROW_HEIGHT = 19;
+
 /** The list in one to three columns, filled top to bottom, so that every sample fits on the one page. */
 function sampleColumns(names: readonly string[]): string[][] {
   const list = names.length > 0 ? [...names] : ['None'];
@@ -48,6 +52,11 @@ function sampleColumns(names: readonly string[]): string[][] {
   );
 }
 
+/** A long name or address in a smaller size, so it keeps to one line. */
+function nameSize(name: string): number {
+  return name.length <= 32 ? 30 : name.length <= 44 ? 24 : 18;
+}
+
 const centred = (text: string, fontSize: number, more: Block = {}): Block => ({
   text: [text],
   fontSize,
@@ -55,11 +64,19 @@ const centred = (text: string, fontSize: number, more: Block = {}): Block => ({
   ...more,
 });
 
-export function certificateDocument({ logo, student, completed, date }: CertificateFacts): CertificateDocument {
+export function certificateDocument({
+  logo,
+  student,
+  completed,
+  date,
+}: CertificateFacts): CertificateDocument {
+  const columns = sampleColumns(completed);
+  // A short list leaves room, shared above and below, so the page stays balanced.
+  const spare = (MAX_ROWS - Math.max(...columns.map((column) => column.length))) * ROW_HEIGHT;
   return {
     pageSize: 'LETTER',
     pageOrientation: 'landscape',
-    pageMargins: [64, 44, 64, 40],
+    pageMargins: [64, 40, 64, 36],
     // A frame: the brand green outside, a thin amber rule inside it (the logo's colours).
     background: {
       canvas: [
@@ -68,27 +85,36 @@ export function certificateDocument({ logo, student, completed, date }: Certific
       ],
     },
     content: [
-      { image: logo, width: 84, alignment: 'center', margin: [0, 0, 0, 2] },
-      centred('Velmora', 16, { bold: true, color: GREEN, margin: [0, 0, 0, 6] }),
-      centred(CERTIFICATE_HEADING, 34, { bold: true, color: GREEN, margin: [0, 0, 0, 14] }),
-      centred('This certifies that', 13, { color: GREY, margin: [0, 0, 0, 4] }),
-      centred(student, 26, { id: 'student', bold: true, margin: [0, 0, 0, 4] }),
+      { image: logo, width: 90, alignment: 'center', margin: [0, Math.round(spare / 2), 0, 2] },
+      centred('Velmora', 18, { bold: true, color: GREEN, margin: [0, 0, 0, 4] }),
+      centred(CERTIFICATE_HEADING, 38, { bold: true, color: GREEN, margin: [0, 0, 0, 12] }),
+      centred('This certifies that', 14, { color: GREY, margin: [0, 0, 0, 4] }),
+      centred(student, nameSize(student), { id: 'student', bold: true, margin: [0, 0, 0, 6] }),
       centred(
         "has identified each sample's compound from its IR, proton-NMR and mass spectra and built its molecule:",
-        13,
-        { color: GREY, margin: [0, 0, 0, 10] },
+        14,
+        { color: GREY, margin: [0, 0, 0, 12] },
       ),
-      centred(countText(completed.length), 15, { id: 'count', bold: true, color: GREEN, margin: [0, 0, 0, 8] }),
+      centred(countText(completed.length), 17, {
+        id: 'count',
+        bold: true,
+        color: GREEN,
+        margin: [0, 0, 0, 8],
+      }),
       {
         id: 'samples',
-        columns: sampleColumns(completed).map((stack) => ({ stack, width: '*' })),
+        columns: columns.map((stack) => ({ stack, width: '*' })),
         columnGap: 16,
-        fontSize: 13,
-        lineHeight: 1.15,
+        fontSize: 14,
+        lineHeight: 1.2,
         alignment: 'center',
-        margin: [40, 0, 40, 0],
+        // Fewer columns sit closer together, under the heading rather than at the page's edges.
+        margin: columns.length === 2 ? [120, 0, 120, 0] : [20, 0, 20, 0],
       },
-      centred(`Awarded on ${certificateDate(date)}`, 12, { color: GREY, margin: [0, 16, 0, 0] }),
+      centred(`Awarded on ${certificateDate(date)}`, 13, {
+        color: GREY,
+        margin: [0, 22 + Math.round(spare / 2), 0, 0],
+      }),
     ],
   };
 }
