@@ -149,11 +149,12 @@ describe('certificate service', () => {
     await expectRefused(await fetch(guessed), 404, /no such certificate/);
   });
 
-  it("fits every sample of the catalogue and the longest name on the one page, with the app's logo", async () => {
+  it("fits every sample of the catalogue and a long name on the one page, with the app's logo", async () => {
     const appLogo = pngDataAddress(readFileSync('public/assets/img/certificate-logo.png'));
     const address = `${'a'.repeat(60)}@example.com`;
+    // Laid out for a short name; the account's long one is set smaller to fit the same line.
     const everything = certificateRequest(appLogo, {
-      student: address,
+      student: 'a@example.com',
       completed: CatalogueEntries.map((entry) => entry.name),
     });
     const long = verifier.issue({ uid: 'long', email: address });
@@ -161,6 +162,7 @@ describe('certificate service', () => {
     const download = await fetch((await response.json()) as string);
     const { pageCount, pages } = readPdf(Buffer.from(await download.arrayBuffer()));
     expect(pageCount).toBe(1);
+    expect(pages[0].lines).toContain(address);
     expect(pages[0].lines).toContain(`${CatalogueEntries.length} Samples Complete`);
   });
 

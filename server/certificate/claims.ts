@@ -56,12 +56,23 @@ export function sameSamples(claimed: readonly string[], completedKeys: readonly 
   return expected.length === listed.length && expected.every((name, k) => name === listed[k]);
 }
 
-/** A copy of the definition whose student block names `student` (cut to the longest text allowed). */
+/**
+ * A copy of the definition whose student block names `student` (cut to the longest text allowed). A name
+ * longer than the one the block was laid out for gets a smaller size in proportion, so it takes no more room.
+ */
 export function withStudent(definition: DocumentDefinition, student: string): DocumentDefinition {
   const { block, index } = named(definition, STUDENT_BLOCK);
   if (!('text' in block)) throw new RequestError(400, `the block named "${STUDENT_BLOCK}" must be a text`);
   const text = student.length > LIMITS.textLength ? `${student.slice(0, LIMITS.textLength - 1)}…` : student;
+  const claimed = lines(block).join('').length;
+  const replaced: Block = { ...block, text: [text] };
+  if (block.fontSize !== undefined && text.length > claimed) {
+    replaced.fontSize = Math.max(
+      LIMITS.fontSize[0],
+      Math.floor((block.fontSize * Math.max(claimed, 1)) / text.length),
+    );
+  }
   const content = definition.content.slice();
-  content[index] = { ...block, text: [text] };
+  content[index] = replaced;
   return { ...definition, content };
 }
