@@ -87,8 +87,11 @@ function certificateSettings() {
   if (emulatorSetting || !configured('VITE_FIREBASE_API_KEY')) {
     settings.FIREBASE_AUTH_EMULATOR_HOST = emulatorSetting || emulatorHost;
   }
-  if (configured('VITE_FIREBASE_DATABASE_URL'))
+  if (configured('VITE_FIREBASE_DATABASE_URL')) {
     settings.CERTIFICATE_DATABASE_URL = env.VITE_FIREBASE_DATABASE_URL;
+  }
+  // As its container runs it: memory of finished uploads goes back to the system.
+  settings.MALLOC_MMAP_THRESHOLD_ = '8192';
   return settings;
 }
 

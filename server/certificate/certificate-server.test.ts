@@ -6,9 +6,9 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { certificateDocument } from '../../src/aids/certificate/certificate-document.ts';
 import { CatalogueEntries } from '../../src/content/catalogue-entries.ts';
-import { LIMITS } from './document-shape.ts';
+import { type Block, type DocumentDefinition, LIMITS } from './document-shape.ts';
 import { createRestProgressReader } from './progress-reader.ts';
-import { loadFonts, renderPdf } from './render.ts';
+import { loadFonts, RenderPool, renderPdf } from './render.ts';
 import {
   type CertificateServer,
   type CertificateServerOptions,
@@ -298,6 +298,28 @@ describe('certificate service', () => {
       expect(refusal.refusedFiles).toEqual([]);
     }
     expect(baitHits).toBe(0);
+  });
+
+  it('keeps its rendering threads warm, and a failed rendering leaves nothing behind for the next', async () => {
+    const pool = new RenderPool({ fonts: loadFonts(), timeoutMs: 10_000, rendersPerThread: 10 });
+    const page = (block: Block): DocumentDefinition => ({
+      pageSize: 'LETTER',
+      pageOrientation: 'landscape',
+      content: [block],
+    });
+    const text = (line: string) => page({ text: line });
+    try {
+      const renders = [await pool.render(text('one')), await pool.render(text('two'))];
+      expect(renders.map((rendered) => readPdf(rendered.pdf).pages[0].lines)).toEqual([['one'], ['two']]);
+      await expect(pool.render(page({ image: join(outside, 'logo.png') }))).rejects.toThrow(
+        /denied by resource access policy/,
+      );
+      const after = await pool.render(text('three'));
+      expect(after.refusedFiles).toEqual([]);
+      expect(readPdf(after.pdf).pages[0].lines).toEqual(['three']);
+    } finally {
+      await pool.close();
+    }
   });
 });
 

@@ -4,7 +4,7 @@ import { claimedSamples, sameSamples, withStudent } from './claims.ts';
 import { LIMITS, parseCertificateRequest, RequestError } from './document-shape.ts';
 import { PdfStore } from './pdf-store.ts';
 import { PngError, verifyPngPixels } from './png-check.ts';
-import { type FontBytes, loadFonts, RenderError, renderPdf } from './render.ts';
+import { type FontBytes, loadFonts, RenderError, RenderPool } from './render.ts';
 import { QueueBusy, QueueLeft, RenderQueue } from './render-queue.ts';
 import {
   InvalidToken,
@@ -160,7 +160,7 @@ export async function startCertificateServer(options: CertificateServerOptions):
     perOwner: 3,
     now: options.now,
   });
-  const renderTimeoutMs = options.renderTimeoutMs ?? 10_000;
+  const renderer = new RenderPool({ fonts, timeoutMs: options.renderTimeoutMs ?? 10_000 });
   const queue = new RenderQueue({
     slots: options.maxConcurrentRenders ?? 4,
     maxWaiting: options.maxWaiting ?? 64,
@@ -225,6 +225,14 @@ export async function startCertificateServer(options: CertificateServerOptions):
     verified.catch(() => {});
     const text = await readBody(request);
     const student = await caller(token, verified);
+    // An account already at its share is turned away before its request costs anything more.
+    try {
+      queue.checkShare(student.uid);
+    } catch (error) {
+      if (error instanceof QueueBusy)
+        throw new TryLater(error.status, error.message, error.retryAfterSeconds);
+      throw error;
+    }
     let body: unknown;
     try {
       body = JSON.parse(text);
@@ -246,7 +254,7 @@ export async function startCertificateServer(options: CertificateServerOptions):
         student.uid,
         async () => {
           for (const image of images) await verifyPngPixels(image);
-          const rendered = await renderPdf(definition, { fonts, timeoutMs: renderTimeoutMs });
+          const rendered = await renderer.render(definition);
           if (rendered.refusedFiles.length > 0) log('rendering tried to open files', rendered.refusedFiles);
           return rendered.pdf;
         },
@@ -351,10 +359,12 @@ export async function startCertificateServer(options: CertificateServerOptions):
     url,
     store,
     queue,
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      await new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+      await renderer.close();
+    },
   };
 }
