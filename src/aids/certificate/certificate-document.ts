@@ -71,7 +71,7 @@ export function certificateDocument({
   date,
 }: CertificateFacts): CertificateDocument {
   const columns = sampleColumns(completed);
-  // A short list leaves room, shared above and below, so the page stays balanced.
+  // A short list leaves room: some above the logo, more above the date, so the page stays balanced.
   const spare = (MAX_ROWS - Math.max(...columns.map((column) => column.length))) * ROW_HEIGHT;
   return {
     pageSize: 'LETTER',
@@ -85,7 +85,7 @@ export function certificateDocument({
       ],
     },
     content: [
-      { image: logo, width: 90, alignment: 'center', margin: [0, Math.round(spare / 2), 0, 2] },
+      { image: logo, width: 90, alignment: 'center', margin: [0, Math.round(spare * 0.4), 0, 2] },
       centred('Velmora', 18, { bold: true, color: GREEN, margin: [0, 0, 0, 4] }),
       centred(CERTIFICATE_HEADING, 38, { bold: true, color: GREEN, margin: [0, 0, 0, 12] }),
       centred('This certifies that', 14, { color: GREY, margin: [0, 0, 0, 4] }),
@@ -113,7 +113,7 @@ export function certificateDocument({
       },
       centred(`Awarded on ${certificateDate(date)}`, 13, {
         color: GREY,
-        margin: [0, 22 + Math.round(spare / 2), 0, 0],
+        margin: [0, 22 + Math.round(spare * 0.5), 0, 0],
       }),
     ],
   };
