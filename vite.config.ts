@@ -1,6 +1,8 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readConfig } from './src/shell/config.ts';
+import { contentSecurityPolicy, SECURITY_HEADERS } from './src/shell/content-security-policy.ts';
 
 /**
  * Two adjustments of @ionic/react, whose components all live in one module of the first download:
@@ -58,62 +60,89 @@ function stylesheetsInlined(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [
-    react(),
-    ionicReactTrimmed(),
-    stylesheetsInlined(),
-    VitePWA({
-      // The app registers the worker itself (release build, web only); a new version waits until every window
-      // of the app is closed, so a running session never mixes chunks of two builds.
-      injectRegister: false,
-      registerType: 'prompt',
-      includeAssets: ['favicon.svg', 'icons/*.png'],
-      manifest: {
-        name: 'Velmora',
-        short_name: 'Velmora',
-        description: 'Learn to read IR, proton-NMR and mass spectra and build the molecule behind them.',
-        lang: 'en',
-        start_url: '/',
-        scope: '/',
-        display: 'standalone',
-        theme_color: '#004826',
-        background_color: '#ffffff',
-        icons: [
-          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-          { src: '/icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
-        ],
-      },
-      workbox: {
-        // The app, the symbol sheet (inside the bundle), every picture and every spectrum file, so that a
-        // student who opened the app once can work through every sample offline.
-        globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,json,woff2,webmanifest}'],
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        navigateFallback: '/index.html',
-        // Firebase Hosting's sign-in helper pages must always come from the network.
-        navigateFallbackDenylist: [/^\/__\//],
-        cleanupOutdatedCaches: true,
-        // The first visit is served from the cache too as soon as it is filled; later versions still wait.
-        clientsClaim: true,
-      },
-    }),
-  ],
-  server: { port: 5173 },
-  preview: { port: 4173 },
-  build: {
-    target: 'es2022',
-    rollupOptions: {
-      treeshake: {
-        // Ionic's component modules look side-effectful; unused ones would otherwise stay in the bundle. Our
-        // Firebase adapters only define things: re-exported by their folder's index but used only by the
-        // lazily loaded Firebase clients, they (and Firebase with them) stay out of the first download.
-        moduleSideEffects: (id) =>
-          !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id) &&
-          !/[\\/]src[\\/].*firebase[^\\/]*\.ts$/.test(id) &&
-          !/[\\/]src[\\/](?!main\.tsx).*\.tsx?$/.test(id),
+/**
+ * The release build's pages carry the policy of the settings they were built with, as a `<meta>` element (the
+ * installed app has no server to send headers); `vite preview` and the hosting add it as a header too, with
+ * the directives a `<meta>` element cannot carry. The development server goes without: its live reload
+ * injects inline scripts.
+ */
+function policyInPages(policy: string): Plugin {
+  const escaped = policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    // Right after the character set, which must stay within the page's first 1024 bytes, and before any script.
+    transformIndexHtml: (html) =>
+      html.replace(
+        /(<meta charset="[^"]*"\s*\/?>)/i,
+        `$1\n    <meta http-equiv="Content-Security-Policy" content="${escaped}" />`,
+      ),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const config = readConfig({ ...loadEnv(mode, process.cwd(), 'VITE_'), MODE: mode });
+  return {
+    plugins: [
+      react(),
+      ionicReactTrimmed(),
+      stylesheetsInlined(),
+      policyInPages(contentSecurityPolicy(config, { meta: true })),
+      VitePWA({
+        // The app registers the worker itself (release build, web only); a new version waits until every window
+        // of the app is closed, so a running session never mixes chunks of two builds.
+        injectRegister: false,
+        registerType: 'prompt',
+        includeAssets: ['favicon.svg', 'icons/*.png'],
+        manifest: {
+          name: 'Velmora',
+          short_name: 'Velmora',
+          description: 'Learn to read IR, proton-NMR and mass spectra and build the molecule behind them.',
+          lang: 'en',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          theme_color: '#004826',
+          background_color: '#ffffff',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+            { src: '/icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+          ],
+        },
+        workbox: {
+          // The app, the symbol sheet (inside the bundle), every picture and every spectrum file, so that a
+          // student who opened the app once can work through every sample offline.
+          globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,json,woff2,webmanifest}'],
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          navigateFallback: '/index.html',
+          // Firebase Hosting's sign-in helper pages must always come from the network.
+          navigateFallbackDenylist: [/^\/__\//],
+          cleanupOutdatedCaches: true,
+          // The first visit is served from the cache too as soon as it is filled; later versions still wait.
+          clientsClaim: true,
+        },
+      }),
+    ],
+    server: { port: 5173 },
+    preview: {
+      port: 4173,
+      headers: { 'Content-Security-Policy': contentSecurityPolicy(config), ...SECURITY_HEADERS },
+    },
+    build: {
+      target: 'es2022',
+      rollupOptions: {
+        treeshake: {
+          // Ionic's component modules look side-effectful; unused ones would otherwise stay in the bundle. Our
+          // Firebase adapters only define things: re-exported by their folder's index but used only by the
+          // lazily loaded Firebase clients, they (and Firebase with them) stay out of the first download.
+          moduleSideEffects: (id) =>
+            !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id) &&
+            !/[\\/]src[\\/].*firebase[^\\/]*\.ts$/.test(id) &&
+            !/[\\/]src[\\/](?!main\.tsx).*\.tsx?$/.test(id),
+        },
       },
     },
-  },
+  };
 });

@@ -171,7 +171,16 @@ describe.each(SIZES)('a new student from registration to the certificate ($name)
     const response = await fetch(address);
     expect(response.headers.get('content-type')).toBe('application/pdf');
     const { pages } = readPdf(Buffer.from(await response.arrayBuffer()));
-    expect(pages[0].lines).toEqual(['Velmora', email, '1 Sample Complete', 'Completed Samples:', 'Tutorial']);
+    expect(pages[0].lines).toEqual([
+      'Velmora',
+      'Certificate of Completion',
+      'This certifies that',
+      email,
+      "has identified each sample's compound from its IR, proton-NMR and mass spectra and built its molecule:",
+      '1 Sample Complete',
+      'Tutorial',
+      expect.stringMatching(/^Awarded on \d{1,2} \w+ \d{4}$/),
+    ]);
     await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
     expect(errors).toEqual([]);
   }, 300_000);

@@ -174,11 +174,14 @@ describe('certificate from the home menu', () => {
     expect(pageCount).toBe(1);
     expect(pages[0].lines).toEqual([
       'Velmora',
+      'Certificate of Completion',
+      'This certifies that',
       email,
+      "has identified each sample's compound from its IR, proton-NMR and mass spectra and built its molecule:",
       '2 Samples Complete',
-      'Completed Samples:',
       'Anise',
       'Tutorial',
+      expect.stringMatching(/^Awarded on \d{1,2} \w+ \d{4}$/),
     ]);
     await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
     expect(errors).toEqual([]);

@@ -71,6 +71,8 @@ const files = {
 };
 
 const pngs = [
+  // The certificate's logo: the login screen's, as a picture the PDF service embeds (it takes no SVG).
+  ['public/assets/img/logo.svg', 'public/assets/img/certificate-logo.png', 480],
   ['public/icons/icon.svg', 'public/icons/icon-192.png', 192],
   ['public/icons/icon.svg', 'public/icons/icon-512.png', 512],
   ['public/icons/icon-maskable.svg', 'public/icons/icon-maskable-512.png', 512],

@@ -7,6 +7,7 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import {
+  DEMO_PROJECT_ID,
   isAuthEmulatorRunning,
   spawnAuthEmulator,
   stopProcessGroup,
@@ -72,6 +73,28 @@ if (configured('VITE_FIREBASE_API_KEY')) {
   );
 }
 
+/**
+ * The service takes the sign-ins the app makes: those of the configured project, else those of the
+ * Authentication emulator the app signs in with; and reads progress from the configured database.
+ */
+function certificateSettings() {
+  const settings = {};
+  if (!configured('VITE_FIREBASE_API_KEY')) settings.CERTIFICATE_FIREBASE_PROJECT_ID = DEMO_PROJECT_ID;
+  else if (configured('VITE_FIREBASE_PROJECT_ID')) {
+    settings.CERTIFICATE_FIREBASE_PROJECT_ID = env.VITE_FIREBASE_PROJECT_ID;
+  }
+  const emulatorSetting = (env.VITE_FIREBASE_AUTH_EMULATOR_HOST ?? '').trim();
+  if (emulatorSetting || !configured('VITE_FIREBASE_API_KEY')) {
+    settings.FIREBASE_AUTH_EMULATOR_HOST = emulatorSetting || emulatorHost;
+  }
+  if (configured('VITE_FIREBASE_DATABASE_URL')) {
+    settings.CERTIFICATE_DATABASE_URL = env.VITE_FIREBASE_DATABASE_URL;
+  }
+  // As its container runs it: memory of finished uploads goes back to the system.
+  settings.MALLOC_MMAP_THRESHOLD_ = '8192';
+  return settings;
+}
+
 // The certificate service of the embedded default, unless the app is configured to use a deployed one.
 const certificatePort = 8787;
 let certificate;
@@ -82,7 +105,12 @@ if (configured('VITE_CERTIFICATE_ENDPOINT')) {
   certificate = spawn(process.execPath, ['--import', 'tsx', `${root}/server/certificate/main.ts`], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, CERTIFICATE_HOST: '127.0.0.1', CERTIFICATE_PORT: String(certificatePort) },
+    env: {
+      ...process.env,
+      ...certificateSettings(),
+      CERTIFICATE_HOST: '127.0.0.1',
+      CERTIFICATE_PORT: String(certificatePort),
+    },
   });
   prefixed(certificate.stdout, '[certificate]');
   prefixed(certificate.stderr, '[certificate]');

@@ -2,20 +2,30 @@ import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, type PreviewServer, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { DEMO_PROJECT_ID } from '../../scripts/auth-emulator.mjs';
 import { type CertificateServer, startCertificateServer } from '../../server/certificate/server.ts';
+import {
+  createFirebaseTokenVerifier,
+  type FirebaseTokenVerifier,
+} from '../../server/certificate/token-verifier.firebase.ts';
 
 // One folder per run, so runs side by side do not overwrite each other's build.
 const outDir = `node_modules/.cache/e2e-dist-${process.pid}`;
 let server: PreviewServer | undefined;
 let certificateServer: CertificateServer | undefined;
+let verifier: FirebaseTokenVerifier | undefined;
 
 /**
- * Our certificate PDF service on a free port; the build then points the app's certificate setting at it
- * (Vite takes VITE_* variables from the environment), unless a test run names a service of its own.
+ * Our certificate PDF service on a free port, taking the sign-ins of the run's Authentication emulator; the
+ * build then points the app's certificate setting at it (Vite takes VITE_* variables from the environment),
+ * unless a test run names a service of its own.
  */
 async function startCertificateService(project: TestProject): Promise<void> {
   if (!process.env.VITE_CERTIFICATE_ENDPOINT) {
-    certificateServer = await startCertificateServer({ host: '127.0.0.1', port: 0 });
+    // The Admin SDK finds the emulator by this variable.
+    process.env.FIREBASE_AUTH_EMULATOR_HOST = process.env.VITE_FIREBASE_AUTH_EMULATOR_HOST;
+    verifier = createFirebaseTokenVerifier(DEMO_PROJECT_ID);
+    certificateServer = await startCertificateServer({ host: '127.0.0.1', port: 0, verifier });
     process.env.VITE_CERTIFICATE_ENDPOINT = certificateServer.url;
   }
   project.provide('certificateEndpoint', process.env.VITE_CERTIFICATE_ENDPOINT as string);
@@ -63,6 +73,7 @@ export async function setup(project: TestProject): Promise<void> {
 export async function teardown(): Promise<void> {
   await server?.close();
   await certificateServer?.close();
+  await verifier?.close();
   rmSync(outDir, { recursive: true, force: true });
 }
 

@@ -28,7 +28,10 @@ export function markPresentedOverlays(): void {
   }
 }
 
-/** Opens a page and collects console errors and uncaught exceptions, so a test can assert there were none. */
+/**
+ * Opens a page and collects console errors, uncaught exceptions and whatever the page's Content-Security-Policy
+ * refused, so a test can assert there were none.
+ */
 export async function openPage(
   browser: Browser,
   path: string,
@@ -41,6 +44,14 @@ export async function openPage(
     ...(options.touch && viewport && viewport.width < 600 && { hasTouch: true, isMobile: true }),
   });
   await context.addInitScript(markPresentedOverlays);
+  // The browser reports what its Content-Security-Policy refuses only to the page: say it as an error.
+  await context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(
+        `Content-Security-Policy refused ${event.blockedURI || 'inline code'} (${event.effectiveDirective})`,
+      ),
+    ),
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 interface Stored {
   pdf: Buffer;
+  owner: string;
   expires: number;
 }
 
@@ -10,12 +11,15 @@ export interface PdfStoreOptions {
   /** Bounds on what is kept at once; the oldest go first. */
   maxEntries: number;
   maxBytes: number;
+  /** PDFs kept for one owner; a new one replaces that owner's oldest, so nobody's requests push out another's. */
+  perOwner: number;
   now?: () => number;
 }
 
 /**
  * Finished PDFs in memory, each under a random token of 256 bits that only its requester learns, until it
- * expires. Nothing is written to disk.
+ * expires. Nothing is written to disk. Each owner has a quota; the overall bounds only come into play when
+ * many owners fill it together.
  */
 export class PdfStore {
   private readonly entries = new Map<string, Stored>();
@@ -28,10 +32,14 @@ export class PdfStore {
     this.now = options.now ?? Date.now;
   }
 
-  add(pdf: Buffer): string {
+  add(owner: string, pdf: Buffer): string {
     this.prune();
+    const owned = [...this.entries].filter(([, entry]) => entry.owner === owner);
+    for (const [token, entry] of owned.slice(0, Math.max(0, owned.length - this.options.perOwner + 1))) {
+      this.remove(token, entry);
+    }
     const token = randomBytes(32).toString('base64url');
-    this.entries.set(token, { pdf, expires: this.now() + this.options.ttlMs });
+    this.entries.set(token, { pdf, owner, expires: this.now() + this.options.ttlMs });
     this.bytes += pdf.length;
     for (const [oldest, entry] of this.entries) {
       if (this.entries.size <= this.options.maxEntries && this.bytes <= this.options.maxBytes) break;

@@ -1,5 +1,5 @@
-// Renders one checked document definition with pdfmake, in a worker thread so that the server can stop a
-// rendering that takes too long. The fonts come in as bytes through pdfmake's virtual file system; every
+// Renders checked document definitions with pdfmake, one at a time, in a worker thread so that the server can
+// stop a rendering that takes too long. The fonts come in as bytes through pdfmake's virtual file system; every
 // local path and every URL a definition could name is refused, so rendering reads no file and fetches nothing.
 import { createRequire } from 'node:module';
 import { parentPort, workerData } from 'node:worker_threads';
@@ -45,10 +45,16 @@ for (const name of ['readFile', 'open', 'stat']) {
   };
 }
 
-try {
-  const buffer = await pdfmake.createPdf(workerData.definition).getBuffer();
-  const bytes = new Uint8Array(buffer);
-  parentPort.postMessage({ pdf: bytes, refusedFiles }, [bytes.buffer]);
-} catch (error) {
-  parentPort.postMessage({ error: error instanceof Error ? error.message : String(error), refusedFiles });
-}
+parentPort.on('message', async ({ definition }) => {
+  refusedFiles.length = 0;
+  try {
+    const buffer = await pdfmake.createPdf(definition).getBuffer();
+    const bytes = new Uint8Array(buffer);
+    parentPort.postMessage({ pdf: bytes, refusedFiles: [...refusedFiles] }, [bytes.buffer]);
+  } catch (error) {
+    parentPort.postMessage({
+      error: error instanceof Error ? error.message : String(error),
+      refusedFiles: [...refusedFiles],
+    });
+  }
+});

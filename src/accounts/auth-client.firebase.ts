@@ -6,6 +6,7 @@ import {
   createUserWithEmailAndPassword,
   GoogleAuthProvider,
   getAuth,
+  getIdToken,
   getRedirectResult,
   indexedDBLocalPersistence,
   initializeAuth,
@@ -24,7 +25,7 @@ import type { AccountUser, AuthClient } from './auth-client.ts';
 const log = createLogger('auth.service');
 
 function accountUser(user: User): AccountUser {
-  return { uid: user.uid, email: user.email };
+  return { uid: user.uid, email: user.email, displayName: user.displayName };
 }
 
 /** Firebase Authentication (modular SDK) behind the `AuthClient` interface. */
@@ -76,6 +77,11 @@ export class FirebaseAuthClient implements AuthClient {
 
   signOut(): Promise<void> {
     return signOut(this.auth);
+  }
+
+  async getIdToken(forceRefresh = false): Promise<string | null> {
+    await this.auth.authStateReady();
+    return this.auth.currentUser ? getIdToken(this.auth.currentUser, forceRefresh) : null;
   }
 }
 

@@ -2,6 +2,8 @@
 export interface AccountUser {
   uid: string;
   email: string | null;
+  /** The name the account shows (Google accounts have one); absent or null otherwise. */
+  displayName?: string | null;
 }
 
 /** The only provider name the application uses. */
@@ -27,6 +29,11 @@ export interface AuthClient {
   /** The user of a redirect sign-in that has just returned to this page, or null when there was none. */
   getRedirectResult(): Promise<AccountUser | null>;
   signOut(): Promise<void>;
+  /**
+   * The signed-in user's Firebase ID token, which services outside the app check to know who is asking;
+   * `forceRefresh` fetches a new one even when the cached one has not expired. Null while nobody is signed in.
+   */
+  getIdToken(forceRefresh?: boolean): Promise<string | null>;
 }
 
 /** Options handed to the device's native Google sign-in at every sign-in. */

@@ -165,6 +165,11 @@ export class AuthService {
   }
 
   /** Starts the sign-out without waiting for it; the state stream then publishes null. */
+  /** The signed-in user's ID token, for services outside the app; null while nobody is signed in. */
+  getIdToken(forceRefresh = false): Promise<string | null> {
+    return this.client.getIdToken(forceRefresh);
+  }
+
   signOut(): void {
     this.client.signOut().catch((error) => log.error('Sign-out failed:', logText(error)));
     if (this.app.isMobileApp() && this.nativeGoogle) {

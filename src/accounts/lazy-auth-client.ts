@@ -113,4 +113,8 @@ export class LazyAuthClient implements AuthClient {
   async signOut(): Promise<void> {
     return (await this.client()).signOut();
   }
+
+  async getIdToken(forceRefresh?: boolean): Promise<string | null> {
+    return (await this.client()).getIdToken(forceRefresh);
+  }
 }

@@ -22,6 +22,7 @@ export class MemoryAuthClient implements AuthClient {
   /** Set by a redirect sign-in; the page would leave at that point. */
   redirectStarted = false;
   redirectResult: AccountUser | Error | null = null;
+  private refreshes = 0;
 
   constructor(signedIn: AccountUser | null = null) {
     this.current = signedIn;
@@ -99,6 +100,14 @@ export class MemoryAuthClient implements AuthClient {
   async signOut(): Promise<void> {
     this.checkFailure();
     this.publish(null);
+  }
+
+  /** Tokens name their user and how often they were refreshed: "memory-token:uid1:0". */
+  async getIdToken(forceRefresh = false): Promise<string | null> {
+    this.checkFailure();
+    if (!this.current) return null;
+    if (forceRefresh) this.refreshes += 1;
+    return `memory-token:${this.current.uid}:${this.refreshes}`;
   }
 
   private signIn(user: AccountUser): AccountUser {

@@ -35,21 +35,31 @@ export {
 export {
   CERTIFICATE_FOLDER,
   CERTIFICATE_PATH,
+  type CertificateAccount,
   type CertificateAlerts,
   type CertificateCatalogue,
   type CertificateData,
-  type CertificateDocument,
   type CertificateLoading,
+  type CertificateRetries,
   CertificateService,
   type CertificateServiceOptions,
   certificateApiUrl,
   completedSamples,
-  countText,
+  DEFAULT_RETRIES,
   type ExternalOpener,
   GENERATING_PDF,
   type HttpResponse,
   type JsonHttpClient,
+  retryAfterMs,
 } from './certificate/certificate.service.ts';
+export {
+  CERTIFICATE_HEADING,
+  type CertificateDocument,
+  type CertificateFacts,
+  certificateDate,
+  certificateDocument,
+  countText,
+} from './certificate/certificate-document.ts';
 export { createExternalOpener } from './certificate/external-opener.capacitor.ts';
 export { dataAddressOf, FetchJsonClient } from './certificate/fetch-json-client.ts';
 export { FeedbackModalPage } from './feedback/FeedbackModalPage.tsx';

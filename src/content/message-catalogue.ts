@@ -143,6 +143,19 @@ const catalogue = {
     message:
       'Getting a completion certificate requires an internet connection. Please connect to wifi or cellular data then try again.',
   },
+  certificate_busy: {
+    title: 'Certificate Service Busy',
+    message: 'The certificate service is busy right now. Please try again in a moment.',
+  },
+  certificate_not_synced: {
+    title: 'Progress Not Synced Yet',
+    message:
+      'Your progress on this device and your progress in the cloud do not match yet. Please try again in a moment, once they are in sync.',
+  },
+  sign_in_again: {
+    title: 'Sign In Again',
+    message: 'Your sign-in has expired, so the certificate cannot be made. Sign out now and sign in again?',
+  },
 } satisfies Record<string, MessageEntry>;
 
 export type MessageKey = keyof typeof catalogue;

@@ -46,6 +46,14 @@ export function composeLaterServices(signIn: SignInServices, adapters: ServiceAd
   const certificateService = new CertificateService({
     http: adapters.certificateHttp,
     appData: appDataService,
+    account: {
+      getIdToken: (forceRefresh) => authService.getIdToken(forceRefresh),
+      // As the menu's sign-out does: the login screen follows from the sign-in state.
+      signOut: () => {
+        appDataService.clearUser();
+        authService.signOut();
+      },
+    },
     catalogue: SampleCatalogue,
     opener: adapters.externalOpener,
     loading: loadingService,

@@ -38,14 +38,16 @@ function ref(dict: string, name: string): number | undefined {
 /** Glyph code → text, from a ToUnicode map's bfchar and bfrange sections. */
 function toUnicode(cmap: string): Map<number, string> {
   const map = new Map<number, string>();
-  const decode = (hex: string) => {
+  // A ligature maps to several code units, written with spaces between them: "<0066 0069>" for "fi".
+  const decode = (spaced: string) => {
+    const hex = spaced.replace(/\s+/g, '');
     let out = '';
     for (let k = 0; k < hex.length; k += 4)
       out += String.fromCharCode(Number.parseInt(hex.slice(k, k + 4), 16));
     return out;
   };
   for (const section of cmap.matchAll(/beginbfchar([\s\S]*?)endbfchar/g)) {
-    for (const [, code, value] of section[1].matchAll(/<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>/g)) {
+    for (const [, code, value] of section[1].matchAll(/<([0-9a-fA-F]+)>\s*<([0-9a-fA-F\s]+)>/g)) {
       map.set(Number.parseInt(code, 16), decode(value));
     }
   }
@@ -56,7 +58,7 @@ function toUnicode(cmap: string): Map<number, string> {
       const start = Number.parseInt(from, 16);
       const end = Number.parseInt(to, 16);
       if (rest.startsWith('[')) {
-        for (const [k, [, value]] of [...rest.matchAll(/<([0-9a-fA-F]+)>/g)].entries()) {
+        for (const [k, [, value]] of [...rest.matchAll(/<([0-9a-fA-F\s]+)>/g)].entries()) {
           map.set(start + k, decode(value));
         }
       } else {
@@ -115,7 +117,8 @@ export function readPdf(pdf: Buffer): { pages: PdfPage[]; pageCount: number } {
         line
           .sort((a, b) => a.x - b.x)
           .map((run) => run.text)
-          .join(' ')
+          // pdfmake breaks a line after a hyphen too: "proton-" and "NMR" are one word.
+          .reduce((line, text) => (line === '' || line.endsWith('-') ? line + text : `${line} ${text}`), '')
           .replace(/\s+/g, ' ')
           .trim(),
       );

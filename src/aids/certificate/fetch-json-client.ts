@@ -10,10 +10,10 @@ export class FetchJsonClient implements JsonHttpClient {
     this.timeoutMs = timeoutMs;
   }
 
-  async postJson(url: string, body: unknown): Promise<HttpResponse> {
+  async postJson(url: string, body: unknown, headers: Record<string, string> = {}): Promise<HttpResponse> {
     const response = await this.fetcher(url, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { ...headers, 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
       signal: AbortSignal.timeout(this.timeoutMs),
     });
@@ -23,7 +23,12 @@ export class FetchJsonClient implements JsonHttpClient {
     } catch {
       parsed = undefined;
     }
-    return { ok: response.ok, status: response.status, body: parsed };
+    return {
+      ok: response.ok,
+      status: response.status,
+      body: parsed,
+      retryAfter: response.headers.get('Retry-After'),
+    };
   }
 }
 
