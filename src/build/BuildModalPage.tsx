@@ -32,7 +32,7 @@ function useGroupPicker() {
     // A modal is not a page of the router outlet: it is active from the moment it is shown.
     document.title = WINDOW_TITLE;
   }, []);
-  return { picker, entries: useObservableValue(picker.entries) ?? [] };
+  return { picker, entries: useObservableValue(picker.entries) };
 }
 
 /** The group picker: everything the student has identified, plus a hydrogen, to attach to the molecule. */

@@ -101,7 +101,7 @@ function useField<K extends keyof BuildScreenState>(screen: Screen, field: K): B
     },
     [screen],
   );
-  return useSyncExternalStore(subscribe, () => (screen.state.value as BuildScreenState)[field]);
+  return useSyncExternalStore(subscribe, () => screen.state.value[field]);
 }
 
 function BuildTop({ screen, showHelp }: { screen: Screen; showHelp: () => void }) {

@@ -1,5 +1,5 @@
 import type { SampleRecord } from '../content/index.ts';
-import { createLogger, isRecord, ObservableValue } from '../lib/index.ts';
+import { createLogger, isRecord, ObservableValue, type Unsubscribable } from '../lib/index.ts';
 import {
   type Atom,
   type Bond,
@@ -78,7 +78,7 @@ export class BuildScreen {
   });
   /** Apart from the rest, so that weighing a new structure redraws only the mass line. */
   readonly masses = new ObservableValue<BuildMasses>({ buildMass: 0, answerMass: 0 });
-  private subscription: { unsubscribe(): void } | undefined;
+  private subscription: Unsubscribable | undefined;
   private disposed = false;
 
   constructor(private readonly services: Services) {}
@@ -112,7 +112,7 @@ export class BuildScreen {
   }
 
   private get current(): BuildScreenState {
-    return this.state.value as BuildScreenState;
+    return this.state.value;
   }
 
   /** Publishes the state with the change, unless nothing in it differs. */
@@ -126,7 +126,7 @@ export class BuildScreen {
 
   private weigh(change: Partial<BuildMasses>): void {
     if (this.disposed) return;
-    const current = this.masses.value as BuildMasses;
+    const current = this.masses.value;
     if (Object.entries(change).every(([key, value]) => current[key as keyof BuildMasses] === value)) return;
     this.masses.next({ ...current, ...change });
   }

@@ -1,5 +1,5 @@
 import { splittingWord } from '../content/index.ts';
-import { ObservableValue } from '../lib/index.ts';
+import { ObservableValue, type Unsubscribable } from '../lib/index.ts';
 import { CompoundTree, HYDROGEN_TREE, type MoleculeNode } from '../molecule/index.ts';
 import type { AnsweredRange, SessionState } from '../session/index.ts';
 import type { BuildScreenServices } from './build-services.tsx';
@@ -64,7 +64,7 @@ export function pickerEntries(ranges: readonly AnsweredRange[]): PickerEntry[] {
 /** The group picker: the list of what the student may build with, and the choice. */
 export class GroupPicker {
   readonly entries = new ObservableValue<PickerEntry[]>([defaultEntry()]);
-  private subscription: { unsubscribe(): void } | undefined;
+  private subscription: Unsubscribable | undefined;
 
   constructor(private readonly services: Pick<BuildScreenServices, 'session' | 'hints'>) {}
 

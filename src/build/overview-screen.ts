@@ -1,5 +1,5 @@
 import type { SampleRecord } from '../content/index.ts';
-import { ObservableValue } from '../lib/index.ts';
+import { ObservableValue, type Unsubscribable } from '../lib/index.ts';
 import { MoleculeUtils } from '../molecule/index.ts';
 import type { AnsweredRange, SessionState, SpectrumKind } from '../session/index.ts';
 import type { BuildScreenServices } from './build-services.tsx';
@@ -18,7 +18,7 @@ type OverviewServices = Pick<BuildScreenServices, 'session' | 'tabs' | 'openMass
 /** The overview tab's state: the sample with its answers, its progress and the answer's mass. */
 export class OverviewScreen {
   readonly state = new ObservableValue<OverviewState>({ ir: [], nmr: [], progress: 0, answerMass: 0 });
-  private subscription: { unsubscribe(): void } | undefined;
+  private subscription: Unsubscribable | undefined;
 
   constructor(private readonly services: OverviewServices) {}
 
@@ -32,7 +32,7 @@ export class OverviewScreen {
   }
 
   private get current(): OverviewState {
-    return this.state.value as OverviewState;
+    return this.state.value;
   }
 
   private onSession(state: SessionState): void {

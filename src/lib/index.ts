@@ -15,6 +15,13 @@ export {
   round,
 } from './records.ts';
 export { createServiceContext, type ServiceContext } from './service-context.tsx';
+export {
+  Disposables,
+  firstValue,
+  type ReadonlyValue,
+  type Subscribable,
+  type Unsubscribable,
+} from './streams.ts';
 export { SYMBOL_DATA, type SymbolMarkup } from './symbol-data.ts';
 export { useObservableValue } from './use-observable-value.tsx';
 export { useStarted } from './use-started.tsx';

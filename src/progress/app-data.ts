@@ -1,5 +1,12 @@
 import { Subject } from 'rxjs';
-import { createLogger, ObservableValue } from '../lib/index.ts';
+import {
+  createLogger,
+  Disposables,
+  ObservableValue,
+  type ReadonlyValue,
+  type Subscribable,
+  type Unsubscribable,
+} from '../lib/index.ts';
 import type { LandedRecord } from './device-sync-state.ts';
 import { errorSummary } from './error-summary.ts';
 import type { LocalDataService } from './local-data.service.ts';
@@ -16,23 +23,14 @@ export interface AuthUser {
   email?: string | null;
 }
 
-export interface Unsubscribable {
-  unsubscribe(): void;
-}
-
-/** Anything that hands its current value to a new subscriber and then every change. */
-export interface ValueStream<T> {
-  subscribe(next: (value: T) => void): Unsubscribable;
-}
-
 /** What the progress store uses of the account service. */
 export interface AuthSource {
-  getAuth(): ValueStream<AuthUser | null | undefined>;
+  getAuth(): Subscribable<AuthUser | null | undefined>;
 }
 
 /** What the sync uses of the application service: false while paused or hidden. */
 export interface AppActivity {
-  readonly appActive: ValueStream<boolean>;
+  readonly appActive: Subscribable<boolean>;
 }
 
 /**
@@ -67,14 +65,14 @@ export class AppDataService {
   private readonly local: LocalDataService;
   private readonly remote: RemoteDataService;
   private readonly now: () => number;
-  private readonly samplesProgress = new ObservableValue<SamplesProgressMap>();
+  private readonly samplesProgress = ObservableValue.empty<SamplesProgressMap>();
   private readonly remoteChangeSubject = new Subject<RemoteChange>();
   private progressRelay: Unsubscribable | null = null;
   private cloudAvailable = false;
   private appActive = true;
   private readonly auth: AuthSource;
   private readonly app: AppActivity;
-  private subscriptions: Unsubscribable[] = [];
+  private readonly subscriptions = new Disposables();
   /** The last write issued per unit, so that only the latest write of a unit updates the sync base. */
   private readonly unitWrites = new Map<string, number>();
   private writeCount = 0;
@@ -101,8 +99,8 @@ export class AppDataService {
 
   /** Follows the signed-in user, the cloud's availability and the application's activity. */
   start(): void {
-    if (this.subscriptions.length > 0) return;
-    this.subscriptions.push(
+    if (!this.subscriptions.isEmpty) return;
+    this.subscriptions.add(
       this.auth.getAuth().subscribe((user) => this.onAuthChange(user ?? null)),
       this.remote.availableStatus().subscribe((available) => {
         this.cloudAvailable = available;
@@ -118,8 +116,7 @@ export class AppDataService {
 
   dispose(): void {
     this.sync.dispose();
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.subscriptions = [];
+    this.subscriptions.dispose();
     this.stopProgressRelay();
     this.remoteChangeSubject.complete();
   }
@@ -130,7 +127,7 @@ export class AppDataService {
     return this.user;
   }
 
-  getSamplesProgress(): ObservableValue<SamplesProgressMap> {
+  getSamplesProgress(): ReadonlyValue<SamplesProgressMap, undefined> {
     return this.samplesProgress;
   }
 

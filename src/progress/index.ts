@@ -5,8 +5,6 @@ export {
   type AuthSource,
   type AuthUser,
   type RemoteChange,
-  type Unsubscribable,
-  type ValueStream,
 } from './app-data.ts';
 export { FirebaseCloudDatabase } from './cloud-database/cloud-database.firebase.ts';
 export {

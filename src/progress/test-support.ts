@@ -77,7 +77,7 @@ export function createHarness(options: HarnessOptions = {}) {
   const store = options.store ?? new MemoryKeyValueStore({ initial: options.device });
   const db =
     options.db ?? new MemoryCloudDatabase({ data: options.cloud, connected: options.connected ?? true });
-  const auth = new ObservableValue<AuthUser | null>();
+  const auth = ObservableValue.empty<AuthUser | null>();
   const appActive = new ObservableValue(true);
   const clock = { ms: (options.now ?? 1_700_000_000) * 1000 };
   const questions: string[] = [];

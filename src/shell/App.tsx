@@ -59,7 +59,7 @@ function Root({ services }: { services: StartingServices }) {
     });
   }, [services, rootDevice]);
   useStarted(controller);
-  const route = useObservableValue(controller.route) ?? { kind: 'starting' };
+  const route = useObservableValue(controller.route);
   const location = useLocation();
   const navigate = useNavigate();
   const router = useIonRouter();

@@ -12,7 +12,7 @@ function setup({
   mobile?: boolean;
   ios?: boolean;
 } = {}) {
-  const auth = new ObservableValue<RootUser | null>();
+  const auth = ObservableValue.empty<RootUser | null>();
   const appActive = new ObservableValue(true);
   const state = { loggingIn: false };
   const statusBar: string[] = [];

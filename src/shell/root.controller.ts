@@ -1,4 +1,4 @@
-import { createLogger, ObservableValue } from '../lib/index.ts';
+import { createLogger, Disposables, ObservableValue, type Subscribable } from '../lib/index.ts';
 import type { SavedView } from '../platform/index.ts';
 import { restoredPath } from './page-registry.ts';
 
@@ -21,11 +21,11 @@ export interface RootDevice {
 
 export interface RootControllerOptions {
   auth: {
-    getAuth(): { subscribe(next: (user: RootUser | null | undefined) => void): { unsubscribe(): void } };
+    getAuth(): Subscribable<RootUser | null | undefined>;
     readonly loggingIn: boolean;
   };
   app: {
-    readonly appActive: { subscribe(next: (active: boolean) => void): { unsubscribe(): void } };
+    readonly appActive: Subscribable<boolean>;
     isMobileApp(): boolean;
   };
   platform: { isIos: boolean };
@@ -47,23 +47,23 @@ export class RootController {
   private isAppActive = true;
   /** Counts authentication changes, so a slow read of the saved view never overrides a later change. */
   private generation = 0;
-  private readonly subscriptions: { unsubscribe(): void }[] = [];
+  private readonly subscriptions = new Disposables();
   private splashTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly options: RootControllerOptions) {}
 
   start(): void {
-    this.subscriptions.push(
+    this.subscriptions.add(
       this.options.app.appActive.subscribe((active) => {
         this.isAppActive = active;
       }),
     );
     this.platformReady();
-    this.subscriptions.push(this.options.auth.getAuth().subscribe((user) => this.onAuthChange(user ?? null)));
+    this.subscriptions.add(this.options.auth.getAuth().subscribe((user) => this.onAuthChange(user ?? null)));
   }
 
   dispose(): void {
-    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+    this.subscriptions.dispose();
     if (this.splashTimer !== undefined) clearTimeout(this.splashTimer);
     this.generation += 1;
   }

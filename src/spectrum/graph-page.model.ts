@@ -2,10 +2,9 @@
  * The state and actions of the IR and NMR analysis screens, apart from any screen framework: which range is
  * selected, what the panel shows, and every change handed to the session, which shows it at once.
  */
-import type { Subscription } from 'rxjs';
 import type { IrGroup, ProtonType, SampleRecord } from '../content/index.ts';
 import { peakBounds } from '../content/index.ts';
-import { createLogger, ObservableValue } from '../lib/index.ts';
+import { createLogger, Disposables, ObservableValue } from '../lib/index.ts';
 import type { PageName } from '../platform/index.ts';
 import type { AnsweredRange, SampleService, SessionState, SpectrumKind } from '../session/index.ts';
 import type { SpectrumPoint } from './data/types.ts';
@@ -83,7 +82,7 @@ export class GraphPageModel {
   private pendingRange: string | null = null;
   /** One bounded range per answered range, so that an unchanged range stays the same value. */
   private readonly bounded = new WeakMap<AnsweredRange, BoundedRange>();
-  private subscriptions: Subscription[] = [];
+  private readonly subscriptions = new Disposables();
   private disposed = false;
   /** The tab is not the one shown: its panel stays closed (the selection stays). */
   private away = false;
@@ -106,7 +105,7 @@ export class GraphPageModel {
     let openKey: string | undefined;
     const selected =
       this.config.graphType === 'ir' ? this.session.selectedIrRange : this.session.selectedNmrRange;
-    this.subscriptions.push(
+    this.subscriptions.add(
       this.session.state.subscribe((state) => {
         // Another sample opened on the same screen: its own points.
         const key = state.sample?.$key;
@@ -131,8 +130,7 @@ export class GraphPageModel {
 
   dispose(): void {
     this.disposed = true;
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.subscriptions = [];
+    this.subscriptions.dispose();
   }
 
   loadDataFile(): void {
@@ -149,7 +147,7 @@ export class GraphPageModel {
   }
 
   /** The graph's view of the ranges: bounds, state and the names read out. */
-  rangeViews(peaks: readonly BoundedRange[] = this.peaks.value ?? []): RangeView[] {
+  rangeViews(peaks: readonly BoundedRange[] = this.peaks.value): RangeView[] {
     return peaks.map((range, index) => ({
       $key: range.$key,
       min: range.min,
@@ -173,13 +171,13 @@ export class GraphPageModel {
   // --- selection --------------------------------------------------------------------------------------
 
   selectPeak(key: string): void {
-    const range = this.peaks.value?.find((peak) => peak.$key === key);
+    const range = this.peaks.value.find((peak) => peak.$key === key);
     if (!range) return;
     this.incorrectFields.next([]);
     this.session.setSelectedRange(this.config.graphType, key);
     this.graph?.setVisibleRange(range.min, range.max, this.config.zoomOptions);
-    const index = (this.peaks.value ?? []).indexOf(range);
-    this.announce(`Selected ${this.rangeLabel(range, index, this.peaks.value?.length ?? 0)}`);
+    const index = this.peaks.value.indexOf(range);
+    this.announce(`Selected ${this.rangeLabel(range, index, this.peaks.value.length)}`);
     void this.openMenuIfClosed();
   }
 
@@ -204,7 +202,7 @@ export class GraphPageModel {
     const active = this.activeRange.value;
     if (!active) return;
     this.incorrectFields.next([]);
-    const next = getPeak(this.peaks.value ?? [], active.$key, offset);
+    const next = getPeak(this.peaks.value, active.$key, offset);
     if (next) this.selectPeak(next.$key);
   }
 
@@ -224,7 +222,7 @@ export class GraphPageModel {
     const key = this.pendingRange;
     if (!key || !this.isReady || !this.graph) return;
     this.pendingRange = null;
-    if (this.peaks.value?.some((peak) => peak.$key === key)) this.selectPeak(key);
+    if (this.peaks.value.some((peak) => peak.$key === key)) this.selectPeak(key);
   }
 
   // --- panel ------------------------------------------------------------------------------------------
@@ -342,7 +340,7 @@ export class GraphPageModel {
     const peaks = this.session
       .answeredRanges(this.config.graphType, state)
       .map((range) => this.withBounds(range));
-    const current = this.peaks.value ?? [];
+    const current = this.peaks.value;
     if (peaks.length !== current.length || peaks.some((peak, i) => peak !== current[i]))
       this.peaks.next(peaks);
     this.publishActive();
@@ -360,7 +358,7 @@ export class GraphPageModel {
   /** The selected range as the session holds it now. */
   private publishActive(): void {
     const key = this.selectedKey;
-    const range = key ? (this.peaks.value?.find((peak) => peak.$key === key) ?? null) : null;
+    const range = key ? (this.peaks.value.find((peak) => peak.$key === key) ?? null) : null;
     if (range !== this.activeRange.value) this.activeRange.next(range);
   }
 

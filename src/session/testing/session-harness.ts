@@ -100,7 +100,7 @@ export async function createSession(options: SessionOptions = {}) {
   const remote = new RemoteDataService(db);
   const presenter = new ScriptedAlertPresenter();
   const alerts = new AlertService(presenter);
-  const auth = new ObservableValue<AuthUser | null>();
+  const auth = ObservableValue.empty<AuthUser | null>();
   const appData = new AppDataService({
     auth: { getAuth: () => auth },
     local,

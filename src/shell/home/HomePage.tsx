@@ -128,7 +128,7 @@ export function HomePage({ inColumn = false }: { inColumn?: boolean }) {
   );
   useStarted(controller);
   const groups = useObservableValue(controller.groups);
-  const progress = useObservableValue(controller.progress) ?? {};
+  const progress = useObservableValue(controller.progress);
   const onSampleScreen = parseSamplePath(location.pathname) !== undefined;
   const onSampleScreenRef = useRef(onSampleScreen);
   onSampleScreenRef.current = onSampleScreen;

@@ -5,7 +5,7 @@ import { HomeController } from './home.controller.ts';
 import type { ProgressMap } from './home-samples.ts';
 
 function setup(confirm = true) {
-  const progress = new ObservableValue<ProgressMap>();
+  const progress = ObservableValue.empty<ProgressMap>();
   const calls: string[] = [];
   const alerts = {
     showAlert: vi.fn((key: string, args?: readonly string[]) => {

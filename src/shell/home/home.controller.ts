@@ -1,5 +1,5 @@
 import type { SampleRecord } from '../../content/index.ts';
-import { createLogger, ObservableValue } from '../../lib/index.ts';
+import { createLogger, ObservableValue, type Subscribable, type Unsubscribable } from '../../lib/index.ts';
 import {
   groupByCategory,
   type HomeGroups,
@@ -10,14 +10,10 @@ import {
 
 const log = createLogger('home');
 
-interface Unsubscribable {
-  unsubscribe(): void;
-}
-
 export interface HomeControllerOptions {
   catalogue: readonly SampleRecord[];
   appData: {
-    getSamplesProgress(): { subscribe(next: (map: ProgressMap) => void): Unsubscribable };
+    getSamplesProgress(): Subscribable<ProgressMap | undefined>;
     clearUser(): void;
     reset(): Promise<void>;
   };
@@ -70,11 +66,11 @@ export class HomeController {
   }
 
   private regroup(): void {
-    this.groups.next(groupByCategory(this.options.catalogue, this.progress.value ?? {}));
+    this.groups.next(groupByCategory(this.options.catalogue, this.progress.value));
   }
 
   isSampleLocked(sample: SampleRecord): boolean {
-    return isSampleLocked(sample, this.progress.value ?? {});
+    return isSampleLocked(sample, this.progress.value);
   }
 
   /** True when the sample may be opened; a locked one explains why instead. */
@@ -108,7 +104,7 @@ export class HomeController {
 
   /** Rebuilds the achievements from the current progress; the list is opened when this completes. */
   prepareAchievements(): Promise<void> {
-    const { groupedSamples } = this.groups.value ?? groupByCategory(this.options.catalogue, {});
-    return this.options.achievements.setInitialAchievements(this.progress.value ?? {}, groupedSamples);
+    const { groupedSamples } = this.groups.value;
+    return this.options.achievements.setInitialAchievements(this.progress.value, groupedSamples);
   }
 }

@@ -1,7 +1,7 @@
 import { type Selection, select } from 'd3-selection';
 import 'd3-transition';
 import { type D3ZoomEvent, type ZoomBehavior, zoom, zoomIdentity, zoomTransform } from 'd3-zoom';
-import { createLogger, ObservableValue } from '../../lib/index.ts';
+import { createLogger, ObservableValue, type Unsubscribable } from '../../lib/index.ts';
 import { tickFormatter } from '../data/tick-format.ts';
 import type { GraphSettings, SpectrumPoint } from '../data/types.ts';
 import {
@@ -37,11 +37,6 @@ export interface GraphElement {
   selection: AnySelection;
   /** Redraws for `transform`, or for the identity when none is given. */
   render(transform?: ZoomTransform): void;
-}
-
-/** A unit of the drawing's subscriptions. */
-interface Unsubscribable {
-  unsubscribe(): void;
 }
 
 /** Creates an SVG element; d3's `append` would look up the namespace on every call. */
@@ -80,7 +75,7 @@ export class GraphBase {
   /** Publishes every new transform to the elements. */
   readonly zoomer = new ObservableValue<ZoomTransform>(IDENTITY);
   /** Publishes the graph when an initialisation has finished. */
-  readonly ready = new ObservableValue<GraphBase>();
+  readonly ready = ObservableValue.empty<GraphBase>();
   graphElements: GraphElement[] = [];
   peakSelected = false;
   peakX1: number | undefined;
@@ -92,7 +87,7 @@ export class GraphBase {
   private clipId = `graph-clip-${Math.random().toString(36).slice(2)}`;
 
   get transform(): ZoomTransform {
-    return this.zoomer.value ?? IDENTITY;
+    return this.zoomer.value;
   }
 
   init(points: readonly SpectrumPoint[], settings: GraphSettings): void {
