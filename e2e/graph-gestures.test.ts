@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ScreensFixture } from './pages/screens-fixture.ts';
 import { openSpectrumFixture, SpectrumScreen } from './pages/spectrum-screen.ts';
 import { DESKTOP, PHONE, seriousViolations } from './support/axe.ts';
 import { launchBrowser } from './support/browser.ts';
@@ -150,9 +151,7 @@ describe('the spectrum graph under the fingers and the mouse', () => {
     await screen.chooseRange(2);
     await screen.waitForPanel(true);
     await expect(screen.page.locator('.overlay-hint-layer').count()).resolves.toBe(0);
-    const viewed = await screen.page.evaluate(() =>
-      (window as unknown as { spectrumFixture: { viewedHints(): string[] } }).spectrumFixture.viewedHints(),
-    );
+    const viewed = await new ScreensFixture(screen.page).viewedHints();
     expect(viewed).toEqual(expect.arrayContaining(['rotate-screen', 'manipulate-graph']));
   });
 });

@@ -1,45 +1,23 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { baseUrl } from '../support/page.ts';
+import { modalNamed, presented } from '../support/page.ts';
+import { openScreens, type ScreensOptions, type Viewport } from './screens-fixture.ts';
 
-export interface Viewport {
-  width: number;
-  height: number;
-}
-
-export interface OpenOptions {
-  /** Spectrum files whose reading fails, as "sample-type" ("anise-ir"). */
-  fail?: string[];
-  /** Show the overlay hints as a first visit would. */
-  overlays?: boolean;
-  /** Open the fixture's mass-spectrum button for this sample instead of a route. */
-  ms?: string;
-}
+export type { Viewport } from './screens-fixture.ts';
+export type OpenOptions = ScreensOptions;
 
 export interface Transform {
   k: number;
   x: number;
 }
 
-/** The spectrum screens' test page in a fresh browser context, at the given size (touch on a phone). */
+/** The screens' test page at a spectrum tab ("/samples/anise/ir"), in a fresh browser context of its own. */
 export async function openSpectrumFixture(
   browser: Browser,
   path: string,
   viewport: Viewport,
   options: OpenOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const phone = viewport.width < 600;
-  const context = await browser.newContext({ viewport, hasTouch: phone, isMobile: phone });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  const query = new URLSearchParams({ path });
-  if (options.fail) query.set('fail', options.fail.join(','));
-  if (options.overlays) query.set('overlays', '1');
-  if (options.ms) query.set('ms', options.ms);
-  await page.goto(`${baseUrl()}/e2e/fixtures/spectrum.html?${query}`);
+  const { context, page, errors } = await openScreens(browser, path, viewport, options);
   return { context, page, errors };
 }
 
@@ -142,6 +120,33 @@ export class SpectrumScreen {
     if (open) await this.panel.getByRole('button', { name: 'Next' }).waitFor();
   }
 
+  /** The graph's hint marker `id` while it shows ("!", until its hint has been read). */
+  hintMarker(id: string): Locator {
+    return this.root.locator(`.hint-${id} .tutorial-marker.shown`);
+  }
+
+  /** The ids of the hint markers the panel shows, top to bottom. */
+  hintMarkers(): Promise<string[]> {
+    return this.panel
+      .locator('.hint:has(.tutorial-marker.shown)')
+      .evaluateAll((hints) =>
+        hints.map((hint) => [...hint.classList].find((name) => name.startsWith('hint-'))?.slice(5) ?? ''),
+      );
+  }
+
+  /** Waits until the graph's zoom scale is `k`. */
+  async waitForZoom(k: number): Promise<void> {
+    const graph = await this.graph.elementHandle();
+    await this.page.waitForFunction(
+      ([svg, scale]) => Math.abs(((svg as unknown as { __zoom?: Transform }).__zoom?.k ?? 1) - scale) < 1e-9,
+      [graph, k] as const,
+    );
+  }
+
+  async check(): Promise<void> {
+    await this.panel.getByRole('button', { name: 'Check' }).click();
+  }
+
   async isSelected(n: number): Promise<boolean> {
     return (await this.range(n).getAttribute('aria-pressed')) === 'true';
   }
@@ -203,20 +208,28 @@ export class SpectrumScreen {
     return this.panel.getByLabel(label, { exact: true });
   }
 
+  /** Whether the last check marked the item's label red. */
+  async isMarkedWrong(label: 'Functional Group' | 'Proton Type'): Promise<boolean> {
+    const className = await this.assignItem(label).locator('ion-label').getAttribute('class');
+    return (className ?? '').split(' ').includes('incorrect');
+  }
+
   /** The item that opens the reference table ("Functional Group" or "Proton Type"). */
   assignItem(label: 'Functional Group' | 'Proton Type'): Locator {
     return this.panel.locator('ion-item.assign-item', { hasText: label });
   }
 
+  /** The text of the check's answer, once it is on screen. */
   async alertText(): Promise<string> {
-    const alert = this.page.locator('ion-alert .alert-wrapper');
-    await alert.waitFor();
+    const alert = this.page.getByRole('alertdialog');
+    await alert.locator('xpath=ancestor::ion-alert[@data-presented]').waitFor();
     return (await alert.innerText()).trim();
   }
 
   async closeAlert(): Promise<void> {
-    await this.page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-    await this.page.locator('ion-alert').waitFor({ state: 'detached' });
+    const alert = this.page.getByRole('alertdialog');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
   }
 
   /** Whether the graph shows range n as answered correctly (green). */
@@ -229,16 +242,35 @@ export class SpectrumScreen {
 export class ReferenceTable {
   readonly modal: Locator;
 
-  constructor(readonly page: Page) {
-    this.modal = page.locator('ion-modal.show-modal');
+  constructor(
+    readonly page: Page,
+    readonly title: 'IR Reference Table' | 'NMR Reference Table',
+  ) {
+    this.modal = modalNamed(page, title);
   }
 
-  async waitForOpen(title: string): Promise<void> {
-    await this.modal.getByText(title, { exact: true }).waitFor();
+  /** Waits until the table has come onto the screen in full. */
+  async waitForOpen(): Promise<void> {
+    await presented(this.modal).waitFor();
+    await this.modal.getByText(this.title, { exact: true }).waitFor();
+  }
+
+  /** The header of a column, which shows a hint when it has a "?" badge. */
+  columnHelp(name: RegExp): Locator {
+    return this.modal.getByRole('button', { name });
+  }
+
+  hintMarker(id: string): Locator {
+    return this.modal.locator(`.hint-${id} .tutorial-marker.shown`);
   }
 
   rowNames(): Promise<string[]> {
     return this.modal.locator('tbody .row-choice span').allInnerTexts();
+  }
+
+  /** The button that picks a row. */
+  rowButton(name: string): Locator {
+    return this.modal.locator('tbody').getByRole('button', { name, exact: true });
   }
 
   row(name: string): Locator {
@@ -251,7 +283,7 @@ export class ReferenceTable {
   }
 
   async cancel(): Promise<void> {
-    await this.modal.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await this.modal.getByRole('button', { name: /^(Close|Cancel)$/ }).click();
     await this.modal.waitFor({ state: 'detached' });
   }
 

@@ -25,10 +25,9 @@ export { LoginPage } from './login/LoginPage.tsx';
 export {
   LOGGING_IN_TEXT,
   type LoginAlerts,
-  LoginController,
   type LoginLoading,
+  LoginModel,
   type ScreenOrientationPort,
-} from './login/login.controller.ts';
+} from './login/login.model.ts';
 export { capacitorScreenOrientation } from './login/screen-orientation.capacitor.ts';
-export { AuthClientError, MemoryAuthClient } from './memory-auth-client.ts';
 export { localStorageOf, SIGNED_IN_KEY, StorageSignInMemory } from './sign-in-memory.ts';

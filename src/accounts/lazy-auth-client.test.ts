@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AccountUser, AuthClient } from './auth-client.ts';
 import { LazyAuthClient } from './lazy-auth-client.ts';
-import { MemoryAuthClient } from './memory-auth-client.ts';
 import { SIGNED_IN_KEY, StorageSignInMemory } from './sign-in-memory.ts';
+import { MemoryAuthClient } from './testing/index.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

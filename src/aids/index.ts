@@ -73,7 +73,7 @@ export {
   type FeedbackServiceOptions,
   type FeedbackType,
 } from './feedback/feedback.service.ts';
-export { type FeedbackFormOptions, sendFeedback } from './feedback/feedback-form.ts';
+export { type FeedbackFormOptions, sendFeedback } from './feedback/feedback-form.model.ts';
 export { capacitorKeyboardEvents } from './notes/keyboard.capacitor.ts';
 export {
   type KeyboardEvents,
@@ -88,7 +88,6 @@ export { TutorialModalPage, type TutorialModalPageProps } from './tutorial/Tutor
 export { TutorialPage, type TutorialPageProps } from './tutorial/TutorialPage.tsx';
 export {
   GUIDE_TITLES,
-  type GuideType,
   guideOf,
   INTRO_IMAGES,
   IR_GUIDE,

@@ -1,6 +1,6 @@
 export { AlertService, interpolate, type MessageForm } from './alerts.service.ts';
 export { AnswerKey } from './answer-key.ts';
-export { AnswerService, type BuildReason, type IncorrectField } from './answers-service.ts';
+export { AnswerService, type BuildReason, type IncorrectField } from './answers.service.ts';
 export { CatalogueEntries, type CatalogueEntry } from './catalogue-entries.ts';
 export { findIrGroup, IrGroupTable } from './ir-group-table.ts';
 export {
@@ -35,5 +35,6 @@ export type {
   RangeSpec,
   SampleAnswer,
   SampleRecord,
+  SpectrumKind,
   SpriteParams,
 } from './types.ts';

@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ObservableValue } from './observable-value.ts';
+import type { ReadonlyValue } from './streams.ts';
 import { useObservableValue } from './use-observable-value.tsx';
 
 afterEach(cleanup);
@@ -11,19 +12,24 @@ interface State {
   items: readonly number[];
 }
 
+const doubled = (value: State) => value.items.map((item) => item * 2);
+const sameItems = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+function Items({ state, onRender }: { state: ReadonlyValue<State>; onRender: () => void }) {
+  onRender();
+  return <p>{useObservableValue(state, doubled, sameItems).join(',')}</p>;
+}
+
+function Text({ value }: { value: ReadonlyValue<string, undefined> }) {
+  return <p>{useObservableValue(value) ?? 'none'}</p>;
+}
+
 describe('useObservableValue', () => {
   it('with a selector re-renders only when the selected part changes', async () => {
     const state = new ObservableValue<State>({ name: 'a', items: [1] });
     let renders = 0;
-    const byLength = (value: State) => value.items.map((item) => item * 2);
-    const sameItems = (a: readonly number[], b: readonly number[]) =>
-      a.length === b.length && a.every((item, i) => item === b[i]);
-    function Items() {
-      renders++;
-      const doubled = useObservableValue(state, byLength, sameItems);
-      return <p>{doubled.join(',')}</p>;
-    }
-    const view = render(<Items />);
+    const view = render(<Items state={state} onRender={() => renders++} />);
     expect(view.container.textContent).toBe('2');
     const first = renders;
     await act(async () => state.next({ name: 'b', items: [1] }));
@@ -35,10 +41,7 @@ describe('useObservableValue', () => {
 
   it('reads an empty holder as undefined until its first value', async () => {
     const value = ObservableValue.empty<string>();
-    function Text() {
-      return <p>{useObservableValue(value) ?? 'none'}</p>;
-    }
-    const view = render(<Text />);
+    const view = render(<Text value={value} />);
     expect(view.container.textContent).toBe('none');
     await act(async () => value.next('here'));
     expect(view.container.textContent).toBe('here');

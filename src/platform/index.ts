@@ -28,7 +28,7 @@ export {
   type ViewEvents,
   type ViewInfo,
 } from './app.service.ts';
-export { BasePage } from './base-page.ts';
+export { useBackButton } from './back-button.ionic.ts';
 export {
   IonMenu,
   IonProgressBar,
@@ -44,6 +44,7 @@ export {
   type LoadingPresenter,
   LoadingService,
 } from './loading.service.ts';
+export { closesAtStart, ModalCloseButton } from './ModalCloseButton.tsx';
 export { OverlayFocus } from './overlay-focus.ts';
 export { overlayText } from './overlay-text.ts';
 export { PlainPage } from './PlainPage.tsx';
@@ -54,6 +55,9 @@ export {
   watchPageVisibility,
 } from './page-visibility.ionic.ts';
 export { type PlatformScreenServices, PlatformServices } from './platform-services.ts';
+export { SAMPLE_TABS, type SampleTab, type SampleTabId, tabIndexOf } from './sample-tabs.ts';
+export type { PageHost, SavedPage } from './saved-page.ts';
+export { useSavingPage } from './saving-page.ionic.ts';
 export {
   NO_VIEW_STACK,
   type PageName,
@@ -72,6 +76,7 @@ export {
   type SymbolDefinition,
   symbolDefinitions,
 } from './symbol-sheet.ts';
+export { type SampleScreen, SampleScreenContext, useTabPage } from './tab-page.ionic.ts';
 export { IonicToastPresenter } from './toast.ionic.ts';
 export type {
   ToastCloseReason,
@@ -80,5 +85,4 @@ export type {
   ToastPosition,
   ToastPresenter,
 } from './toast.ts';
-export { useSavingPage } from './use-saving-page.ionic.ts';
 export { setWindowTitle, WINDOW_TITLE } from './window-title.ts';

@@ -5,7 +5,7 @@ export {
   type AuthSource,
   type AuthUser,
   type RemoteChange,
-} from './app-data.ts';
+} from './app-data.service.ts';
 export { FirebaseCloudDatabase } from './cloud-database/cloud-database.firebase.ts';
 export {
   type CloudDatabase,
@@ -15,12 +15,7 @@ export {
 } from './cloud-database/cloud-database.ts';
 export { CloudValues } from './cloud-database/cloud-values.ts';
 export { LazyCloudDatabase } from './cloud-database/lazy-cloud-database.ts';
-export {
-  MemoryCloudDatabase,
-  type MemoryCloudDatabaseOptions,
-  type MemoryCloudWrite,
-} from './cloud-database/memory-cloud-database.ts';
-export { offlineCloudDatabase } from './cloud-database/offline-cloud-database.ts';
+export { NullCloudDatabase } from './cloud-database/null-cloud-database.ts';
 export { PushIdGenerator } from './cloud-database/push-id.ts';
 export { type CloudAvailability, CloudFeedback, type FeedbackRecord } from './feedback-cloud.ts';
 export { createDeviceKeyValueStore } from './key-value-store/device-key-value-store.ts';
@@ -46,7 +41,7 @@ export {
 } from './key-value-store/memory-key-value-store.ts';
 export { LocalDataService } from './local-data.service.ts';
 export { type ProgressWrite, parseUnitId, type Unit, type UnitKind, unitId } from './records.ts';
-export { RemoteDataService } from './remote-data.ts';
+export { RemoteDataService } from './remote-data.service.ts';
 export type { ConfirmAlerts, SyncResult } from './sync-runner.ts';
 export type {
   AchievementDefinition,

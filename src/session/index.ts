@@ -20,5 +20,4 @@ export type {
   PeakAnswer,
   ReferenceRow,
   SessionState,
-  SpectrumKind,
 } from './types.ts';

@@ -4,6 +4,7 @@ import type {
   IncorrectField,
   RangeSpec,
   SampleRecord,
+  SpectrumKind,
 } from '../content/index.ts';
 import { createLogger, Disposables, deepFreeze, ObservableValue } from '../lib/index.ts';
 import { CompoundTree, type MoleculeNode, type Structure } from '../molecule/index.ts';
@@ -36,7 +37,6 @@ import type {
   PeakAnswer,
   ReferenceRow,
   SessionState,
-  SpectrumKind,
 } from './types.ts';
 
 const log = createLogger('sample.service');

@@ -2,18 +2,20 @@ import { IonApp, IonRouterOutlet, isPlatform, useIonRouter } from '@ionic/react'
 import { IonReactRouter } from '@ionic/react-router';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
-import { AccountsServices, LoginPage } from '../accounts/index.ts';
-import { type AidsScreenServices, AidsServices, TutorialServices } from '../aids/index.ts';
+import { LoginPage } from '../accounts/index.ts';
 import { createLogger, loadOnce, useObservableValue, useStarted } from '../lib/index.ts';
-import { LoadingPage, PlatformServices } from '../platform/index.ts';
-import { type SpectrumScreenServices, SpectrumServices } from '../spectrum/index.ts';
-import type { AppServices, StartingServices } from './app-services.ts';
-import { HOME_PATH, LOGIN_PATH, parseSamplePath } from './page-registry.ts';
-import { RootController, type RootRoute } from './root.controller.ts';
-import { ShellPagesContext, ShellPortsContext, ShellServices, usePorts } from './services-context.ts';
+import { LoadingPage } from '../platform/index.ts';
+import type { StartingServices } from './app-services.ts';
+import { HOME_PATH, LOGIN_PATH, parseSamplePath, ROUTER_FUTURE } from './page-registry.ts';
+import {
+  accountsScreenServices,
+  ScreenProviders,
+  type SignedInContexts,
+  signedInContexts,
+} from './providers.tsx';
+import { RootModel, type RootRoute } from './root.model.ts';
+import { ShellServices, usePorts } from './services-context.ts';
 import { lazyPage, type ShellPages, type ShellPorts } from './shell-pages.tsx';
-import { spectrumScreenServices } from './spectrum-services.ionic.ts';
-import { useWideScreen } from './wide-screen.tsx';
 
 const log = createLogger('app.component');
 
@@ -27,9 +29,7 @@ const signedInScreens = loadOnce(() =>
     return screens;
   }),
 );
-const HomePage = lazyPage(() => signedInScreens().then((screens) => screens.HomePage));
-const HomeOverlayPage = lazyPage(() => signedInScreens().then((screens) => screens.HomeOverlayPage));
-const SampleTabsPage = lazyPage(() => signedInScreens().then((screens) => screens.SampleTabsPage));
+const SignedInOutlet = lazyPage(() => signedInScreens().then((screens) => screens.SignedInOutlet));
 
 function sameRoute(a: RootRoute | null, b: RootRoute): boolean {
   return a === b;
@@ -41,7 +41,7 @@ function Root({ services }: { services: StartingServices }) {
   const signedIn = useContext(ShellServices.context);
   const controller = useMemo(() => {
     const { signIn, all } = services;
-    return new RootController({
+    return new RootModel({
       auth: signIn.authService,
       app: signIn.appService,
       platform: { isIos: isPlatform('ios') },
@@ -63,7 +63,6 @@ function Root({ services }: { services: StartingServices }) {
   const location = useLocation();
   const navigate = useNavigate();
   const router = useIonRouter();
-  const wide = useWideScreen();
   /** The route whose screens are in place (after the address was set for it). */
   const [shown, setShown] = useState<RootRoute | null>(null);
   const pendingPush = useRef<string | undefined>(undefined);
@@ -103,27 +102,7 @@ function Root({ services }: { services: StartingServices }) {
       </IonRouterOutlet>
     );
   }
-  const outletKey = `${shown.kind === 'home' ? shown.uid : ''}-${wide ? 'wide' : 'narrow'}`;
-  return (
-    <>
-      {wide && (
-        <aside className="home-column" aria-label="Samples">
-          <HomePage inColumn />
-        </aside>
-      )}
-      <IonRouterOutlet key={outletKey} className={wide ? 'beside-home-column' : undefined}>
-        <Route path={HOME_PATH} element={wide ? <HomeOverlayPage /> : <HomePage />} />
-        <Route path="/samples/:key/*" element={<SampleTabsPage />} />
-        <Route path="*" element={<Navigate to={HOME_PATH} replace />} />
-      </IonRouterOutlet>
-    </>
-  );
-}
-
-interface SignedInContexts {
-  services: AppServices;
-  aids: AidsScreenServices;
-  spectrum: SpectrumScreenServices;
+  return <SignedInOutlet outletKey={shown.kind === 'home' ? shown.uid : ''} />;
 }
 
 /** The screens' views of the whole service set, once its chunk is in. */
@@ -131,22 +110,9 @@ function useSignedInServices(services: StartingServices, ports: ShellPorts): Sig
   const [contexts, setContexts] = useState<SignedInContexts | null>(null);
   useEffect(() => {
     let current = true;
-    Promise.all([services.all(), services.catalogue()]).then(
-      ([set, catalogue]) => {
-        if (!current) return;
-        setContexts({
-          services: set,
-          aids: {
-            sampleService: set.sampleService,
-            analytics: set.analyticsService,
-            achievementService: set.achievementService,
-            feedbackService: set.feedbackService,
-            alertService: set.alertService,
-            app: set.appService,
-            keyboard: ports.keyboard,
-          },
-          spectrum: spectrumScreenServices(set, catalogue),
-        });
+    services.all().then(
+      (set) => {
+        if (current) setContexts(signedInContexts(set, ports));
       },
       (error: unknown) => log.error('the services after sign-in did not load', error),
     );
@@ -166,51 +132,33 @@ export function App({
   pages: ShellPages;
   ports: ShellPorts;
 }) {
-  const accounts = useMemo(() => {
-    const { signIn, all } = services;
-    return {
-      authService: signIn.authService,
-      alertService: signIn.alertService,
-      // The loading service comes with the services after sign-in, long in place when a student signs in.
-      loadingService: {
-        showSpinner: async (text?: string) => (await all()).loadingService.showSpinner(text),
-        dismissSpinner: async () => (await all()).loadingService.dismissSpinner(),
-      },
-      orientation: ports.orientation,
-      isPhonePlatform: isPlatform('android') || isPlatform('ios'),
-    };
-  }, [services, ports]);
-  const platform = useMemo(() => ({ stateService: services.signIn.stateService }), [services]);
-  const signedIn = useSignedInServices(services, ports);
-  const tutorial = useMemo(
-    () => ({
-      stateService: services.signIn.stateService,
-      platform: { is: (name: string) => isPlatform(name as Parameters<typeof isPlatform>[0]) },
-    }),
-    [services],
+  const accounts = useMemo(
+    () =>
+      accountsScreenServices(
+        services.signIn,
+        // The loading service comes with the services after sign-in, long in place when a student signs in.
+        {
+          showSpinner: async (text?: string) => (await services.all()).loadingService.showSpinner(text),
+          dismissSpinner: async () => (await services.all()).loadingService.dismissSpinner(),
+        },
+        ports,
+      ),
+    [services, ports],
   );
-  // Above the app, so that overlays (which Ionic renders at its root) see them too.
+  const signedIn = useSignedInServices(services, ports);
   return (
-    <ShellServices.context.Provider value={signedIn?.services ?? null}>
-      <PlatformServices.context.Provider value={platform}>
-        <ShellPagesContext.context.Provider value={pages}>
-          <ShellPortsContext.context.Provider value={ports}>
-            <AccountsServices.context.Provider value={accounts}>
-              <AidsServices.context.Provider value={signedIn?.aids ?? null}>
-                <TutorialServices.context.Provider value={tutorial}>
-                  <SpectrumServices.context.Provider value={signedIn?.spectrum ?? null}>
-                    <IonApp>
-                      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-                        <Root services={services} />
-                      </IonReactRouter>
-                    </IonApp>
-                  </SpectrumServices.context.Provider>
-                </TutorialServices.context.Provider>
-              </AidsServices.context.Provider>
-            </AccountsServices.context.Provider>
-          </ShellPortsContext.context.Provider>
-        </ShellPagesContext.context.Provider>
-      </PlatformServices.context.Provider>
-    </ShellServices.context.Provider>
+    <ScreenProviders
+      signIn={services.signIn}
+      accounts={accounts}
+      signedIn={signedIn}
+      pages={pages}
+      ports={ports}
+    >
+      <IonApp>
+        <IonReactRouter future={ROUTER_FUTURE}>
+          <Root services={services} />
+        </IonReactRouter>
+      </IonApp>
+    </ScreenProviders>
   );
 }

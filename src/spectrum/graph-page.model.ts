@@ -2,11 +2,10 @@
  * The state and actions of the IR and NMR analysis screens, apart from any screen framework: which range is
  * selected, what the panel shows, and every change handed to the session, which shows it at once.
  */
-import type { IrGroup, ProtonType, SampleRecord } from '../content/index.ts';
+import type { IrGroup, ProtonType, SampleRecord, SpectrumKind } from '../content/index.ts';
 import { peakBounds } from '../content/index.ts';
 import { createLogger, Disposables, ObservableValue } from '../lib/index.ts';
-import type { PageName } from '../platform/index.ts';
-import type { AnsweredRange, SampleService, SessionState, SpectrumKind } from '../session/index.ts';
+import type { AnsweredRange, SampleService, SessionState } from '../session/index.ts';
 import type { SpectrumPoint } from './data/types.ts';
 import type { VisibleRangeOptions } from './graph/geometry.ts';
 import type { RangeView } from './graph/line-graph.ts';
@@ -20,14 +19,12 @@ export type ReferenceItem = IrGroup | ProtonType;
 export interface GraphPageConfig {
   graphType: SpectrumKind;
   menuId: string;
-  tabIndex: number;
   items: readonly ReferenceItem[];
   zoomOptions: Partial<VisibleRangeOptions>;
   /** Unit of the x axis, for the names read out. */
   unit: string;
-  /** "IR" or "NMR": the page name reported is the sample's name and this. */
+  /** "IR" or "NMR", as the screen's names read out. */
   pageSuffix: string;
-  pageName: PageName;
 }
 
 /** A range with the bounds the graph derives from its pairs. */
@@ -47,7 +44,8 @@ export interface GraphControl {
 export interface PanelControl {
   isOpen(): Promise<boolean>;
   open(): Promise<void>;
-  close(): Promise<void>;
+  /** Closes the panel; without `animated` at once, as when its tab is left. */
+  close(animated?: boolean): Promise<void>;
   setEnabled(enabled: boolean): void;
   /** Start or stop handling the hardware back button. */
   listenForBack(listen: boolean): void;
@@ -57,6 +55,7 @@ export interface TableParams {
   groupList: readonly ReferenceItem[];
   currentPeak: BoundedRange;
   sampleName: string;
+  sampleKey: string;
   filter: boolean;
   isCarboxylicAcid: boolean;
 }
@@ -212,12 +211,6 @@ export class GraphPageModel {
     this.goToRangeFromParams();
   }
 
-  /** Select this range once the graph is drawn (the overview jumps straight to a range). */
-  requestRange(key: string | null): void {
-    this.pendingRange = key;
-    this.goToRangeFromParams();
-  }
-
   goToRangeFromParams(): void {
     const key = this.pendingRange;
     if (!key || !this.isReady || !this.graph) return;
@@ -235,11 +228,11 @@ export class GraphPageModel {
     await panel.open();
   }
 
-  async closeMenu(): Promise<void> {
+  async closeMenu(animated = true): Promise<void> {
     const panel = this.panel;
     if (!panel) return;
     panel.setEnabled(true);
-    await panel.close();
+    await panel.close(animated);
     panel.listenForBack(false);
     if (await panel.isOpen()) log.warn('menu failed to close:', this.config.menuId);
     else panel.setEnabled(false);
@@ -257,7 +250,7 @@ export class GraphPageModel {
   /** Another tab is shown: the panel closes, as it would hide another tab's graph; the selection stays. */
   async leave(): Promise<void> {
     this.away = true;
-    await this.closeMenu();
+    await this.closeMenu(false);
   }
 
   /** The tab is shown (again): a range handed over is gone to; with a range still selected the panel opens. */
@@ -315,6 +308,7 @@ export class GraphPageModel {
       groupList: this.config.items,
       currentPeak: active,
       sampleName: this.sample?.name ?? '',
+      sampleKey: this.sample?.$key ?? '',
       filter: !locked.includes('tableFilter'),
       isCarboxylicAcid: this.session.isCarboxylicAcidPeak(active.$key),
     });

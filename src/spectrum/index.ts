@@ -29,17 +29,23 @@ export {
 export { GraphBase, type GraphElement } from './graph/graph-base.ts';
 export { LineGraph, type RangeView } from './graph/line-graph.ts';
 export { GraphPageModel } from './graph-page.model.ts';
-export { Hint } from './hints/Hint.tsx';
-export { HINT_IMAGE_FOLDER, type HintOrientation, type HintRecord, hintTable } from './hints/hint-table.ts';
+export { Hint, Hints } from './hints/Hint.tsx';
+export {
+  HINT_IMAGE_FOLDER,
+  type HintAnchor,
+  type HintOrientation,
+  type HintRecord,
+  helpHints,
+  hintAnchors,
+  hintsAt,
+  hintTable,
+} from './hints/hint-table.ts';
 export { HINTS_VIEWED_KEY, HintsService, type HintsStateStore } from './hints/hints.service.ts';
 export { OverlayHint } from './hints/OverlayHint.tsx';
 export { IrPage, irPageConfig } from './IrPage.tsx';
-export { IrTableModalPage } from './IrTableModalPage.tsx';
 export { MsModalPage, type MsModalPageProps, useMsModal } from './MsModalPage.tsx';
 export { NmrPage, nmrPageConfig } from './NmrPage.tsx';
-export { NmrTableModalPage } from './NmrTableModalPage.tsx';
 export { getNeighbourCount, getPeak, readHydrogens } from './peak-fields.ts';
-export { SampleSpectrumRoute, type SpectrumView } from './SampleSpectrumRoute.tsx';
 export {
   type PageTracker,
   type PlatformQuery,

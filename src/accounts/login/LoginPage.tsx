@@ -16,14 +16,15 @@ import {
 import { lockClosedOutline, logoGoogle, mailOutline } from 'ionicons/icons';
 import { type FormEvent, type KeyboardEvent, startTransition, useEffect, useMemo, useState } from 'react';
 import { AccountsServices } from '../accounts-services.ts';
-import { LoginController } from './login.controller.ts';
+import { LoginModel } from './login.model.ts';
 import './login.css';
+import { setWindowTitle } from '../../platform/index.ts';
 
 function useLoginScreen() {
   const services = AccountsServices.use();
   const controller = useMemo(
     () =>
-      new LoginController({
+      new LoginModel({
         auth: services.authService,
         alerts: services.alertService,
         loading: services.loadingService,
@@ -54,9 +55,7 @@ export function LoginPage() {
   const partsMounted = usePartsMounted(3);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  useIonViewDidEnter(() => {
-    document.title = 'Velmora';
-  });
+  useIonViewDidEnter(() => setWindowTitle());
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     // The fields themselves: the last keystroke (or a password manager's fill) may not have reached the state yet.

@@ -7,10 +7,5 @@ export {
 } from './cloud-database.ts';
 export { CloudValues } from './cloud-values.ts';
 export { LazyCloudDatabase } from './lazy-cloud-database.ts';
-export {
-  MemoryCloudDatabase,
-  type MemoryCloudDatabaseOptions,
-  type MemoryCloudWrite,
-} from './memory-cloud-database.ts';
-export { offlineCloudDatabase } from './offline-cloud-database.ts';
+export { NullCloudDatabase } from './null-cloud-database.ts';
 export { PushIdGenerator } from './push-id.ts';

@@ -18,10 +18,10 @@ import {
   AppDataService,
   type AuthUser,
   LocalDataService,
-  MemoryCloudDatabase,
   MemoryKeyValueStore,
   RemoteDataService,
 } from '../../progress/index.ts';
+import { MemoryCloudDatabase } from '../../progress/testing/index.ts';
 import { SampleService } from '../sample.service.ts';
 
 export { flush };
