@@ -100,8 +100,8 @@ describe.each(SIZES)('NMR screen on a $name', ({ viewport }) => {
     const { screen, page, errors } = await open();
     await screen.waitForGraph();
     const keyboard = page.keyboard;
-    // Into the graph from the start of the page.
-    for (let i = 0; i < 10 && !(await hasFocus(screen.graph)); i++) await keyboard.press('Tab');
+    // Into the graph from the start of the page (on a wide screen past the home column's tiles).
+    for (let i = 0; i < 60 && !(await hasFocus(screen.graph)); i++) await keyboard.press('Tab');
     expect(await hasFocus(screen.graph)).toBe(true);
     await keyboard.press('ArrowRight');
     await screen.waitForPanel(true);

@@ -83,7 +83,8 @@ describe.each(SIZES)('spectrum tabs of the sample screen ($name)', ({ viewport }
       await expect.poll(() => sample.selectedTab()).toBe(tab);
       await page.waitForURL(new RegExp(`/samples/anise/${tab.toLowerCase()}$`));
     }
-    await sample.back();
+    await page.goBack();
+    await page.waitForURL(/\/home$/);
     await new HomeScreen(page).waitOpen();
     await expect.poll(savedPage).toEqual({ page: 'HomePage', params: {} });
     expect(errors).toEqual([]);
