@@ -1,4 +1,3 @@
-import { menuController } from '@ionic/core/components';
 import {
   IonButton,
   IonButtons,
@@ -11,21 +10,16 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import type { SampleRecord } from '../content/index.ts';
 import { useObservableValue } from '../lib/index.ts';
-import { IonMenu, useBackButton, useTabPage } from '../platform/index.ts';
+import { IonMenu, useTabPage } from '../platform/index.ts';
 import { sampleGraphSettings } from './data/graph-settings.ts';
-import { formatTick } from './data/tick-format.ts';
-import type { GraphSettings } from './data/types.ts';
 import { LineGraphView } from './graph/LineGraphView.tsx';
-import {
-  type BoundedRange,
-  type GraphPageConfig,
-  GraphPageModel,
-  type PanelControl,
-} from './graph-page.model.ts';
+import { describeGraph } from './graph-description.ts';
+import { type BoundedRange, type GraphPageConfig, GraphPageModel } from './graph-page.model.ts';
 import { OverlayHint } from './hints/OverlayHint.tsx';
+import { usePanel } from './identification-panel.ionic.ts';
 import { ReferenceTableModal, type ReferenceTableSpec } from './ReferenceTableModal.tsx';
 import { SpectrumServices } from './spectrum-services.ts';
 import './spectrum.css';
@@ -44,54 +38,6 @@ interface GraphPageProps {
   fields(view: GraphPageView): ReactNode;
   // biome-ignore lint/suspicious/noExplicitAny: each screen's table has rows of its own kind
   table: ReferenceTableSpec<any>;
-}
-
-/**
- * Ionic opens no menu while another one moves: when the panel of the tab just left is still on its way
- * out, this one opens once that has finished.
- */
-async function openPanel(element: HTMLIonMenuElement): Promise<void> {
-  if ((await element.open()) || !(await menuController.isAnimating())) return;
-  await new Promise<void>((resolve) => {
-    const done = () => {
-      document.removeEventListener('ionDidClose', done);
-      document.removeEventListener('ionDidOpen', done);
-      resolve();
-    };
-    document.addEventListener('ionDidClose', done);
-    document.addEventListener('ionDidOpen', done);
-  });
-  if (!element.disabled && !(await element.isOpen())) await element.open();
-}
-
-/** The identification panel wired to Ionic's menu, and the back button while the model listens for it. */
-function usePanel(model: GraphPageModel) {
-  const menu = useRef<HTMLIonMenuElement>(null);
-  const [menuEnabled, setMenuEnabled] = useState(false);
-  const [backListened, setBackListened] = useState(false);
-  useBackButton(() => model.handleBackButton(), backListened);
-
-  useEffect(() => {
-    const panel: PanelControl = {
-      isOpen: async () => (await menu.current?.isOpen()) ?? false,
-      open: async () => {
-        if (menu.current) await openPanel(menu.current);
-      },
-      close: async (animated = true) => {
-        await menu.current?.close(animated);
-      },
-      setEnabled: (enabled) => {
-        // Also on the element at once: opening follows in the same turn, before React renders.
-        if (menu.current) menu.current.disabled = !enabled;
-        setMenuEnabled(enabled);
-      },
-      listenForBack: setBackListened,
-    };
-    model.panel = panel;
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  return { menu, menuEnabled };
 }
 
 /** The view model of an analysis screen: its model's streams as state, the panel and the tab's page. */
@@ -149,21 +95,6 @@ function useGraphPage(config: GraphPageConfig) {
     announcement,
     description,
   };
-}
-
-function describeGraph(
-  config: GraphPageConfig,
-  settings: GraphSettings | undefined,
-  dataset: readonly { x: number }[] | undefined,
-  rangeCount: number,
-): string {
-  const kind = `${config.pageSuffix} spectrum`;
-  if (!settings || !dataset || dataset.length === 0) return kind;
-  const extent = settings.axis.x.extent ?? [dataset[0].x, dataset[dataset.length - 1].x];
-  const [left, right] = settings.axis.x.invert ? [extent[1], extent[0]] : extent;
-  const format = (value: number) => formatTick(settings.axis.x.tickFormat, value);
-  const ranges = `${rangeCount} ${rangeCount === 1 ? 'range' : 'ranges'}`;
-  return `${kind} from ${format(left)} to ${format(right)} ${config.unit}, ${ranges}. Arrow keys step through the ranges, plus and minus zoom, Shift with arrows pans, Escape deselects.`;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useHomePage } from './HomePage.tsx';
+import { useHomePage } from './use-home-screen.tsx';
 
 /**
  * What stands right of the home column on a wide screen while no sample is open; it is where the home

@@ -16,7 +16,7 @@ function setup(confirm = true, session: HomeSession = closedSession) {
     showConfirmAlert: vi.fn(() => Promise.resolve(confirm)),
   };
   const setInitialAchievements = vi.fn((..._args: unknown[]) => Promise.resolve());
-  const controller = new HomeModel({
+  const model = new HomeModel({
     catalogue: SampleCatalogue,
     appData: {
       getSamplesProgress: () => progress,
@@ -33,25 +33,25 @@ function setup(confirm = true, session: HomeSession = closedSession) {
     auth: { signOut: () => calls.push('signOut') },
     achievements: { setInitialAchievements },
   });
-  controller.start();
-  return { controller, progress, calls, alerts, setInitialAchievements };
+  model.start();
+  return { model, progress, calls, alerts, setInitialAchievements };
 }
 
 type HomeSession = ConstructorParameters<typeof HomeModel>[0]['session'];
 const closedSession: HomeSession = { state: new ObservableValue({ sample: null }) };
 
 const sample = (key: string) => SampleCatalogue.find((entry) => entry.$key === key) as SampleRecord;
-const beginnerNames = (controller: HomeModel) =>
-  controller.groups.value?.groupedSamples.Beginner.map((entry) => entry.$key);
+const beginnerNames = (model: HomeModel) =>
+  model.groups.value?.groupedSamples.Beginner.map((entry) => entry.$key);
 
 describe('HomeModel', () => {
   it('regroups on every progress map, an empty one counting as no progress', () => {
-    const { controller, progress } = setup();
+    const { model, progress } = setup();
     progress.next({ anise: { progress: 100 } });
-    expect(controller.isSampleLocked(sample('apple'))).toBe(false);
-    expect(beginnerNames(controller)?.[1]).toBe('apple');
+    expect(model.isSampleLocked(sample('apple'))).toBe(false);
+    expect(beginnerNames(model)?.[1]).toBe('apple');
     progress.next({});
-    expect(controller.isSampleLocked(sample('apple'))).toBe(true);
+    expect(model.isSampleLocked(sample('apple'))).toBe(true);
   });
 
   function navigation(calls: string[], sampleScreenOpen: boolean): HomeNavigation {
@@ -63,20 +63,20 @@ describe('HomeModel', () => {
   }
 
   it('opens a sample, and explains a locked one instead of opening it', () => {
-    const { controller, calls } = setup();
-    controller.goToSample(sample('anise'), navigation(calls, false));
-    controller.goToSample(sample('apple'), navigation(calls, false));
-    controller.goToSample({ ...sample('apple'), availableAfter: ['apple'] }, navigation(calls, false));
+    const { model, calls } = setup();
+    model.goToSample(sample('anise'), navigation(calls, false));
+    model.goToSample(sample('apple'), navigation(calls, false));
+    model.goToSample({ ...sample('apple'), availableAfter: ['apple'] }, navigation(calls, false));
     expect(calls).toEqual(['open anise', 'alert sample_locked Apple', 'alert sample_in_dev Apple']);
   });
 
   it('takes an open sample screen off first and opens the next once its session has closed', async () => {
     const s = await createSession();
     await s.open('anise');
-    const { controller, calls, progress } = setup(true, s.session);
+    const { model, calls, progress } = setup(true, s.session);
     progress.next({ anise: { progress: 100 } });
-    controller.goToSample(sample('apple'), navigation(calls, true));
-    controller.goToSample(sample('banana'), navigation(calls, true));
+    model.goToSample(sample('apple'), navigation(calls, true));
+    model.goToSample(sample('banana'), navigation(calls, true));
     expect(calls).toEqual(['home', 'home']);
     s.session.close();
     expect(calls).toEqual(['home', 'home', 'open banana']);
@@ -86,37 +86,37 @@ describe('HomeModel', () => {
   });
 
   it('reset: "No" changes nothing', async () => {
-    const { controller, progress, calls } = setup(false);
+    const { model, progress, calls } = setup(false);
     progress.next({ anise: { progress: 100 } });
     const returnHome = vi.fn();
-    await expect(controller.resetData(returnHome)).resolves.toBe(false);
+    await expect(model.resetData(returnHome)).resolves.toBe(false);
     expect(calls).toEqual([]);
     expect(returnHome).not.toHaveBeenCalled();
-    expect(controller.isSampleLocked(sample('apple'))).toBe(false);
+    expect(model.isSampleLocked(sample('apple'))).toBe(false);
   });
 
   it('reset: "Yes" regroups, returns home, shows the hints again, then erases the progress', async () => {
-    const { controller, progress, calls } = setup(true);
+    const { model, progress, calls } = setup(true);
     progress.next({ anise: { progress: 100 } });
     const returnHome = vi.fn(() => {
-      calls.push(`home ${controller.isSampleLocked(sample('apple'))}`);
+      calls.push(`home ${model.isSampleLocked(sample('apple'))}`);
     });
-    await expect(controller.resetData(returnHome)).resolves.toBe(true);
+    await expect(model.resetData(returnHome)).resolves.toBe(true);
     expect(calls).toEqual(['home true', 'resetViewed', 'reset']);
   });
 
   it('sign-out forgets the user, stops following progress, then signs out', () => {
-    const { controller, progress, calls } = setup();
-    controller.signOut();
+    const { model, progress, calls } = setup();
+    model.signOut();
     expect(calls).toEqual(['clearUser', 'signOut']);
     progress.next({ anise: { progress: 100 } });
-    expect(controller.isSampleLocked(sample('apple'))).toBe(true);
+    expect(model.isSampleLocked(sample('apple'))).toBe(true);
   });
 
   it('rebuilds achievements from the current progress and grouped catalogue', async () => {
-    const { controller, progress, setInitialAchievements } = setup();
+    const { model, progress, setInitialAchievements } = setup();
     progress.next({ anise: { progress: 100 } });
-    await controller.prepareAchievements();
+    await model.prepareAchievements();
     const [map, groups] = setInitialAchievements.mock.calls[0] as [
       ProgressMap,
       Record<string, SampleRecord[]>,
