@@ -1,20 +1,10 @@
-export { disposeAll, hasLifecycle, type Lifecycle, startAll } from './lifecycle.ts';
+export { disposeAll, startAll } from './lifecycle.ts';
 export { loadOnce } from './load-once.ts';
-export { createLogger, isDebugEnabled, type Logger, setDebugEnabled } from './logger.ts';
+export { createLogger, setDebugEnabled } from './logger.ts';
 export { ObservableValue } from './observable-value.ts';
-export { ProgressIcon, type ProgressIconProps } from './ProgressIcon.tsx';
-export {
-  deepCopy,
-  deepEqual,
-  deepFreeze,
-  deepMerge,
-  groupBy,
-  isRecord,
-  type PlainRecord,
-  pick,
-  round,
-} from './records.ts';
-export { createServiceContext, type ServiceContext } from './service-context.tsx';
+export { ProgressIcon } from './ProgressIcon.tsx';
+export { deepCopy, deepEqual, deepFreeze, deepMerge, isRecord, type PlainRecord, round } from './records.ts';
+export { createServiceContext } from './service-context.tsx';
 export {
   Disposables,
   firstValue,

@@ -91,5 +91,5 @@ export function startApplicationServices(config: AppConfig): StartingServices {
     }),
   );
   all().catch((error: unknown) => log.error('the services after sign-in did not load', error));
-  return { signIn, all, catalogue: () => laterModule().then((later) => later.SampleCatalogue) };
+  return { signIn, all };
 }

@@ -1,4 +1,3 @@
-import { expect } from 'vitest';
 import {
   AlertService,
   AnswerKey,
@@ -181,8 +180,4 @@ export function record<T>(stream: { subscribe(next: (value: T) => void, complete
     },
   );
   return state;
-}
-
-export function expectNoErrors(errors: { mock: { calls: unknown[][] } }): void {
-  expect(errors.mock.calls).toEqual([]);
 }

@@ -7,8 +7,6 @@ export interface SpectrumPoint {
 /** The three spectra every sample ships with; also the file name of each under the sample's data folder. */
 export type SpectrumType = 'ir' | 'nmr' | 'ms';
 
-export const SPECTRUM_TYPES: readonly SpectrumType[] = ['ir', 'nmr', 'ms'];
-
 export interface AxisSettings {
   /** Approximate number of tick marks. */
   ticks: number;
