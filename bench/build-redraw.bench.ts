@@ -34,8 +34,11 @@ async function measure(): Promise<number[]> {
       watchRedraws(): void;
       redraws(): { ms: number; attached: boolean }[];
     };
-    const fixture = 'window.screensFixture';
-    await page.waitForFunction(`${fixture}?.ready()`);
+    await page.waitForFunction(() =>
+      (window as unknown as { screensFixture?: Fixture }).screensFixture?.ready(),
+    );
+    // The tab's code comes with the first visit to a sample.
+    await page.locator('.build-drop-area').waitFor();
     await page.evaluate(async () => {
       const f = (window as unknown as { screensFixture: Fixture }).screensFixture;
       await f.assign('c004c7dc-ae2e-4478-b524-5d1a1f2d20f5', 'ketone-co');
@@ -51,10 +54,10 @@ async function measure(): Promise<number[]> {
     for (let i = 0; i < ATTACHES; i++) {
       await openBond.first().click();
       await cell('R-CH3').click();
-      await page.waitForFunction('document.querySelectorAll(".build-page .open-bond").length === 1');
+      await page.waitForFunction(() => document.querySelectorAll('.build-page .open-bond').length === 1);
       await page.getByRole('button', { name: 'Atom H', exact: true }).first().click();
       await page.locator('.build-remove.is-shown ion-button').click();
-      await page.waitForFunction('document.querySelectorAll(".build-page .open-bond").length === 2');
+      await page.waitForFunction(() => document.querySelectorAll('.build-page .open-bond').length === 2);
     }
     const redraws = await page.evaluate(() =>
       (window as unknown as { screensFixture: Fixture }).screensFixture.redraws(),
