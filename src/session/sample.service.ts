@@ -12,24 +12,17 @@ import {
   type AppDataService,
   type AuthSource,
   type BuildRecord,
-  type ProgressWrite,
   parseUnitId,
   type RangeAnswerFields,
   type RemoteChange,
   type SampleWork,
   unitId,
 } from '../progress/index.ts';
-import {
-  buildInfo,
-  emptyBuild,
-  getGroupRoot,
-  hasAttachedGroup,
-  isBuildTree,
-  MAX_BUILD_DEPTH,
-  readTree,
-  withoutGroup,
-} from './build-tree.ts';
-import { answerFromStored, storedFromAnswer } from './stored-answers.ts';
+import { type AnswerChange, AnswerEditing } from './answer-editing.ts';
+import { BuildEditing } from './build-editing.ts';
+import { buildInfo, emptyBuild, isBuildTree, MAX_BUILD_DEPTH, readTree } from './build-tree.ts';
+import type { Opening, SampleWrite, SessionOwner } from './opening.ts';
+import { answerFromStored } from './stored-answers.ts';
 import type {
   AnsweredRange,
   BuildInfo,
@@ -72,16 +65,6 @@ function weightedProgress([a, n]: [number, number], [b, m]: [number, number]): n
   return Math.floor((2 * numerator + denominator) / (2 * denominator));
 }
 
-/** One opening of a sample for one student: whatever was asked for an earlier opening lands nowhere. */
-interface Opening {
-  sample: SampleRecord;
-  uid: string | null;
-  /** Writes of this opening not yet settled, by unit id, with what they lay over the stored record. */
-  pending: Map<string, { count: number; fields: Record<string, unknown> }>;
-  /** Units the student changed before the stored work was read: what is read must not replace them. */
-  touched: Set<string>;
-}
-
 /**
  * The one owner of the open sample's work: the student's answers, build and notes. A change the student makes
  * updates it at once and is published at once; storing follows behind it. What a sync brings from the cloud
@@ -102,13 +85,40 @@ export class SampleService {
   private userId: string | null | undefined;
   private readonly ranges = new WeakMap<object, AnsweredRange>();
 
+  private readonly answerEditing: AnswerEditing;
+  private readonly buildEditing: BuildEditing;
+
   constructor(
     private readonly store: SessionStore,
     private readonly answers: SessionAnswers,
     private readonly alerts: SessionAlerts,
     private readonly users: SessionUsers,
     private readonly catalogue: readonly SampleRecord[],
-  ) {}
+  ) {
+    // The editing of answers and of the build works on this owner's state, through the owner's port.
+    const owner = this.owner();
+    this.buildEditing = new BuildEditing(owner, answers, alerts);
+    this.answerEditing = new AnswerEditing(owner, answers, alerts, this.buildEditing);
+  }
+
+  private owner(): SessionOwner {
+    const service = this;
+    return {
+      get current() {
+        return service.current;
+      },
+      get solution() {
+        return service.solution;
+      },
+      publish: (change) => service.publish(change),
+      openingForChange: (operation) => service.requireStudent(operation),
+      requireOpening: () => service.requireOpening(),
+      isStillOpen: (opening) => service.isStillOpen(opening),
+      persist: (opening, write) => service.persist(opening, write),
+      specOf: (key, state) => service.specOf(key, state),
+      findRange: (key) => service.findRange(key),
+    };
+  }
 
   /** Follows the signed-in user and the records a sync brings. Started after the progress store. */
   start(): void {
@@ -379,7 +389,7 @@ export class SampleService {
    * Stores a change of the open sample for the student it was opened for. Throws when nobody is signed in;
    * a failure to store is logged (the progress store keeps and retries what the device refused).
    */
-  private persist(opening: Opening, write: Exclude<ProgressWrite, { kind: 'reset' }>): Promise<void> {
+  private persist(opening: Opening, write: SampleWrite): Promise<void> {
     if (opening.uid === null) throw new Error(`no authenticated user when calling ${write.kind}`);
     const unit =
       write.kind === 'range' ? { kind: 'range' as const, sample: write.sample, range: write.range } : write;
@@ -447,60 +457,23 @@ export class SampleService {
    * Changes fields of a range's answer (an emptied field becomes none): shown at once, then stored. Completes
    * once stored; fails at once for a range the open sample does not have or while nobody is signed in.
    */
-  answer(rangeKey: string, fields: Partial<Record<keyof PeakAnswer, unknown>>): Promise<void> {
-    const opening = this.requireStudent('range');
-    const spec = this.specOf(rangeKey, this.current);
-    if (!spec) throw new Error(`the open sample has no range ${rangeKey}`);
-    const next: Record<string, unknown> = { ...this.current.answers[rangeKey] };
-    for (const [field, value] of Object.entries(fields))
-      next[field] = value === '' || value === undefined ? null : value;
-    const answer = deepFreeze(next) as PeakAnswer;
-    this.publish({ answers: { ...this.current.answers, [rangeKey]: answer } });
-    const correct = this.findRange(rangeKey)?.correct ?? false;
-    return this.persist(opening, {
-      kind: 'range',
-      sample: opening.sample.$key,
-      range: rangeKey,
-      fields: storedFromAnswer(answer, correct),
-    });
+  answer(rangeKey: string, fields: AnswerChange): Promise<void> {
+    return this.answerEditing.answer(rangeKey, fields);
   }
 
-  /**
-   * Picks a row for a range. When groups placed from its current row are in the build, the student is asked
-   * first (and the groups go on "Yes"); with a complete build the pick is refused. Whether it was made.
-   */
-  async assign(rangeKey: string, row: ReferenceRow): Promise<boolean> {
-    if (!(await this.removeRangeFromBuild(rangeKey))) return false;
-    await this.answer(rangeKey, { assigned: row });
-    return true;
+  /** Picks a row for a range, asking first when groups of its current row are in the build; whether it was made. */
+  assign(rangeKey: string, row: ReferenceRow): Promise<boolean> {
+    return this.answerEditing.assign(rangeKey, row);
   }
 
   /** Shows whether the range is right (`correct_peak`) or which fields are wrong (`incorrect_peak`); returns the latter at once. */
   validatePeakAnswer(rangeKey: string): IncorrectField[] {
-    const range = this.findRange(rangeKey);
-    log.debug('validate answer', this.current.sample?.$key, range);
-    if (!range) throw new Error(`Could not find an answer for the range ${rangeKey}`);
-    const incorrect = [...this.answers.getIncorrectFields(this.sampleKey(), range)];
-    const shown =
-      incorrect.length > 0
-        ? this.alerts.showAlert('incorrect_peak', incorrect)
-        : this.alerts.showAlert('correct_peak');
-    shown.catch(() => {});
-    return incorrect;
+    return this.answerEditing.validatePeakAnswer(rangeKey);
   }
 
   /** Whether the range's key answer is one of the carboxylic acid rows; false when it has none. */
   isCarboxylicAcidPeak(rangeKey: string): boolean {
-    try {
-      const id = this.answers.getAnswer(this.sampleKey(), rangeKey)?.assigned?.id;
-      return typeof id === 'string' && id.includes('carboxylic-acid');
-    } catch {
-      return false;
-    }
-  }
-
-  private sampleKey(): string {
-    return this.current.sample?.$key ?? '';
+    return this.answerEditing.isCarboxylicAcidPeak(rangeKey);
   }
 
   // --- notes ----------------------------------------------------------------------------------------------
@@ -513,89 +486,19 @@ export class SampleService {
 
   // --- the build ------------------------------------------------------------------------------------------
 
-  /**
-   * The student's new tree: shown at once and stored. A closed molecule is judged and the result shown
-   * (`correct_build` or `incorrect_build`); a correct one completes the build, stored before the dialog is
-   * closed. Completes with the verdict once the student has closed it, with undefined when nothing was judged.
-   */
-  async changeBuild(tree: MoleculeNode): Promise<boolean | undefined> {
-    const opening = this.requireStudent('build');
-    const current = this.current.build;
-    if (current?.complete) {
-      log.warn('the build is complete; the change is refused');
-      return undefined;
-    }
-    const frozen = deepFreeze(tree);
-    const info = buildInfo(frozen);
-    this.publish({ build: { tree: frozen, complete: false } });
-    const stored = this.persist(opening, {
-      kind: 'build',
-      sample: opening.sample.$key,
-      fields: { render: frozen },
-    });
-    stored.catch(() => {});
-    if (!info.closed || !info.structure) return undefined;
-    return this.judge(opening, info.structure);
+  /** The student's new tree, shown at once and stored; a closed molecule is judged (see `BuildEditing`). */
+  changeBuild(tree: MoleculeNode): Promise<boolean | undefined> {
+    return this.buildEditing.changeBuild(tree);
   }
 
-  private async judge(opening: Opening, structure: Structure): Promise<boolean> {
-    log.debug('validating build', structure, this.solution);
-    const reasons = [...this.answers.validateBuild(structure, this.solution)];
-    const { sample } = opening;
-    if (reasons.length > 0) {
-      await this.alerts.showAlert('incorrect_build', reasons);
-      return false;
-    }
-    if (this.opening === opening && this.current.build) {
-      this.publish({ build: { ...this.current.build, complete: true } });
-      this.persist(opening, { kind: 'build', sample: sample.$key, fields: { complete: true } }).catch(
-        () => {},
-      );
-    }
-    await this.alerts.showModalAlert('correct_build', [
-      sample.compound,
-      sample.name,
-      sample.description,
-      sample.$key,
-    ]);
-    return true;
-  }
-
-  /**
-   * Whether the student may go on re-assigning the range: yes when nothing of its current row is in the
-   * build, or when the student agrees to remove those groups (they are removed); no when the build is complete.
-   */
-  async removeRangeFromBuild(rangeKey: string): Promise<boolean> {
-    const opening = this.requireOpening();
-    const build = this.current.build;
-    const range = this.findRange(rangeKey);
-    if (!build || !range || !CompoundTree.areRangeItemsInBuild(build.tree, range)) return true;
-    if (build.complete) {
-      await this.alerts.showAlert('build_already_complete');
-      return false;
-    }
-    const confirmed = await this.alerts.showConfirmAlert('confirm_parent_remove');
-    if (!confirmed || !this.isStillOpen(opening)) return false;
-    await this.changeBuild(CompoundTree.removeRangeFromBuild(this.current.build?.tree ?? build.tree, range));
-    return true;
+  /** Whether the student may go on re-assigning the range, its groups removed from the build on "Yes". */
+  removeRangeFromBuild(rangeKey: string): Promise<boolean> {
+    return this.buildEditing.removeRangeFromBuild(rangeKey);
   }
 
   /** Removes a placed group (asking first when other groups hang on it); whether it was removed. */
-  async removeGroupFromBuild(groupId: string): Promise<boolean> {
-    const opening = this.requireOpening();
-    const build = this.current.build;
-    const root = build ? getGroupRoot(build.tree, groupId) : undefined;
-    if (!build || !root || build.complete) {
-      log.warn('no group to remove', groupId);
-      return false;
-    }
-    if (hasAttachedGroup(root)) {
-      const confirmed = await this.alerts.showConfirmAlert('confirm_parent_remove');
-      if (!confirmed || !this.isStillOpen(opening)) return false;
-    }
-    const next = withoutGroup(this.current.build?.tree ?? build.tree, groupId);
-    if (next) await this.changeBuild(next);
-    return next !== undefined;
+  removeGroupFromBuild(groupId: string): Promise<boolean> {
+    return this.buildEditing.removeGroupFromBuild(groupId);
   }
 
   /**
