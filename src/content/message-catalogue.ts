@@ -194,10 +194,11 @@ export type AuthFailureReason = keyof typeof AuthFailureSentences;
 const explanations = {
   // A row whose window misses the peak; ${1} is the row's window, ${2} where the peak is.
   peak_outside_ir_one:
-    "You chose ${0} (${1} cm⁻¹), but this band's minimum is at ${2} cm⁻¹, outside that window.",
+    "You chose ${0}, which the table puts at ${1} cm⁻¹; this band's minimum is at ${2} cm⁻¹, outside that window.",
   peak_outside_ir_many:
-    'You chose ${0} (${1} cm⁻¹), but the minima of this range are at ${2} cm⁻¹, outside that window.',
-  peak_outside_nmr: 'You chose ${0} (${1} ppm), but this range lies at ${2} ppm, away from that shift.',
+    'You chose ${0}, which the table puts at ${1} cm⁻¹; the minima of this range are at ${2} cm⁻¹, outside that window.',
+  peak_outside_nmr:
+    'You chose ${0}, which the table puts at ${1} ppm; this range lies at ${2} ppm, away from that shift.',
   // A row that fits the position and is still not right; ${1} counts the other rows of the table that fit too.
   peak_fits_alone_ir:
     '${0} fits this position, but it is not the group of this band. What else does the spectrum show: the shape and intensity of this band, the other bands?',

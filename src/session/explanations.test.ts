@@ -206,13 +206,13 @@ describe('the reasons for a wrong range', () => {
   it('writes the figures as the screens do: cm⁻¹ whole, ppm to two decimals, ratios to a tenth', () => {
     const texts = (reasons: readonly Explanation[]) => reasons.map((reason) => reason.text);
     expect(texts(explain('tutorial', 'ir', 1, { assigned: irRow('c-o') }))).toEqual([
-      "You chose C-O (1000–1300 cm⁻¹), but this band's minimum is at 1717 cm⁻¹, outside that window.",
+      "You chose C-O, which the table puts at 1000–1300 cm⁻¹; this band's minimum is at 1717 cm⁻¹, outside that window.",
     ]);
     expect(texts(explain('tutorial', 'ir', 0, { assigned: irRow('alkyne-c-h') }))).toEqual([
-      'You chose Alkyne C-H (3300 cm⁻¹), but the minima of this range are at 2980 and 2940 cm⁻¹, outside that window.',
+      'You chose Alkyne C-H, which the table puts at 3300 cm⁻¹; the minima of this range are at 2980 and 2940 cm⁻¹, outside that window.',
     ]);
     expect(texts(explain('tutorial', 'nmr', 0, { assigned: nmrRow('r-cho'), splitting: '3' }))).toEqual([
-      'You chose R-CHO (9.00–10.50 ppm), but this range lies at 2.39–2.46 ppm, away from that shift.',
+      'You chose R-CHO, which the table puts at 9.00–10.50 ppm; this range lies at 2.39–2.46 ppm, away from that shift.',
       'A triplet has three lines; this range shows four lines. By the n + 1 rule, a signal with n neighbouring hydrogens splits into n + 1 lines.',
     ]);
     expect(texts(explain('tutorial', 'nmr', 1, { hydrogens: 2 }))).toEqual([

@@ -398,7 +398,9 @@ describe('the reasons after a check', () => {
     model.checkAnswers();
     expect(model.incorrectFields.value).toEqual(['assigned']);
     expect(shown()).toEqual([{ field: 'assigned', kind: 'outside-window', guide: undefined }]);
-    expect(model.explanations.value?.[0].text).toContain('You chose C-O (1000–1300 cm⁻¹)');
+    expect(model.explanations.value?.[0].text).toContain(
+      'You chose C-O, which the table puts at 1000–1300 cm⁻¹',
+    );
     expect(explained()).toEqual([
       {
         category: 'Tutorial',
