@@ -20,6 +20,8 @@ export {
   type AnalyticsAuthSource,
   AnalyticsService,
   type AnalyticsUser,
+  EXPLANATION_SHOWN,
+  type ExplanationEvent,
   START_PAGE,
 } from './analytics/analytics.service.ts';
 export {
@@ -88,7 +90,9 @@ export { TutorialModalPage, type TutorialModalPageProps } from './tutorial/Tutor
 export { TutorialPage, type TutorialPageProps } from './tutorial/TutorialPage.tsx';
 export {
   GUIDE_TITLES,
+  type GuideEntryRef,
   type GuideType,
+  guideEntryFor,
   guideOf,
   INTRO_IMAGES,
   IR_GUIDE,

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { ExplanationEvent } from '../aids/index.ts';
 import type { SampleRecord } from '../content/index.ts';
 import { createServiceContext } from '../lib/index.ts';
 import type { SampleService, SpectrumKind } from '../session/index.ts';
@@ -15,6 +16,7 @@ export interface AchievementCounter {
 
 export interface PageTracker {
   trackPage(page: string, ignored?: boolean): void;
+  trackExplanation(category: string, label: string, detail: ExplanationEvent): void;
 }
 
 /** The sample screen around the tabs: its shared parameters and its navigation. */

@@ -15,7 +15,7 @@ async function screenServices() {
     session: s.session,
     hints: { showHint: vi.fn(), hideHint: () => calls.push('hideHint'), isViewed: () => true },
     achievements: { increaseAchievement: async () => {} },
-    analytics: { trackPage: (page: string) => calls.push(`page view ${page}`) },
+    analytics: { trackPage: (page: string) => calls.push(`page view ${page}`), trackExplanation: vi.fn() },
     tabs: {
       setTabIndex: (index: number) => calls.push(`tab ${index}`),
       activateGraph: vi.fn(),

@@ -6,6 +6,10 @@ export { findIrGroup, IrGroupTable } from './ir-group-table.ts';
 export {
   type AuthFailureReason,
   AuthFailureSentences,
+  ExplanationCatalogue,
+  type ExplanationKey,
+  type GroupName,
+  GroupNames,
   MessageCatalogue,
   type MessageEntry,
   type MessageInput,
@@ -21,8 +25,17 @@ export {
   type PeakBounds,
   peakBounds,
 } from './reference-filter.ts';
+export { groupsOfRow, type RowGroups } from './row-groups.ts';
 export { SampleCatalogue } from './sample-catalogue.ts';
 export { SOLUTION_BUILDS, SOLUTION_RANGES, type SolutionRange } from './solution-builds.ts';
+export {
+  ascending,
+  type BandReading,
+  bandReading,
+  inRange,
+  multipletLines,
+  type XY,
+} from './spectrum-reading.ts';
 export { readSplittingCode, SplittingChoices, SplittingCode, splittingWord } from './splitting-code.ts';
 export type {
   GraphSettingsOverride,

@@ -1,3 +1,4 @@
+export { formatMass } from './format.ts';
 export { disposeAll, hasLifecycle, type Lifecycle, startAll } from './lifecycle.ts';
 export { loadOnce } from './load-once.ts';
 export { createLogger, isDebugEnabled, type Logger, setDebugEnabled } from './logger.ts';

@@ -12,6 +12,13 @@ export {
 } from './compound-drawing.ts';
 export { type Bounds, CompoundRender, type LayoutOptions, type Point } from './compound-render.ts';
 export { FragmentLibrary } from './fragment-library.ts';
+export {
+  elementCounts,
+  functionalGroups,
+  type GroupFeature,
+  molecularFormula,
+  nominalMass,
+} from './functional-groups.ts';
 export { HYDROGEN_TREE } from './hydrogen.ts';
 export {
   type AtomIdParts,

@@ -1,13 +1,22 @@
 import type { Subscription } from 'rxjs';
-import type {
-  AlertService,
-  AnswerService,
-  IncorrectField,
-  RangeSpec,
-  SampleRecord,
+import {
+  type AlertService,
+  type AnswerService,
+  type IncorrectField,
+  IrGroupTable,
+  ProtonTypeTable,
+  type RangeSpec,
+  type SampleRecord,
+  type XY,
 } from '../content/index.ts';
 import { createLogger, deepFreeze, ObservableValue } from '../lib/index.ts';
-import { CompoundTree, type MoleculeNode, type Structure } from '../molecule/index.ts';
+import {
+  CompoundTree,
+  elementCounts,
+  type MoleculeNode,
+  nominalMass,
+  type Structure,
+} from '../molecule/index.ts';
 import {
   type AppDataService,
   type AuthSource,
@@ -21,6 +30,7 @@ import {
 import { type AnswerChange, AnswerEditing } from './answer-editing.ts';
 import { BuildEditing } from './build-editing.ts';
 import { buildInfo, emptyBuild, isBuildTree, MAX_BUILD_DEPTH, readTree } from './build-tree.ts';
+import { type AssignedRow, type Explanation, explainBuild, explainRange } from './explanations.ts';
 import type { Opening, SampleWrite, SessionOwner } from './opening.ts';
 import { answerFromStored } from './stored-answers.ts';
 import type {
@@ -56,6 +66,7 @@ const CLOSED: SessionState = deepFreeze({
   answers: {},
   build: null,
   notes: null,
+  massSpectrumSeen: false,
 });
 
 /** Round half up of 33 × (a/n + b/m), in whole numbers so that no binary rounding decides a half. */
@@ -84,6 +95,8 @@ export class SampleService {
   private subscriptions: Subscription[] = [];
   private userId: string | null | undefined;
   private readonly ranges = new WeakMap<object, AnsweredRange>();
+  /** Student and sample of every mass spectrum seen since the app started. */
+  private readonly massSpectraSeen = new Set<string>();
 
   private readonly answerEditing: AnswerEditing;
   private readonly buildEditing: BuildEditing;
@@ -268,7 +281,16 @@ export class SampleService {
     this.opening = opening;
     this.writtenProgress = undefined;
     this.clearSelections();
-    this.state.next(deepFreeze({ sample, loaded: false, answers: {}, build: null, notes: null }));
+    this.state.next(
+      deepFreeze({
+        sample,
+        loaded: false,
+        answers: {},
+        build: null,
+        notes: null,
+        massSpectrumSeen: this.massSpectraSeen.has(seenKey(uid, sample.$key)),
+      }),
+    );
     if (uid === null) return;
     this.store.readSample(sample.$key).then(
       (work) => {
@@ -476,6 +498,65 @@ export class SampleService {
     return this.answerEditing.isCarboxylicAcidPeak(rangeKey);
   }
 
+  // --- explanations ---------------------------------------------------------------------------------------
+
+  /**
+   * The student has seen the sample's mass spectrum: from now on the reasons may use its molecular ion and
+   * the compound's formula.
+   */
+  massSpectrumShown(sampleKey: string): void {
+    this.massSpectraSeen.add(seenKey(this.opening?.uid ?? this.userId ?? null, sampleKey));
+    const state = this.current;
+    if (state.sample?.$key === sampleKey && !state.massSpectrumSeen) this.publish({ massSpectrumSeen: true });
+  }
+
+  /**
+   * Why the range's answer is wrong: a reason for each wrong field, from the spectrum's points when given
+   * (line counts, the band's width and depth). Empty when the answer is right or the range unknown.
+   */
+  explainRange(rangeKey: string, points?: readonly XY[]): readonly Explanation[] {
+    const state = this.current;
+    const sample = state.sample;
+    const range = this.findRange(rangeKey, state);
+    if (!sample || !range) return [];
+    const incorrect = this.answers.getIncorrectFields(sample.$key, range);
+    if (incorrect.length === 0) return [];
+    return explainRange({
+      sample,
+      range,
+      incorrect,
+      answer: this.answers.getAnswer(sample.$key, rangeKey),
+      table: range.type === 'ir' ? IrGroupTable : ProtonTypeTable,
+      points,
+      ...(state.massSpectrumSeen ? { formulaHydrogens: elementCounts(this.solution).get('H') ?? 0 } : {}),
+    });
+  }
+
+  /** What differs about a closed molecule judged wrong; empty for any other build. */
+  explainBuild(state: SessionState = this.current): readonly Explanation[] {
+    const { sample, build } = state;
+    if (!sample || !build || build.complete) return [];
+    const info = buildInfo(build.tree);
+    if (!info.closed || !info.structure) return [];
+    if (this.answers.validateBuild(info.structure, this.solution).length === 0) return [];
+    const assigned: AssignedRow[] = [
+      ...this.answeredRanges('ir', state),
+      ...this.answeredRanges('nmr', state),
+    ].flatMap((range) =>
+      range.assigned
+        ? [{ rangeKey: range.$key, type: range.type, id: range.assigned.id, name: range.assigned.name }]
+        : [],
+    );
+    const solution = this.solution;
+    const known = state.massSpectrumSeen && solution.atoms.length > 0;
+    return explainBuild({
+      sample,
+      build: info.structure,
+      assigned,
+      ...(known ? { molecularIon: nominalMass(solution) } : {}),
+    });
+  }
+
   // --- notes ----------------------------------------------------------------------------------------------
 
   setNotes(text: string): Promise<void> {
@@ -511,4 +592,8 @@ export class SampleService {
     log.warn('sample closed while asking; the build is left as it was', opening.sample.$key);
     return false;
   }
+}
+
+function seenKey(uid: string | null, sampleKey: string): string {
+  return JSON.stringify([uid, sampleKey]);
 }
