@@ -5,9 +5,13 @@ import {
   clampTransform,
   dataExtent,
   isTap,
+  layerTransform,
   linearScale,
   panBy,
+  relativeToLargest,
   thinToColumns,
+  tickCount,
+  tickLabelFits,
   tickValues,
   valueAt,
   visibleIndices,
@@ -105,6 +109,46 @@ describe('tick values', () => {
     [5, 5, 7, [5]],
   ])('%s to %s, about %s ticks', (a, b, count, expected) => {
     expect(tickValues(a, b, count)).toEqual(expected);
+  });
+});
+
+describe('gesture layer', () => {
+  it('carries what was drawn for one transform to where another shows it', () => {
+    const scale = linearScale([0, 100], [0, 1000]);
+    const drawn = { k: 2, x: -300, y: 0 };
+    const now = { k: 5, x: -2100, y: 0 };
+    const { r, dx } = layerTransform(drawn, now);
+    for (const value of [0, 37, 100]) {
+      expect(r * zoomedX(scale, drawn)(value) + dx).toBeCloseTo(zoomedX(scale, now)(value));
+    }
+  });
+});
+
+describe('tick labels', () => {
+  it('leaves out a label the edge would cut, and fewer ticks than asked on a narrow axis', () => {
+    expect(tickLabelFits('3,200', 16, 0, 300)).toBe(true);
+    expect(tickLabelFits('3,200', 15, 0, 300)).toBe(false);
+    expect(tickLabelFits('1,000', 290, 0, 300)).toBe(false);
+    expect(tickCount(7, 1300)).toBe(7);
+    expect(tickCount(7, 324)).toBe(5);
+    expect(tickCount(7, 60)).toBe(2);
+  });
+});
+
+describe('relative intensity', () => {
+  it('puts the largest y at 100 and leaves the list given alone', () => {
+    const counts = [
+      { x: 43, y: 2_437_120 },
+      { x: 148, y: 1_218_560 },
+      { x: 15, y: 0 },
+    ];
+    expect(relativeToLargest(counts)).toEqual([
+      { x: 43, y: 100 },
+      { x: 148, y: 50 },
+      { x: 15, y: 0 },
+    ]);
+    expect(counts[0].y).toBe(2_437_120);
+    expect(relativeToLargest([{ x: 1, y: 0 }])).toEqual([{ x: 1, y: 0 }]);
   });
 });
 
