@@ -157,6 +157,11 @@ describe('touch tap', () => {
   it.each([
     ['a short still touch', { screenX: 110, time: 1200 }, true],
     ['one that moved 25 px', { screenX: 75, time: 1100 }, false],
+    [
+      'one that moved 25 px, read back in single precision',
+      { screenX: 100 - 24.99998474, time: 1100 },
+      false,
+    ],
     ['one that lasted 500 ms', { screenX: 100, time: 1500 }, false],
   ])('%s', (_, end, selects) => {
     expect(isTap(start, end)).toBe(selects);

@@ -184,7 +184,9 @@ export const TAP_MAX_DURATION = 500;
 /** A touch selects only when it moved less than 25 pixels sideways and lasted less than 500 ms. */
 export function isTap(start: TouchMark | undefined, end: TouchMark): boolean {
   if (!start) return false;
-  return Math.abs(end.screenX - start.screenX) < TAP_MAX_DISTANCE && end.time - start.time < TAP_MAX_DURATION;
+  // Touch positions arrive as single-precision floats: 25 px can read as 24.99998.
+  const moved = Math.round(Math.abs(end.screenX - start.screenX) * 100) / 100;
+  return moved < TAP_MAX_DISTANCE && end.time - start.time < TAP_MAX_DURATION;
 }
 
 /**
