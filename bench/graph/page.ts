@@ -9,7 +9,7 @@ import { LineGraph } from '../../src/spectrum/graph/line-graph.ts';
 import '../../src/spectrum/spectrum.css';
 
 type Library = 'ours' | 'uplot' | 'plotly';
-type DataSet = 'nmr' | 'ir' | 'synthetic';
+type DataSet = 'nmr' | 'ir' | 'synthetic' | 'anise-nmr';
 
 const host = document.getElementById('graph') as HTMLDivElement;
 
@@ -38,7 +38,7 @@ function synthetic(count: number): SpectrumPoint[] {
 async function load(data: DataSet): Promise<{ points: readonly SpectrumPoint[]; settings: GraphSettings }> {
   if (data === 'synthetic')
     return { points: synthetic(100_000), settings: structuredClone(nmrGraphSettings) };
-  const file = data === 'nmr' ? 'wine-cork/nmr.json' : 'wine-cork/ir.json';
+  const file = { nmr: 'wine-cork/nmr.json', ir: 'wine-cork/ir.json', 'anise-nmr': 'anise/nmr.json' }[data];
   const points = ((await (await fetch(`/assets/data/${file}`)).json()) as SpectrumPoint[]).sort(
     (a, b) => a.x - b.x,
   );
@@ -126,7 +126,9 @@ async function drawPlotly(points: readonly SpectrumPoint[], settings: GraphSetti
   );
 }
 
-async function setup(library: Library, data: DataSet): Promise<number> {
+/** Draws `data` with `library`, on a graph of the given size (CSS pixels) when one is given. */
+async function setup(library: Library, data: DataSet, width?: number, height?: number): Promise<number> {
+  if (width && height) Object.assign(host.style, { width: `${width}px`, height: `${height}px` });
   const { points, settings } = await load(data);
   if (library === 'ours') await drawOurs(points, settings);
   else if (library === 'uplot') drawUplot(points, settings);
