@@ -85,16 +85,17 @@ export class SpectrumScreen {
     return this.root.getByRole('button', { name: new RegExp(`^Range ${n} of \\d+,`) });
   }
 
-  /** The full-screen hint over the graph (an upright phone's first visit), if it shows. */
-  overlayHint(): Locator {
-    return this.root.locator('.overlay-hint:not([hidden]) .overlay-hint-layer');
-  }
-
-  /** Puts the upright phone's hint away as a student does: a tap on it, which does nothing else. */
+  /**
+   * Puts a first visit's hints away as a student does on a phone: a tap on the rotate hint, then one on the
+   * graph controls that follow it; the taps do nothing else.
+   */
   async dismissOverlayHint(): Promise<void> {
     if (!this.isPhone) return;
-    await this.overlayHint().tap();
-    await this.overlayHint().waitFor({ state: 'detached' });
+    for (const hint of ['rotate-screen', 'manipulate-graph']) {
+      const layer = this.root.locator(`.hint-${hint}:not([hidden]) .overlay-hint-layer`);
+      await layer.tap();
+      await layer.waitFor({ state: 'detached' });
+    }
   }
 
   /** How many ranges the graph has, as range 1 names it ("Range 1 of 5, ..."). */
