@@ -6,12 +6,14 @@
  * runs.
  *
  * Four data sets: wine-cork's NMR and IR spectra and a synthetic 100 000-point one on the benchmark page, and
- * the anise NMR tab of the release build itself, signed in on an Authentication emulator of its own, whose
- * graph the peers then draw from the same points at the same size.
+ * the anise NMR tab of the release build itself, signed in on an Authentication emulator of its own, where the
+ * peers then draw the same points in the graph's place, so that all three pay for the same screen around it.
  *
  * Run with `npm run bench` (or `npx tsx bench/graph-gesture.ts`); BENCH_RUNS sets the number of runs (3),
  * BENCH_DATA and BENCH_LIBS (comma-separated) narrow the data sets and libraries.
  */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
@@ -117,26 +119,23 @@ const figures = (steps: readonly number[]): Figures => ({
   p95: percentile(steps, 95),
 });
 
-/** A library on the benchmark page, drawing `data` on a graph of `size` when one is given. */
+/** A library on the benchmark page, drawing `data`. */
 async function onBenchPage(
   browser: Browser,
   baseUrl: string,
   library: Library,
   data: DataId,
-  size?: { width: number; height: number },
 ): Promise<Figures> {
   const page = await browser.newPage({ viewport: VIEWPORT });
   try {
     await page.goto(`${baseUrl}/bench/graph/index.html${process.env.BENCH_QUERY ?? ''}`);
     await page.waitForFunction(() => 'graphBench' in window);
     await page.evaluate(
-      ([lib, set, width, height]) =>
+      ([lib, set]) =>
         (
-          window as unknown as {
-            graphBench: { setup(l: string, d: string, w?: number, h?: number): Promise<number> };
-          }
-        ).graphBench.setup(lib as string, set as string, width as number, height as number),
-      [library, data, size?.width, size?.height] as const,
+          window as unknown as { graphBench: { setup(l: string, d: string): Promise<number> } }
+        ).graphBench.setup(lib, set),
+      [library, data] as const,
     );
     return figures(await gesture(page, '#graph'));
   } finally {
@@ -144,13 +143,25 @@ async function onBenchPage(
   }
 }
 
-/** The app's own NMR tab of the sample, as a student who has signed in sees it; with the graph's size. */
+/** The benchmark page's script and stylesheets, to load into the app's page. */
+function benchPageAssets(): { scripts: string[]; styles: string[] } {
+  const html = readFileSync(join(outDir, 'bench/graph/index.html'), 'utf8');
+  return {
+    scripts: [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]),
+    styles: [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((match) => match[1]),
+  };
+}
+
+/**
+ * The app's own NMR tab of the sample, as a student who has signed in sees it: our graph as it stands, then
+ * each peer drawn from the same points in the graph's place, with the rest of the screen around it.
+ */
 async function onAppScreen(
   browser: Browser,
   baseUrl: string,
   emulatorHost: string,
   run: number,
-): Promise<{ figures: Figures; size: { width: number; height: number } }> {
+): Promise<Partial<Record<Library, Figures>>> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
@@ -162,16 +173,29 @@ async function onAppScreen(
     // A device that has shown the intro once.
     await putDeviceValue(page, 'tutorialViewed', true);
     await signInOnLoginScreen(page, baseUrl, email, password);
-    await page.goto(`${baseUrl}/samples/${SAMPLE}/nmr`);
-    const graph = '.graph-page-nmr .graph-surface';
-    await page.locator(`${graph} .range`).first().waitFor({ state: 'attached' });
-    await page.locator(graph).waitFor();
-    const box = await page.locator(graph).boundingBox();
-    if (!box) throw new Error('the NMR tab shows no graph');
-    return {
-      figures: figures(await gesture(page, graph)),
-      size: { width: Math.round(box.width), height: Math.round(box.height) },
-    };
+    const host = '.graph-page-nmr .graph-host';
+    const results: Partial<Record<Library, Figures>> = {};
+    for (const library of LIBRARIES) {
+      await page.goto(`${baseUrl}/samples/${SAMPLE}/nmr`);
+      await page.locator(`${host} .graph-surface .range`).first().waitFor({ state: 'attached' });
+      if (library !== 'ours') {
+        const { scripts, styles } = benchPageAssets();
+        for (const url of styles) await page.addStyleTag({ url });
+        for (const url of scripts) await page.addScriptTag({ url, type: 'module' });
+        await page.waitForFunction(() => 'graphBench' in window);
+        await page.evaluate(
+          ([lib, selector]) =>
+            (
+              window as unknown as {
+                graphBench: { drawInto(l: string, d: string, s: string): Promise<number> };
+              }
+            ).graphBench.drawInto(lib, 'anise-nmr', selector),
+          [library, host] as const,
+        );
+      }
+      results[library] = figures(await gesture(page, host));
+    }
+    return results;
   } finally {
     await context.close();
   }
@@ -232,19 +256,19 @@ async function main(): Promise<void> {
     for (const data of DATA_SETS) {
       const runs: Partial<Record<Library, Figures[]>> = {};
       for (let run = 0; run < RUNS; run++) {
-        // Each run in a browser of its own; on the app's tab, the peers draw at the size the app's graph has.
+        // Each run in a browser of its own.
         const browser = await launchBrowser();
         try {
-          let size: { width: number; height: number } | undefined;
-          if (data.id === 'anise-nmr') {
-            const app = await onAppScreen(browser, baseUrl, emulatorHost, run);
-            size = app.size;
-            if (LIBRARIES.includes('ours')) runs.ours = [...(runs.ours ?? []), app.figures];
+          // One library after another, never two at once.
+          const measured: Partial<Record<Library, Figures>> =
+            data.id === 'anise-nmr' ? await onAppScreen(browser, baseUrl, emulatorHost, run) : {};
+          if (data.id !== 'anise-nmr') {
+            for (const library of LIBRARIES)
+              measured[library] = await onBenchPage(browser, baseUrl, library, data.id);
           }
           for (const library of LIBRARIES) {
-            if (library === 'ours' && data.id === 'anise-nmr') continue;
-            const measured = await onBenchPage(browser, baseUrl, library, data.id, size);
-            runs[library] = [...(runs[library] ?? []), measured];
+            const figure = measured[library];
+            if (figure) runs[library] = [...(runs[library] ?? []), figure];
           }
         } finally {
           await browser.close();

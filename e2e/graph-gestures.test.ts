@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type Box, openSpectrumFixture, SpectrumScreen } from './pages/spectrum-screen.ts';
 import { DESKTOP, PHONE, seriousViolations } from './support/axe.ts';
@@ -9,32 +9,6 @@ function axisMap(ticks: { value: number; at: number }[]): (value: number) => num
   const [a, b] = [ticks[0], ticks[ticks.length - 1]];
   return (value) => a.at + ((value - a.value) * (b.at - a.at)) / (b.value - a.value);
 }
-
-/**
- * Records, task by task, what the page changed in the graph: whether the moving layer was shifted and whether
- * any SVG attribute (a path, a rectangle) was rewritten. Read back with `gestureLog`.
- */
-async function recordGraphChanges(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const log: { moved: boolean; svg: number }[] = [];
-    const surface = document.querySelector('.graph-surface') as HTMLElement;
-    new MutationObserver((records) => {
-      let moved = false;
-      let svg = 0;
-      for (const record of records) {
-        const target = record.target as Element;
-        if (target.classList?.contains('graph-layer'))
-          moved ||= (target as HTMLElement).style.transform !== '';
-        if (target instanceof SVGElement) svg++;
-      }
-      log.push({ moved, svg });
-    }).observe(surface, { subtree: true, attributes: true, characterData: true });
-    Object.assign(window, { gestureLog: log });
-  });
-}
-
-const gestureLog = (page: Page) =>
-  page.evaluate(() => (window as unknown as { gestureLog: { moved: boolean; svg: number }[] }).gestureLog);
 
 const overlaps = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
@@ -110,18 +84,18 @@ describe('the spectrum graph under the fingers and the mouse', () => {
       }[]
     ).sort((a, b) => a.x - b.x);
     const plot = await screen.plotBox();
-    await recordGraphChanges(page);
+    await screen.noteFrames();
     // Towards the methoxy signal near 3.9 ppm, about 12 times.
     const before = axisMap((await screen.xTicks()).map((tick) => ({ value: tick.value, at: tick.x })));
     await page.mouse.move(before(3.9), plot.y + plot.height * 0.7);
     for (let i = 0; i < 9; i++) await page.mouse.wheel(0, -200);
     await screen.waitForRest();
 
-    // While the wheel turned, the layer moved and no SVG was rewritten; the rest redrew it.
-    const log = await gestureLog(page);
-    expect(log.filter((task) => task.moved).length).toBeGreaterThan(0);
-    expect(log.filter((task) => task.moved && task.svg > 0)).toEqual([]);
-    expect(log.some((task) => task.svg > 0)).toBe(true);
+    // While the wheel turned, the layer was shown moved and no SVG was rewritten; the rest redrew it.
+    const frames = await screen.framesNoted();
+    expect(frames.filter((frame) => frame.moved).length).toBeGreaterThan(0);
+    expect(frames.filter((frame) => frame.moved && frame.svg > 0)).toEqual([]);
+    expect(frames.some((frame) => frame.svg > 0)).toBe(true);
 
     // Read the axes as a student would, and find every point in view on the line.
     const xTicks = await screen.xTicks();

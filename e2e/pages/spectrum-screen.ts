@@ -160,15 +160,55 @@ export class SpectrumScreen {
     );
   }
 
-  /** Waits until a gesture has come to rest: nothing is shown moved from where it was drawn. */
+  /** Waits until a gesture has come to rest: the drawn layer stands where it was drawn, over the plot. */
   async waitForRest(): Promise<void> {
     await this.root.locator('.graph-layer').evaluate(
       (layer) =>
         new Promise<void>((resolve) => {
-          const check = () =>
-            (layer as HTMLElement).style.transform === '' ? resolve() : requestAnimationFrame(check);
+          const check = () => {
+            const drawn = layer.getBoundingClientRect();
+            const plot = (layer.parentElement as HTMLElement).getBoundingClientRect();
+            if (Math.abs(drawn.left - plot.left) < 0.01 && Math.abs(drawn.width - plot.width) < 0.01)
+              resolve();
+            else requestAnimationFrame(check);
+          };
           check();
         }),
+    );
+  }
+
+  /**
+   * Starts noting, frame by frame, whether the drawn layer is shown moved and whether any SVG attribute (a
+   * path, a rectangle) was rewritten since the frame before. Read back with `framesNoted`.
+   */
+  async noteFrames(): Promise<void> {
+    await this.root.locator('.graph-surface').evaluate((surface) => {
+      const layer = surface.querySelector('.graph-layer') as HTMLElement;
+      const plot = surface.querySelector('.graph-plot-area') as HTMLElement;
+      let rewritten = 0;
+      const count = (records: MutationRecord[]) => {
+        rewritten += records.filter((record) => record.target instanceof SVGElement).length;
+      };
+      const observer = new MutationObserver(count);
+      observer.observe(surface, { subtree: true, attributes: true });
+      const frames: { moved: boolean; svg: number }[] = [];
+      const note = () => {
+        const drawn = layer.getBoundingClientRect();
+        const box = plot.getBoundingClientRect();
+        const moved = Math.abs(drawn.left - box.left) > 0.01 || Math.abs(drawn.width - box.width) > 0.01;
+        count(observer.takeRecords());
+        frames.push({ moved, svg: rewritten });
+        rewritten = 0;
+        requestAnimationFrame(note);
+      };
+      requestAnimationFrame(note);
+      Object.assign(window, { framesNoted: frames });
+    });
+  }
+
+  framesNoted(): Promise<{ moved: boolean; svg: number }[]> {
+    return this.page.evaluate(
+      () => (window as unknown as { framesNoted: { moved: boolean; svg: number }[] }).framesNoted,
     );
   }
 
