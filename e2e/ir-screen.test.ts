@@ -56,7 +56,7 @@ describe.each(SIZES)('IR screen on a $name', ({ viewport }) => {
     await screen.waitForPanel(false);
     expect(await screen.selectedRanges()).toBe(0);
     await page.waitForFunction(() => {
-      const t = (document.querySelector('svg.graph-surface') as unknown as { __zoom: { k: number } }).__zoom;
+      const t = (document.querySelector('.graph-surface') as unknown as { __zoom: { k: number } }).__zoom;
       return t.k === 1;
     });
     expect(errors).toEqual([]);

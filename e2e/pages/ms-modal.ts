@@ -8,8 +8,17 @@ export class MsModal {
     this.graph = page.getByRole('img', { name: /^Mass spectrum of/ });
   }
 
+  /** The y axis's labels, bottom to top. */
+  yTickLabels(): Promise<string[]> {
+    return this.page.locator('.graph-surface .y-axis .tick text').allTextContents();
+  }
+
+  axisTitles(): Promise<string[]> {
+    return this.page.locator('.graph-surface .axis-title').allTextContents();
+  }
+
   bars(): Locator {
-    return this.page.locator('svg.graph-surface rect.bar');
+    return this.page.locator('.graph-surface rect.bar');
   }
 
   /** Each bar's left edge, top and height in drawing order. */
