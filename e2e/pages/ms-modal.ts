@@ -18,8 +18,17 @@ export class MsModal {
     return this;
   }
 
+  /** The y axis's labels, bottom to top. */
+  yTickLabels(): Promise<string[]> {
+    return this.page.locator('.graph-surface .y-axis .tick text').allTextContents();
+  }
+
+  axisTitles(): Promise<string[]> {
+    return this.page.locator('.graph-surface .axis-title').allTextContents();
+  }
+
   bars(): Locator {
-    return this.dialog.locator('svg.graph-surface rect.bar');
+    return this.dialog.locator('.graph-surface rect.bar');
   }
 
   /** Each bar's left edge, top and height in drawing order. */

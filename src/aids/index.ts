@@ -1,7 +1,7 @@
 export { AchievementsModalPage } from './achievements/AchievementsModalPage.tsx';
 export { AchievementService } from './achievements/achievement.service.ts';
 export { type AidsScreenServices, AidsServices } from './aids-services.ts';
-export { AnalyticsService } from './analytics/analytics.service.ts';
+export { AnalyticsService, type ExplanationEvent } from './analytics/analytics.service.ts';
 export type { AnalyticsClient } from './analytics/analytics-client.ts';
 export { createAnalyticsClient } from './analytics/gtag-analytics-client.ts';
 export {
@@ -20,4 +20,5 @@ export { NotesModalPage } from './notes/NotesModalPage.tsx';
 export { INTRO_MODAL_OPTIONS, LazyTutorialModalPage } from './tutorial/LazyTutorialModalPage.tsx';
 export { TutorialModalPage } from './tutorial/TutorialModalPage.tsx';
 export { TutorialPage } from './tutorial/TutorialPage.tsx';
+export { type GuideEntryRef, guideEntryFor } from './tutorial/tutorial-content.ts';
 export { TutorialServices } from './tutorial/tutorial-services.ts';

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsService } from '../aids/index.ts';
+import { RecordingAnalyticsClient } from '../aids/testing/index.ts';
 import { deepCopy } from '../lib/index.ts';
 import { type Atom, CompoundTree, HYDROGEN_TREE, type MoleculeNode } from '../molecule/index.ts';
 import {
@@ -29,11 +31,13 @@ async function setUp(build?: unknown, sampleKey = 'tutorial') {
     }),
   });
   await s.open(sampleKey);
+  const analyticsClient = new RecordingAnalyticsClient();
   const services = {
     session: s.session,
     achievements: { increaseAchievement: vi.fn(async () => {}) },
     tabs: { setTabIndex: vi.fn(), activateGraph: vi.fn(), storedProgress: vi.fn(), leaveSample: vi.fn() },
     notices: { show: vi.fn() },
+    analytics: new AnalyticsService(analyticsClient, { getAuth: () => s.auth }),
   };
   const screen = new BuildScreenModel(services);
   screen.start();
@@ -41,7 +45,8 @@ async function setUp(build?: unknown, sampleKey = 'tutorial') {
     CompoundTree.getStructureFromTree(screen.state.value?.build as MoleculeNode).atoms.filter(
       (atom) => atom.name === 'R',
     );
-  return { s, services, screen, openAtoms };
+  const explained = () => analyticsClient.events.filter((event) => event.action === 'explanation_shown');
+  return { s, services, screen, openAtoms, explained };
 }
 
 const picked = (tree: MoleculeNode, rangeId: string): MoleculeNode => ({
@@ -209,5 +214,34 @@ describe('BuildScreenModel', () => {
       build,
       answer,
     ]);
+  });
+
+  it('says what differs about a wrong molecule, reports each new reason once, and drops them once it is open again', async () => {
+    const { s, screen, openAtoms, explained } = await setUp(KETONE);
+    screen.setSelection(openAtoms()[0]);
+    await screen.pickerClosed(methyl());
+    expect(screen.explanations.value).toEqual([]);
+    screen.setSelection(openAtoms()[0]);
+    await screen.pickerClosed(methyl());
+    expect(screen.explanations.value?.map((reason) => reason.text)).toEqual([
+      'Your build is C3H6O, 58.08. Compare it with the molecular ion of the mass spectrum (open it from the Overview tab).',
+    ]);
+    expect(explained()).toEqual([
+      expect.objectContaining({
+        category: 'Tutorial',
+        label: '',
+        params: { sample: 'tutorial', field: 'build', reason_kind: 'ion-unseen' },
+      }),
+    ]);
+
+    s.session.massSpectrumShown('tutorial');
+    expect(screen.explanations.value?.map((reason) => reason.kind)).toEqual(['ion-differs']);
+    await s.session.setNotes('acetone?');
+    expect(explained().map((event) => event.params?.reason_kind)).toEqual(['ion-unseen', 'ion-differs']);
+
+    const methylGroup = (s.session.state.value?.build?.tree.assign?.[0].molecule.groupId ?? '') as string;
+    screen.setSelection({ id: 'c1', name: 'C', groupId: methylGroup });
+    await screen.removeSelected();
+    expect(screen.explanations.value).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { SampleRecord } from '../content/index.ts';
-import { createLogger, isRecord, ObservableValue, type Unsubscribable } from '../lib/index.ts';
+import { createLogger, formatMass, isRecord, ObservableValue, type Unsubscribable } from '../lib/index.ts';
 import {
   type Atom,
   type Bond,
@@ -9,7 +9,7 @@ import {
   MoleculeUtils,
   type Selection,
 } from '../molecule/index.ts';
-import type { SessionState } from '../session/index.ts';
+import type { Explanation, SessionState } from '../session/index.ts';
 import type { BuildScreenServices } from './build-services.tsx';
 
 const log = createLogger('build.page');
@@ -32,13 +32,9 @@ export interface BuildMasses {
   answerMass: number;
 }
 
-type Services = Pick<BuildScreenServices, 'session' | 'achievements' | 'tabs' | 'notices'>;
+type Services = Pick<BuildScreenServices, 'session' | 'achievements' | 'tabs' | 'notices' | 'analytics'>;
 
-/** Masses on the build screen: at least one and at most two decimals (0.0, 1.01, 58.1). */
-export function formatMass(mass: number): string {
-  const fixed = (Math.round(mass * 100) / 100).toFixed(2);
-  return fixed.endsWith('0') ? fixed.slice(0, -1) : fixed;
-}
+export { formatMass };
 
 /** Whether a node's structure holds something: a structure with an atom, or a fragment other than "empty". */
 export function isStructureEmpty(structure: MoleculeNode['structure'] | undefined): boolean {
@@ -78,7 +74,11 @@ export class BuildScreenModel {
   });
   /** Apart from the rest, so that weighing a new structure redraws only the mass line. */
   readonly masses = new ObservableValue<BuildMasses>({ buildMass: 0, answerMass: 0 });
+  /** What differs about a closed molecule judged wrong, in chemistry; empty for any other build. */
+  readonly explanations = new ObservableValue<readonly Explanation[]>([]);
   private subscription: Unsubscribable | undefined;
+  /** What the explanations were last derived from. */
+  private explained: Pick<SessionState, 'build' | 'answers' | 'massSpectrumSeen' | 'sample'> | undefined;
   private disposed = false;
 
   constructor(private readonly services: Services) {}
@@ -109,6 +109,35 @@ export class BuildScreenModel {
     });
     const info = session.buildInfo(state);
     if (info) this.weigh({ buildMass: info.mass });
+    this.explain(state);
+  }
+
+  /** Derives the reasons again when what they depend on changed; each new reason shown is reported once. */
+  private explain(state: SessionState): void {
+    const last = this.explained;
+    if (
+      this.disposed ||
+      (last &&
+        last.build === state.build &&
+        last.answers === state.answers &&
+        last.massSpectrumSeen === state.massSpectrumSeen &&
+        last.sample === state.sample)
+    )
+      return;
+    this.explained = state;
+    const reasons = this.services.session.explainBuild(state);
+    const shown = this.explanations.value ?? [];
+    if (reasons.length === shown.length && reasons.every((reason, i) => reason.text === shown[i].text))
+      return;
+    this.explanations.next(reasons);
+    const sample = state.sample;
+    for (const reason of reasons) {
+      this.services.analytics.trackExplanation(sample?.name ?? '', reason.rangeKeys?.[0] ?? '', {
+        sample: sample?.$key ?? '',
+        field: reason.field,
+        kind: reason.kind,
+      });
+    }
   }
 
   private get current(): BuildScreenState {

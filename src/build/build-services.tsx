@@ -1,3 +1,4 @@
+import type { ExplanationEvent } from '../aids/index.ts';
 import type { SampleRecord, SpectrumKind } from '../content/index.ts';
 import { createServiceContext } from '../lib/index.ts';
 import type { SampleService } from '../session/index.ts';
@@ -9,6 +10,11 @@ export interface BuildHints {
 
 export interface AchievementCounter {
   increaseAchievement(category: string): Promise<void>;
+}
+
+/** Usage analytics as the build screen reports it: the reasons shown for a wrong build. */
+export interface ExplanationTracker {
+  trackExplanation(category: string, label: string, detail: ExplanationEvent): void;
 }
 
 /** The sample screen around the tabs: its shared parameters and its navigation. */
@@ -31,6 +37,7 @@ export interface BuildScreenServices {
   session: SampleService;
   hints: BuildHints;
   achievements: AchievementCounter;
+  analytics: ExplanationTracker;
   tabs: SampleTabs;
   notices: Notices;
   /** Opens the mass-spectrum view of the sample as a modal. */

@@ -24,6 +24,7 @@ async function screenServices() {
     session: s.session,
     hints,
     achievements: { increaseAchievement: async () => {} },
+    analytics: { trackExplanation: vi.fn() },
     tabs: { activateGraph: vi.fn(), storedProgress: () => undefined, leaveSample: vi.fn() },
     notices: { show: vi.fn() },
     openMassSpectrum: vi.fn(),

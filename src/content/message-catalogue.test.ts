@@ -1,6 +1,6 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: the catalogue's own placeholders
 import { describe, expect, it } from 'vitest';
-import { MessageCatalogue, type MessageEntry } from './message-catalogue.ts';
+import { ExplanationCatalogue, MessageCatalogue, type MessageEntry } from './message-catalogue.ts';
 
 describe('MessageCatalogue', () => {
   it('names every entry by a lower-case key with underscores and gives it a title', () => {
@@ -53,5 +53,13 @@ describe('MessageCatalogue', () => {
     expect(() => {
       (MessageCatalogue.incorrect_peak.map as Record<string, string>).assigned = 'x';
     }).toThrow(TypeError);
+  });
+
+  it('writes every reason as one line whose placeholders run from ${0} without a gap, each once', () => {
+    for (const [key, text] of Object.entries(ExplanationCatalogue)) {
+      expect(text, key).not.toMatch(/\n| {2}/);
+      const indexes = [...text.matchAll(/\$\{(\d+)\}/g)].map((match) => Number(match[1]));
+      expect(indexes, key).toEqual(indexes.map((_, i) => i));
+    }
   });
 });

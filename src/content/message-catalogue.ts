@@ -1,5 +1,6 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: "${n}" is the catalogue's own placeholder syntax, filled by the alert service
 import { deepFreeze } from '../lib/index.ts';
+import type { GroupFeature } from '../molecule/index.ts';
 
 export interface MessageInput {
   name: string;
@@ -189,3 +190,126 @@ export const AuthFailureSentences = deepFreeze({
 } as const);
 
 export type AuthFailureReason = keyof typeof AuthFailureSentences;
+
+const explanations = {
+  // A row whose window misses the peak; ${1} is the row's window, ${2} where the peak is.
+  peak_outside_ir_one:
+    "You chose ${0}, which the table puts at ${1} cm⁻¹; this band's minimum is at ${2} cm⁻¹, outside that window.",
+  peak_outside_ir_many:
+    'You chose ${0}, which the table puts at ${1} cm⁻¹; the minima of this range are at ${2} cm⁻¹, outside that window.',
+  peak_outside_nmr:
+    'You chose ${0}, which the table puts at ${1} ppm; this range lies at ${2} ppm, away from that shift.',
+  // A row that fits the position and is still not right; ${1} counts the other rows of the table that fit too.
+  peak_fits_alone_ir:
+    '${0} fits this position, but it is not the group of this band. What else does the spectrum show: the shape and intensity of this band, the other bands?',
+  peak_fits_one_ir:
+    '${0} fits this position, and so does one other row of the table. What else does the spectrum show: the shape and intensity of this band, the other bands?',
+  peak_fits_many_ir:
+    '${0} fits this position, and so do ${1} other rows of the table. What else does the spectrum show: the shape and intensity of this band, the other bands?',
+  peak_fits_alone_nmr:
+    '${0} fits this shift, but it is not the proton type of this range. What do its integral and its splitting say, and the groups the IR spectrum showed?',
+  peak_fits_one_nmr:
+    '${0} fits this shift, and so does one other row of the table. What do the integral and the splitting of this range say, and the groups the IR spectrum showed?',
+  peak_fits_many_nmr:
+    '${0} fits this shift, and so do ${1} other rows of the table. What do the integral and the splitting of this range say, and the groups the IR spectrum showed?',
+  // The sample withholds the table's filter: no word on which windows fit.
+  peak_read_again_ir:
+    '${0} is not the group of this band. Read the band again: its minimum is at ${1} cm⁻¹, it is ${2} cm⁻¹ wide at half depth and goes down to ${3} % transmittance. Which row of the table matches all of that?',
+  peak_read_again_ir_plain:
+    '${0} is not the group of this band. Compare its position (${1} cm⁻¹), its shape and its intensity with each row of the table.',
+  peak_read_again_nmr:
+    '${0} is not the proton type of this range, which lies at ${1} ppm. Compare that shift with each row of the table, and check the row against the neighbours the splitting shows.',
+  peak_unassigned: 'Pick a row of the reference table for this range first.',
+  // The integral of the range against the smallest of the spectrum, rounded to a tenth.
+  hydrogens_ratio:
+    "This range's integral is ${0} times the smallest one's in the spectrum. Integrals give ratios: scale them to whole numbers of hydrogens.",
+  hydrogens_ratio_formula:
+    "This range's integral is ${0} times the smallest one's in the spectrum, and the formula has ${1} hydrogens in all. Scale the integrals to whole numbers that add up to ${2}.",
+  hydrogens_smallest:
+    'This range has the smallest integral in the spectrum. Integrals give ratios: compare the other ranges with it and scale them all to whole numbers of hydrogens.',
+  hydrogens_smallest_formula:
+    'This range has the smallest integral in the spectrum, and the formula has ${0} hydrogens in all. Scale the integrals to whole numbers that add up to ${1}.',
+  // Lines counted at the highest zoom, as "three lines"; a pattern named with its article, as "A quartet".
+  splitting_lines:
+    'This range shows ${0} at the highest zoom. By the n + 1 rule, a signal with n neighbouring hydrogens splits into n + 1 lines.',
+  splitting_lines_differ:
+    '${0} has ${1}; this range shows ${2}. By the n + 1 rule, a signal with n neighbouring hydrogens splits into n + 1 lines.',
+  splitting_same_count:
+    'This range does show ${0}, as ${1} has, but the count is not all: look at how evenly the lines are spaced and how their heights compare.',
+  splitting_same_single:
+    'This range does show one line, as ${0} has. Now look at its width: is it as narrow as the other single lines of the spectrum, or clearly wider?',
+  splitting_multiplet:
+    'A multiplet is kept for patterns too complex to count, and this range shows ${0} you can count. By the n + 1 rule, a signal with n neighbouring hydrogens splits into n + 1 lines.',
+  splitting_fine_structure:
+    'This range shows ${0}, but not all of them count: small lines beside the tall ones come from hydrogens further away, or from neighbours close in shift. Count the main lines and apply the n + 1 rule.',
+  splitting_rule:
+    'Count the lines of this range at the highest zoom. By the n + 1 rule, a signal with n neighbouring hydrogens splits into n + 1 lines.',
+  // The band's width at half depth (cm⁻¹) and its lowest transmittance (%), next to what the choice means.
+  shape_broad: 'A broad band spans more than about 100 cm⁻¹ at half depth; this one spans ${0} cm⁻¹.',
+  shape_sharp: 'A sharp band spans less than about 100 cm⁻¹ at half depth; this one spans ${0} cm⁻¹.',
+  intensity_strong: 'A strong band reaches below about 40 % transmittance; this one goes down to ${0} %.',
+  intensity_medium:
+    'A band of medium intensity goes down to between about 40 and 70 % transmittance; this one goes down to ${0} %.',
+  intensity_low: 'A weak band stays above about 70 % transmittance; this one goes down to ${0} %.',
+  // The build's formula and mass against the molecular ion; the mass is left out where the sample withholds it.
+  build_ion_differs: 'Your build is ${0}, ${1}; the molecular ion in the mass spectrum is at m/z ${2}.',
+  build_ion_differs_no_mass: 'Your build is ${0}; the molecular ion in the mass spectrum is at m/z ${1}.',
+  build_ion_matches:
+    'Your build is ${0}, ${1}, which fits the molecular ion at m/z ${2}. So look at which groups it holds and how they are joined.',
+  build_ion_matches_no_mass:
+    'Your build is ${0}, which fits the molecular ion at m/z ${1}. So look at which groups it holds and how they are joined.',
+  build_ion_unseen:
+    'Your build is ${0}, ${1}. Compare it with the molecular ion of the mass spectrum (open it from the Overview tab).',
+  build_ion_unseen_no_mass:
+    'Your build is ${0}. Compare it with the molecular ion of the mass spectrum (open it from the Overview tab).',
+  // ${0} names the rows the student assigned; ${1} the group, as in "no C=O group" / "a ketone".
+  build_group_missing: 'You assigned ${0}, but your build has no ${1}.',
+  build_group_unsupported: 'Your build has ${0}, but none of the rows you assigned shows one.',
+} as const;
+
+export type ExplanationKey = keyof typeof explanations;
+
+/**
+ * Why an answer is wrong, in the words of the hints: one entry per reason, with placeholders "${0}", "${1}", ...
+ * filled by `interpolate` with numbers formatted as the screens show them.
+ */
+export const ExplanationCatalogue: Readonly<Record<ExplanationKey, string>> = deepFreeze(explanations);
+
+/** A functional group as the reasons name it: after "no" (`noun`) and after "has" (`withArticle`). */
+export interface GroupName {
+  noun: string;
+  withArticle: string;
+}
+
+const groupName = (article: 'a' | 'an', noun: string): GroupName => ({
+  noun,
+  withArticle: `${article} ${noun}`,
+});
+
+export const GroupNames: Readonly<Record<GroupFeature, GroupName>> = deepFreeze({
+  alcohol: groupName('an', 'O-H group'),
+  'carboxylic-acid': groupName('a', 'carboxylic acid group (COOH)'),
+  aldehyde: groupName('an', 'aldehyde group (CHO)'),
+  ketone: groupName('a', 'ketone'),
+  ester: groupName('an', 'ester group (COO)'),
+  amide: groupName('an', 'amide group'),
+  amine: groupName('an', 'amine N-H'),
+  nitrile: groupName('a', 'nitrile group (C≡N)'),
+  alkyne: groupName('a', 'C≡C triple bond'),
+  alkene: groupName('a', 'C=C double bond outside a ring'),
+  'benzene-ring': groupName('a', 'benzene ring'),
+  'furan-ring': groupName('a', 'furan ring'),
+  'pyrrole-ring': groupName('a', 'pyrrole ring'),
+  ether: groupName('an', 'ether oxygen (C-O-C)'),
+  fluoride: groupName('a', 'C-F bond'),
+  chloride: groupName('a', 'C-Cl bond'),
+  bromide: groupName('a', 'C-Br bond'),
+  iodide: groupName('a', 'C-I bond'),
+  nitro: groupName('a', 'nitro group (NO2)'),
+  carbonyl: groupName('a', 'C=O group'),
+  'aromatic-ring': groupName('an', 'aromatic ring'),
+  'n-h': groupName('an', 'N-H bond'),
+  'c-o': groupName('a', 'C-O single bond'),
+  'sp2-c-h': groupName('a', 'C-H on a C=C double bond'),
+  'sp3-c-h': groupName('a', 'C-H on a saturated carbon'),
+});

@@ -54,7 +54,7 @@ const rows: Row[] = [
   ['ar-ch-', 'Ar-CH-', 2.3, 3, 93.28, 81.32, f('aromatic-ring-empty', H(), at('r3', 'r1', f('ch', H())))],
   ['aro-h-', 'Furan Ring H', 6, 8, 93.28, 81.32, f('o-aromatic-ring-empty', H(), at('r3', 'r1', f('hydrogen', H())), at('r4', 'r1', f('hydrogen', H())))],
   ['aro-ch-', 'Furyl-CH-', 2.5, 3.5, 93.28, 81.32, f('o-aromatic-ring-empty', H(), at('r4', 'r1', f('ch', H())))],
-  ['aro-ch-o-', 'Furyl-CH-O-', 4.5, 5.5, 93.28, 81.32, f('o-aromatic-ring-empty', H(), at('r4', 'r1', f('ch', H(), at('r2', 'r1', f('oxygen', H())))))],
+  ['aro-ch-o-', 'Furyl-CH-O-', 4.5, 5.5, 93.28, 81.32, f('oxygen', H(), at('r1', 'r2', f('ch', H(), at('r1', 'r1', f('o-aromatic-ring-empty', H())))))],
   ['arnc-h3', 'Pyrrole N-CH3', 3, 4, 93.28, 81.32, f('n-aromatic-ring-empty', H(), at('r5', 'r1', f('ch3', H())))],
   ['arnc-h', 'Pyrrole Ring H', 6, 7.5, 93.28, 81.32, f('n-aromatic-ring-empty', H(), at('r5', 'r1', f('ch3', H())), at('r3', 'r1', f('hydrogen', H())), at('r4', 'r1', f('hydrogen', H())))],
   ['arnc-ch-', 'Pyrrole-CH-', 2.5, 3.5, 93.28, 81.32, f('n-aromatic-ring-empty', H(), at('r5', 'r1', f('ch3', H())), at('r4', 'r1', f('ch', H())))],

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { deepCopy, round } from '../lib/index.ts';
-import type { MoleculeNode, Structure } from '../molecule/index.ts';
+import type { Atom, MoleculeNode, Structure } from '../molecule/index.ts';
 import { CompoundRender, CompoundTree, FragmentLibrary, MoleculeUtils } from '../molecule/index.ts';
 import { AnswerKey } from './answer-key.ts';
 import { AnswerService } from './answers.service.ts';
 import { GeneratedRangeData } from './generated-ranges.ts';
+import { ProtonTypeTable } from './proton-type-table.ts';
 import { irTableRows, nmrTableRows, peakBounds } from './reference-filter.ts';
 import { SOLUTION_BUILDS, SOLUTION_RANGES } from './solution-builds.ts';
-import type { IrGroup, ProtonType } from './types.ts';
+import type { IrGroup, NmrRangeAnswer, ProtonType } from './types.ts';
 
 // sample, formula, mass, depth, tree (children in assign order as parentAtom←sourceAtom)
 // biome-ignore format: one solution per line
@@ -264,6 +265,93 @@ describe('the solutions judged as builds', () => {
     expect(service.getIncorrectBuildParameters(key, structure)).toEqual([]);
   });
 });
+
+describe('furfuryl acetate built with the keyed Furyl-CH-O- row', () => {
+  const KEY = 'roasted-almonds';
+  const OCH2 = '6718385a-2cc7-4571-9db1-c4fafad8bf12';
+  const CH3 = 'bb18bd1b-46f5-4da4-b902-4a0e79d9f613';
+
+  /** The rows the filtered table offers for the range and its answer counts right. */
+  const rightRows = (rangeKey: string): ProtonType[] => {
+    const range = GeneratedRangeData[KEY].nmr.find((r) => r.$key === rangeKey);
+    const answer = AnswerKey[KEY].ranges[rangeKey] as NmrRangeAnswer;
+    const right = new Set([answer.assigned, ...(answer.accepted ?? [])].map((row) => row.id));
+    return nmrTableRows(ProtonTypeTable, peakBounds(range?.range ?? []), true).filter((row) =>
+      right.has(row.id),
+    );
+  };
+  const group = (row: ProtonType, rangeKey: string, n: number): MoleculeNode =>
+    CompoundTree.addIdsToMolecule({ ...deepCopy(row.build[0]), isBase: true }, `${rangeKey}-0`, `group-${n}`);
+  const hydrogen = (n: number): MoleculeNode =>
+    CompoundTree.addIdsToMolecule({ structure: 'hydrogen', isBase: true }, 'default', `h-${n}`);
+
+  /** R-CO-CH- for the acetyl CH3, the Furyl-CH-O- group on its carbonyl, then a hydrogen on each open bond. */
+  function build(): MoleculeNode {
+    const keyed = (AnswerKey[KEY].ranges[OCH2] as NmrRangeAnswer).assigned;
+    expect(keyed.name).toBe('Furyl-CH-O-');
+    expect(rightRows(OCH2).map((row) => row.id)).toContain(keyed.id);
+    const acetyl = rightRows(CH3).find((row) => row.id === 'r-co-ch-') as ProtonType;
+    let tree = group(acetyl, CH3, 0);
+    const furyl = group(keyed, OCH2, 1);
+    const carbonyl = tree.assign?.[0].molecule.moleculeId as string;
+    tree = CompoundTree.addAssignment(tree, carbonyl, {
+      parentAtom: 'r2',
+      sourceAtom: CompoundTree.getJoiningAtom(furyl),
+      molecule: furyl,
+    });
+    for (let n = 0; ; n++) {
+      const open = CompoundTree.getStructureFromTree(tree).atoms.find((a) => a.name === 'R');
+      if (!open) return tree;
+      const { atomId, moleculeId } = MoleculeUtils.parseAtomId(open.id);
+      tree = CompoundTree.addAssignment(tree, moleculeId, {
+        parentAtom: atomId,
+        sourceAtom: 'r1',
+        molecule: hydrogen(n),
+      });
+    }
+  }
+
+  it('is judged the right molecule', () => {
+    const structure = CompoundTree.getStructureFromTree(build());
+    expect(formula(structure)).toBe('C7H8O3');
+    expect(service.getIncorrectBuildParameters(KEY, structure)).toEqual([]);
+  });
+
+  it('is drawn with no atom on another or on a bond it is not part of', () => {
+    const structure = CompoundRender.layoutMolecule(CompoundTree.getStructureFromTree(build()), {
+      showHydrogen: true,
+      length: 20,
+    });
+    const atoms = structure.atoms.filter((a) => a.name);
+    const at = (a: Atom) => ({ x: a.x as number, y: a.y as number });
+    for (const [i, a] of atoms.entries()) {
+      // two node circles of radius 8 do not meet
+      for (const b of atoms.slice(i + 1)) {
+        expect([a.id, b.id, Math.hypot(at(a).x - at(b).x, at(a).y - at(b).y) >= 16]).toEqual([
+          a.id,
+          b.id,
+          true,
+        ]);
+      }
+      for (const bond of structure.bonds) {
+        if (bond.source === a.id || bond.target === a.id) continue;
+        for (const line of bond.lines ?? []) {
+          expect([a.id, bond.id, distanceToSegment(at(a), line) >= 8]).toEqual([a.id, bond.id, true]);
+        }
+      }
+    }
+  });
+});
+
+function distanceToSegment(
+  p: { x: number; y: number },
+  l: { x1: number; y1: number; x2: number; y2: number },
+): number {
+  const dx = l.x2 - l.x1;
+  const dy = l.y2 - l.y1;
+  const t = Math.max(0, Math.min(1, ((p.x - l.x1) * dx + (p.y - l.y1) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(p.x - l.x1 - t * dx, p.y - l.y1 - t * dy);
+}
 
 describe('the "cherry" solution', () => {
   const cherry = SOLUTION_BUILDS.cherry;

@@ -1,3 +1,4 @@
+export { formatMass } from './format.ts';
 export { disposeAll, startAll } from './lifecycle.ts';
 export { loadOnce } from './load-once.ts';
 export { createLogger, setDebugEnabled } from './logger.ts';

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { deepCopy } from '../lib/index.ts';
 import { CompoundTree } from './compound.tree.ts';
+import { CompoundRender } from './compound-render.ts';
 import { MoleculeUtils } from './molecule-utils.ts';
-import type { Assignment, BuildRange, MoleculeNode, NodeOptions } from './types.ts';
+import type { Assignment, Atom, BuildRange, MoleculeNode, NodeOptions, Structure } from './types.ts';
 
 const H: NodeOptions = { showHydrogen: true };
 const node = (
@@ -76,6 +77,57 @@ describe('flattening', () => {
       'c1-A>r2-A',
     ]);
     expect(s.bonds[0].id).toBe('c1-r1-P');
+  });
+
+  describe('a five-membered ring joined as a child', () => {
+    const DRAWING = { showHydrogen: true, length: 20 };
+    const laidOut = (tree: MoleculeNode) =>
+      CompoundRender.layoutMolecule(CompoundTree.getStructureFromTree(tree), DRAWING);
+    const drawn = (s: Structure, moleculeId?: string) =>
+      s.atoms.filter((a) => a.name && (moleculeId === undefined || a.moleculeId === moleculeId));
+    const distance = (a: { x?: number; y?: number }, b: { x?: number; y?: number }) =>
+      Math.hypot((a.x as number) - (b.x as number), (a.y as number) - (b.y as number));
+    const centreOf = (atoms: Atom[]) => ({
+      x: atoms.reduce((sum, a) => sum + (a.x as number), 0) / atoms.length,
+      y: atoms.reduce((sum, a) => sum + (a.y as number), 0) / atoms.length,
+    });
+    const joined = (ring: string, open: string) =>
+      laidOut(node('ch3', { moleculeId: 'P' }, at('r1', open, node(ring, { moleculeId: 'R' }))));
+    const cases = [
+      ...['r1', 'r2', 'r3', 'r4'].map((r) => ['o-aromatic-ring-empty', r]),
+      ...['r1', 'r2', 'r3', 'r4', 'r5'].map((r) => ['n-aromatic-ring-empty', r]),
+    ];
+
+    it.each(cases)('%s through %s is drawn as a ring turned away from its parent', (ring, open) => {
+      const s = joined(ring, open);
+      const atoms = drawn(s);
+      for (const [i, a] of atoms.entries()) {
+        for (const b of atoms.slice(i + 1))
+          expect([a.id, b.id, distance(a, b) >= 16]).toEqual([a.id, b.id, true]);
+      }
+      const ringAtoms = drawn(s, 'R').filter((a) => a.name !== 'R');
+      const centre = centreOf(ringAtoms);
+      const outward = (outer: Atom, inner: Atom) => distance(outer, centre) - distance(inner, centre);
+      // every bond leaving the ring, the one to the parent included, points away from its centre
+      for (const bond of s.bonds.filter((b) => ringAtoms.some((a) => a.id === b.source))) {
+        const outer = MoleculeUtils.getAtomById(s, bond.target);
+        if (!outer.name || ringAtoms.includes(outer)) continue;
+        expect([bond.id, outward(outer, MoleculeUtils.getAtomById(s, bond.source))]).toEqual([
+          bond.id,
+          expect.toSatisfy((d: number) => d > 15),
+        ]);
+      }
+      const parentBond = s.bonds.find((b) => b.source === 'c1-P' && b.target.endsWith('-R'));
+      const joining = MoleculeUtils.getAtomById(s, parentBond?.target as string);
+      expect(outward(MoleculeUtils.getAtomById(s, 'c1-P'), joining)).toBeGreaterThan(15);
+      // the second stroke of each double bond stays inside the ring
+      for (const bond of s.bonds.filter((b) => b.type === 2 && b.moleculeId === 'R')) {
+        const [axis, inner] = bond.lines ?? [];
+        const mid = (l: typeof axis) =>
+          Math.hypot((l.x1 + l.x2) / 2 - centre.x, (l.y1 + l.y2) / 2 - centre.y);
+        expect(mid(inner)).toBeLessThan(mid(axis));
+      }
+    });
   });
 
   it('stamps group fields, labels, highlight flags and molecule ids; the tree stays as it was', () => {

@@ -1,7 +1,7 @@
 import { deepCopy, isRecord } from '../lib/index.ts';
 import { CompoundRender } from './compound-render.ts';
 import { MoleculeUtils } from './molecule-utils.ts';
-import type { Assignment, BuildRange, MoleculeNode, Structure } from './types.ts';
+import type { Assignment, Bond, BuildRange, MoleculeNode, Structure } from './types.ts';
 
 /** The molecule id of the empty build. */
 export const BASE_MOLECULE_ID = 'base';
@@ -269,21 +269,114 @@ export class CompoundTree {
 
   /**
    * Joins every child to its parent: both replaced atoms go, the parent's bond to its atom is re-targeted at the
-   * child's joining atom, and the child's bonds are turned and ordered to lead away from it.
+   * child's joining atom, and the child's bonds are turned and ordered to lead away from it (a five-membered
+   * ring's are ordered to keep its shape, see `joinRingAtom`).
    */
   static makeRenderAssignments(node: MoleculeNode, structure: Structure): Structure {
     for (const assignment of childrenOf(node)) {
       const child = assignment.molecule;
+      const childId = child.moleculeId as string;
       const parentAtomId = `${assignment.parentAtom}-${node.moleculeId}`;
-      const sourceAtomId = `${assignment.sourceAtom}-${child.moleculeId}`;
+      const sourceAtomId = `${assignment.sourceAtom}-${childId}`;
       MoleculeUtils.removeAtom(structure, parentAtomId);
       MoleculeUtils.removeAtom(structure, sourceAtomId);
+      const links = linksAround(structure, sourceAtomId, childId);
       const joining = MoleculeUtils.removeBondWithTarget(structure, sourceAtomId).source;
       const position = MoleculeUtils.replaceBondTarget(structure, parentAtomId, joining);
-      MoleculeUtils.swapSourceTarget(child.moleculeId as string, joining, structure);
-      MoleculeUtils.orderBonds(joining, position, structure);
+      const ring = ringNeighbours(structure, joining, childId);
+      if (ring.size > 0 && !MoleculeUtils.isAtomInAromaticRing(joining, structure)) {
+        joinRingAtom(structure, joining, childId, position, links, ring);
+      } else {
+        MoleculeUtils.swapSourceTarget(childId, joining, structure);
+        MoleculeUtils.orderBonds(joining, position, structure);
+      }
       CompoundTree.makeRenderAssignments(child, structure);
     }
     return structure;
   }
+}
+
+/**
+ * The bonds of the atom that leads to the open bond `openId`, in the order of the directions the layout gives
+ * them around that atom, starting after the open bond: first the way the atom is reached (its first bond
+ * in, or for the fragment's first atom its first bond out), then its other bonds out, then the ring closures
+ * that reach it. Only the molecule's own bonds count.
+ */
+function linksAround(structure: Structure, openId: string, moleculeId: string): Bond[] {
+  const own = structure.bonds.filter((bond) => bond.moleculeId === moleculeId);
+  const open = own.find((bond) => bond.target === openId);
+  if (!open) return [];
+  const atom = open.source;
+  const out = own.filter((bond) => bond.source === atom);
+  const into = own.filter((bond) => bond.target === atom);
+  const slots = own[0]?.source === atom ? [...out, ...into] : [...into.slice(0, 1), ...out, ...into.slice(1)];
+  const at = slots.indexOf(open);
+  return [...slots.slice(at + 1), ...slots.slice(0, at)];
+}
+
+/** The neighbours of the atom, within its own molecule, that are joined to it by a ring as well. */
+function ringNeighbours(structure: Structure, atomId: string, moleculeId: string): Set<string> {
+  const own = structure.bonds.filter((bond) => bond.moleculeId === moleculeId);
+  const reaches = (from: string, skip: Bond): boolean => {
+    const seen = new Set([from]);
+    const queue = [from];
+    while (queue.length > 0) {
+      const at = queue.shift() as string;
+      for (const bond of own) {
+        if (bond === skip || (bond.source !== at && bond.target !== at)) continue;
+        const next = bond.source === at ? bond.target : bond.source;
+        if (next === atomId) return true;
+        if (!seen.has(next)) {
+          seen.add(next);
+          queue.push(next);
+        }
+      }
+    }
+    return false;
+  };
+  const ring = new Set<string>();
+  for (const bond of own) {
+    const other = bond.source === atomId ? bond.target : bond.target === atomId ? bond.source : undefined;
+    if (other !== undefined && reaches(other, bond)) ring.add(other);
+  }
+  return ring;
+}
+
+/**
+ * Joins a child through an atom of one of its rings other than a benzene ring (the five-membered rings),
+ * keeping the ring's shape. The ring's bonds keep their direction, and the ring is walked from the joining
+ * atom on in the fragment's own order; the joining atom's links keep their order around it, turned so that
+ * the open bond's place becomes the way back to the parent. Turning the ring's bonds round, as a chain's are,
+ * makes its atoms face the wrong neighbours and folds the ring over its parent.
+ */
+function joinRingAtom(
+  structure: Structure,
+  joining: string,
+  moleculeId: string,
+  position: number,
+  links: Bond[],
+  ring: Set<string>,
+): void {
+  for (const bond of links) {
+    if (bond.target === joining && !ring.has(bond.source)) {
+      bond.target = bond.source;
+      bond.source = joining;
+    }
+  }
+  const leaving = links.filter((bond) => bond.source === joining);
+  const moved = new Set(leaving);
+  // The molecule's other bonds, from the joining atom's place in its list on and then the ones before it,
+  // take the places the molecule's bonds hold.
+  const own = structure.bonds.filter((bond) => bond.moleculeId === moleculeId);
+  const start = Math.max(
+    0,
+    own.findIndex((bond) => moved.has(bond)),
+  );
+  const walk = [...own.slice(start), ...own.slice(0, start)].filter((bond) => !moved.has(bond));
+  let next = 0;
+  const rest = structure.bonds
+    .filter((bond) => !moved.has(bond))
+    .map((bond) => (bond.moleculeId === moleculeId ? walk[next++] : bond));
+  rest.splice(position + 1, 0, ...leaving);
+  structure.bonds = rest;
 }

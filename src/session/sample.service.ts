@@ -1,35 +1,38 @@
-import type {
-  AlertService,
-  AnswerService,
-  IncorrectField,
-  RangeSpec,
-  SampleRecord,
-  SpectrumKind,
+import {
+  type AlertService,
+  type AnswerService,
+  type IncorrectField,
+  IrGroupTable,
+  ProtonTypeTable,
+  type RangeSpec,
+  type SampleRecord,
+  type SpectrumKind,
+  type XY,
 } from '../content/index.ts';
 import { createLogger, Disposables, deepFreeze, ObservableValue } from '../lib/index.ts';
-import { CompoundTree, type MoleculeNode, type Structure } from '../molecule/index.ts';
+import {
+  CompoundTree,
+  elementCounts,
+  type MoleculeNode,
+  nominalMass,
+  type Structure,
+} from '../molecule/index.ts';
 import {
   type AppDataService,
   type AuthSource,
   type BuildRecord,
-  type ProgressWrite,
   parseUnitId,
   type RangeAnswerFields,
   type RemoteChange,
   type SampleWork,
   unitId,
 } from '../progress/index.ts';
-import {
-  buildInfo,
-  emptyBuild,
-  getGroupRoot,
-  hasAttachedGroup,
-  isBuildTree,
-  MAX_BUILD_DEPTH,
-  readTree,
-  withoutGroup,
-} from './build-tree.ts';
-import { answerFromStored, storedFromAnswer } from './stored-answers.ts';
+import { type AnswerChange, AnswerEditing } from './answer-editing.ts';
+import { BuildEditing } from './build-editing.ts';
+import { buildInfo, emptyBuild, isBuildTree, MAX_BUILD_DEPTH, readTree } from './build-tree.ts';
+import { type AssignedRow, type Explanation, explainBuild, explainRange } from './explanations.ts';
+import type { Opening, SampleWrite, SessionOwner } from './opening.ts';
+import { answerFromStored } from './stored-answers.ts';
 import type {
   AnsweredRange,
   BuildInfo,
@@ -62,6 +65,7 @@ const CLOSED: SessionState = deepFreeze({
   answers: {},
   build: null,
   notes: null,
+  massSpectrumSeen: false,
 });
 
 /** Round half up of 33 × (a/n + b/m), in whole numbers so that no binary rounding decides a half. */
@@ -69,16 +73,6 @@ function weightedProgress([a, n]: [number, number], [b, m]: [number, number]): n
   const numerator = 33 * (a * m + b * n);
   const denominator = n * m;
   return Math.floor((2 * numerator + denominator) / (2 * denominator));
-}
-
-/** One opening of a sample for one student: whatever was asked for an earlier opening lands nowhere. */
-interface Opening {
-  sample: SampleRecord;
-  uid: string | null;
-  /** Writes of this opening not yet settled, by unit id, with what they lay over the stored record. */
-  pending: Map<string, { count: number; fields: Record<string, unknown> }>;
-  /** Units the student changed before the stored work was read: what is read must not replace them. */
-  touched: Set<string>;
 }
 
 /**
@@ -100,6 +94,11 @@ export class SampleService {
   private readonly subscriptions = new Disposables();
   private userId: string | null | undefined;
   private readonly ranges = new WeakMap<object, AnsweredRange>();
+  /** Student and sample of every mass spectrum seen since the app started. */
+  private readonly massSpectraSeen = new Set<string>();
+
+  private readonly answerEditing: AnswerEditing;
+  private readonly buildEditing: BuildEditing;
 
   constructor(
     private readonly store: SessionStore,
@@ -107,7 +106,31 @@ export class SampleService {
     private readonly alerts: SessionAlerts,
     private readonly users: SessionUsers,
     private readonly catalogue: readonly SampleRecord[],
-  ) {}
+  ) {
+    // The editing of answers and of the build works on this owner's state, through the owner's port.
+    const owner = this.owner();
+    this.buildEditing = new BuildEditing(owner, answers, alerts);
+    this.answerEditing = new AnswerEditing(owner, answers, alerts, this.buildEditing);
+  }
+
+  private owner(): SessionOwner {
+    const service = this;
+    return {
+      get current() {
+        return service.current;
+      },
+      get solution() {
+        return service.solution;
+      },
+      publish: (change) => service.publish(change),
+      openingForChange: (operation) => service.requireStudent(operation),
+      requireOpening: () => service.requireOpening(),
+      isStillOpen: (opening) => service.isStillOpen(opening),
+      persist: (opening, write) => service.persist(opening, write),
+      specOf: (key, state) => service.specOf(key, state),
+      findRange: (key) => service.findRange(key),
+    };
+  }
 
   /** Follows the signed-in user and the records a sync brings. Started after the progress store. */
   start(): void {
@@ -256,7 +279,16 @@ export class SampleService {
     this.opening = opening;
     this.writtenProgress = undefined;
     this.clearSelections();
-    this.state.next(deepFreeze({ sample, loaded: false, answers: {}, build: null, notes: null }));
+    this.state.next(
+      deepFreeze({
+        sample,
+        loaded: false,
+        answers: {},
+        build: null,
+        notes: null,
+        massSpectrumSeen: this.massSpectraSeen.has(seenKey(uid, sample.$key)),
+      }),
+    );
     if (uid === null) return;
     this.store.readSample(sample.$key).then(
       (work) => {
@@ -377,7 +409,7 @@ export class SampleService {
    * Stores a change of the open sample for the student it was opened for. Throws when nobody is signed in;
    * a failure to store is logged (the progress store keeps and retries what the device refused).
    */
-  private persist(opening: Opening, write: Exclude<ProgressWrite, { kind: 'reset' }>): Promise<void> {
+  private persist(opening: Opening, write: SampleWrite): Promise<void> {
     if (opening.uid === null) throw new Error(`no authenticated user when calling ${write.kind}`);
     const unit =
       write.kind === 'range' ? { kind: 'range' as const, sample: write.sample, range: write.range } : write;
@@ -445,60 +477,82 @@ export class SampleService {
    * Changes fields of a range's answer (an emptied field becomes none): shown at once, then stored. Completes
    * once stored; fails at once for a range the open sample does not have or while nobody is signed in.
    */
-  answer(rangeKey: string, fields: Partial<Record<keyof PeakAnswer, unknown>>): Promise<void> {
-    const opening = this.requireStudent('range');
-    const spec = this.specOf(rangeKey, this.current);
-    if (!spec) throw new Error(`the open sample has no range ${rangeKey}`);
-    const next: Record<string, unknown> = { ...this.current.answers[rangeKey] };
-    for (const [field, value] of Object.entries(fields))
-      next[field] = value === '' || value === undefined ? null : value;
-    const answer = deepFreeze(next) as PeakAnswer;
-    this.publish({ answers: { ...this.current.answers, [rangeKey]: answer } });
-    const correct = this.findRange(rangeKey)?.correct ?? false;
-    return this.persist(opening, {
-      kind: 'range',
-      sample: opening.sample.$key,
-      range: rangeKey,
-      fields: storedFromAnswer(answer, correct),
-    });
+  answer(rangeKey: string, fields: AnswerChange): Promise<void> {
+    return this.answerEditing.answer(rangeKey, fields);
   }
 
-  /**
-   * Picks a row for a range. When groups placed from its current row are in the build, the student is asked
-   * first (and the groups go on "Yes"); with a complete build the pick is refused. Whether it was made.
-   */
-  async assign(rangeKey: string, row: ReferenceRow): Promise<boolean> {
-    if (!(await this.removeRangeFromBuild(rangeKey))) return false;
-    await this.answer(rangeKey, { assigned: row });
-    return true;
+  /** Picks a row for a range, asking first when groups of its current row are in the build; whether it was made. */
+  assign(rangeKey: string, row: ReferenceRow): Promise<boolean> {
+    return this.answerEditing.assign(rangeKey, row);
   }
 
   /** Shows whether the range is right (`correct_peak`) or which fields are wrong (`incorrect_peak`); returns the latter at once. */
   validatePeakAnswer(rangeKey: string): IncorrectField[] {
-    const range = this.findRange(rangeKey);
-    log.debug('validate answer', this.current.sample?.$key, range);
-    if (!range) throw new Error(`Could not find an answer for the range ${rangeKey}`);
-    const incorrect = [...this.answers.getIncorrectFields(this.sampleKey(), range)];
-    const shown =
-      incorrect.length > 0
-        ? this.alerts.showAlert('incorrect_peak', incorrect)
-        : this.alerts.showAlert('correct_peak');
-    shown.catch(() => {});
-    return incorrect;
+    return this.answerEditing.validatePeakAnswer(rangeKey);
   }
 
   /** Whether the range's key answer is one of the carboxylic acid rows; false when it has none. */
   isCarboxylicAcidPeak(rangeKey: string): boolean {
-    try {
-      const id = this.answers.getAnswer(this.sampleKey(), rangeKey)?.assigned?.id;
-      return typeof id === 'string' && id.includes('carboxylic-acid');
-    } catch {
-      return false;
-    }
+    return this.answerEditing.isCarboxylicAcidPeak(rangeKey);
   }
 
-  private sampleKey(): string {
-    return this.current.sample?.$key ?? '';
+  // --- explanations ---------------------------------------------------------------------------------------
+
+  /**
+   * The student has seen the sample's mass spectrum: from now on the reasons may use its molecular ion and
+   * the compound's formula.
+   */
+  massSpectrumShown(sampleKey: string): void {
+    this.massSpectraSeen.add(seenKey(this.opening?.uid ?? this.userId ?? null, sampleKey));
+    const state = this.current;
+    if (state.sample?.$key === sampleKey && !state.massSpectrumSeen) this.publish({ massSpectrumSeen: true });
+  }
+
+  /**
+   * Why the range's answer is wrong: a reason for each wrong field, from the spectrum's points when given
+   * (line counts, the band's width and depth). Empty when the answer is right or the range unknown.
+   */
+  explainRange(rangeKey: string, points?: readonly XY[]): readonly Explanation[] {
+    const state = this.current;
+    const sample = state.sample;
+    const range = this.findRange(rangeKey, state);
+    if (!sample || !range) return [];
+    const incorrect = this.answers.getIncorrectFields(sample.$key, range);
+    if (incorrect.length === 0) return [];
+    return explainRange({
+      sample,
+      range,
+      incorrect,
+      answer: this.answers.getAnswer(sample.$key, rangeKey),
+      table: range.type === 'ir' ? IrGroupTable : ProtonTypeTable,
+      points,
+      ...(state.massSpectrumSeen ? { formulaHydrogens: elementCounts(this.solution).get('H') ?? 0 } : {}),
+    });
+  }
+
+  /** What differs about a closed molecule judged wrong; empty for any other build. */
+  explainBuild(state: SessionState = this.current): readonly Explanation[] {
+    const { sample, build } = state;
+    if (!sample || !build || build.complete) return [];
+    const info = buildInfo(build.tree);
+    if (!info.closed || !info.structure) return [];
+    if (this.answers.validateBuild(info.structure, this.solution).length === 0) return [];
+    const assigned: AssignedRow[] = [
+      ...this.answeredRanges('ir', state),
+      ...this.answeredRanges('nmr', state),
+    ].flatMap((range) =>
+      range.assigned
+        ? [{ rangeKey: range.$key, type: range.type, id: range.assigned.id, name: range.assigned.name }]
+        : [],
+    );
+    const solution = this.solution;
+    const known = state.massSpectrumSeen && solution.atoms.length > 0;
+    return explainBuild({
+      sample,
+      build: info.structure,
+      assigned,
+      ...(known ? { molecularIon: nominalMass(solution) } : {}),
+    });
   }
 
   // --- notes ----------------------------------------------------------------------------------------------
@@ -511,89 +565,19 @@ export class SampleService {
 
   // --- the build ------------------------------------------------------------------------------------------
 
-  /**
-   * The student's new tree: shown at once and stored. A closed molecule is judged and the result shown
-   * (`correct_build` or `incorrect_build`); a correct one completes the build, stored before the dialog is
-   * closed. Completes with the verdict once the student has closed it, with undefined when nothing was judged.
-   */
-  async changeBuild(tree: MoleculeNode): Promise<boolean | undefined> {
-    const opening = this.requireStudent('build');
-    const current = this.current.build;
-    if (current?.complete) {
-      log.warn('the build is complete; the change is refused');
-      return undefined;
-    }
-    const frozen = deepFreeze(tree);
-    const info = buildInfo(frozen);
-    this.publish({ build: { tree: frozen, complete: false } });
-    const stored = this.persist(opening, {
-      kind: 'build',
-      sample: opening.sample.$key,
-      fields: { render: frozen },
-    });
-    stored.catch(() => {});
-    if (!info.closed || !info.structure) return undefined;
-    return this.judge(opening, info.structure);
+  /** The student's new tree, shown at once and stored; a closed molecule is judged (see `BuildEditing`). */
+  changeBuild(tree: MoleculeNode): Promise<boolean | undefined> {
+    return this.buildEditing.changeBuild(tree);
   }
 
-  private async judge(opening: Opening, structure: Structure): Promise<boolean> {
-    log.debug('validating build', structure, this.solution);
-    const reasons = [...this.answers.validateBuild(structure, this.solution)];
-    const { sample } = opening;
-    if (reasons.length > 0) {
-      await this.alerts.showAlert('incorrect_build', reasons);
-      return false;
-    }
-    if (this.opening === opening && this.current.build) {
-      this.publish({ build: { ...this.current.build, complete: true } });
-      this.persist(opening, { kind: 'build', sample: sample.$key, fields: { complete: true } }).catch(
-        () => {},
-      );
-    }
-    await this.alerts.showModalAlert('correct_build', [
-      sample.compound,
-      sample.name,
-      sample.description,
-      sample.$key,
-    ]);
-    return true;
-  }
-
-  /**
-   * Whether the student may go on re-assigning the range: yes when nothing of its current row is in the
-   * build, or when the student agrees to remove those groups (they are removed); no when the build is complete.
-   */
-  async removeRangeFromBuild(rangeKey: string): Promise<boolean> {
-    const opening = this.requireOpening();
-    const build = this.current.build;
-    const range = this.findRange(rangeKey);
-    if (!build || !range || !CompoundTree.areRangeItemsInBuild(build.tree, range)) return true;
-    if (build.complete) {
-      await this.alerts.showAlert('build_already_complete');
-      return false;
-    }
-    const confirmed = await this.alerts.showConfirmAlert('confirm_parent_remove');
-    if (!confirmed || !this.isStillOpen(opening)) return false;
-    await this.changeBuild(CompoundTree.removeRangeFromBuild(this.current.build?.tree ?? build.tree, range));
-    return true;
+  /** Whether the student may go on re-assigning the range, its groups removed from the build on "Yes". */
+  removeRangeFromBuild(rangeKey: string): Promise<boolean> {
+    return this.buildEditing.removeRangeFromBuild(rangeKey);
   }
 
   /** Removes a placed group (asking first when other groups hang on it); whether it was removed. */
-  async removeGroupFromBuild(groupId: string): Promise<boolean> {
-    const opening = this.requireOpening();
-    const build = this.current.build;
-    const root = build ? getGroupRoot(build.tree, groupId) : undefined;
-    if (!build || !root || build.complete) {
-      log.warn('no group to remove', groupId);
-      return false;
-    }
-    if (hasAttachedGroup(root)) {
-      const confirmed = await this.alerts.showConfirmAlert('confirm_parent_remove');
-      if (!confirmed || !this.isStillOpen(opening)) return false;
-    }
-    const next = withoutGroup(this.current.build?.tree ?? build.tree, groupId);
-    if (next) await this.changeBuild(next);
-    return next !== undefined;
+  removeGroupFromBuild(groupId: string): Promise<boolean> {
+    return this.buildEditing.removeGroupFromBuild(groupId);
   }
 
   /**
@@ -606,4 +590,8 @@ export class SampleService {
     log.warn('sample closed while asking; the build is left as it was', opening.sample.$key);
     return false;
   }
+}
+
+function seenKey(uid: string | null, sampleKey: string): string {
+  return JSON.stringify([uid, sampleKey]);
 }

@@ -37,6 +37,11 @@ export interface SessionState {
   /** Null until the stored build has been read. */
   readonly build: BuildState | null;
   readonly notes: string | null;
+  /**
+   * Whether the student has seen this sample's mass spectrum since the app started: its molecular ion, and
+   * with it the compound's formula, is then known to them.
+   */
+  readonly massSpectrumSeen: boolean;
 }
 
 /** What a build tree comes to: its flat structure, mass, and whether it is a closed molecule. */

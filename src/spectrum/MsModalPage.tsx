@@ -15,7 +15,7 @@ export interface MsModalPageProps {
 
 /** The sample's mass spectrum as a zoomable bar graph, for reading only. */
 export function MsModalPage({ sample, dismiss }: MsModalPageProps) {
-  const { jsonDataService, analytics } = SpectrumServices.use();
+  const { jsonDataService, analytics, sampleService } = SpectrumServices.use();
   const [msData, setMsData] = useState<readonly SpectrumPoint[] | undefined>(undefined);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded and reported once, when the modal is created
@@ -26,7 +26,10 @@ export function MsModalPage({ sample, dismiss }: MsModalPageProps) {
     // A failed load has shown its toast; the graph keeps showing "Loading".
     jsonDataService.loadGraphData(sample.$key, 'ms').then(
       (points) => {
-        if (open) setMsData(points);
+        if (!open) return;
+        setMsData(points);
+        // The student sees the molecular ion now: the reasons for wrong answers may use it.
+        sampleService.massSpectrumShown(sample.$key);
       },
       () => {},
     );

@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsService } from '../aids/index.ts';
+import { RecordingAnalyticsClient } from '../aids/testing/index.ts';
 import {
   IrGroupTable,
   ProtonTypeTable,
@@ -16,6 +19,7 @@ import {
   nmrRow,
   type Session,
 } from '../session/testing/index.ts';
+import type { SpectrumPoint } from './data/types.ts';
 import {
   type GraphControl,
   type GraphPageConfig,
@@ -65,7 +69,7 @@ function modelOver(s: Session, config = irConfig) {
   const model = new GraphPageModel(config, {
     sampleService: s.session,
     jsonDataService: { loadGraphData },
-    analytics: { trackPage: vi.fn(), trackHint: vi.fn() },
+    analytics: { trackPage: vi.fn(), trackHint: vi.fn(), trackExplanation: vi.fn() },
   });
   const graph: GraphControl = { setVisibleRange: vi.fn(), resetZoom: vi.fn() };
   let open = false;
@@ -356,5 +360,103 @@ describe('the NMR screen', () => {
     const { s, model } = await setup('tutorial', nmrConfig);
     s.session.setSelectedRange('nmr', K.ch2);
     expect(model.activeRange.value).toMatchObject({ hydrogens: null, min: 2.388, max: 2.46, avg: 2.424 });
+  });
+});
+
+/** The spectrum files as the app ships them. */
+const shipped = (sampleKey: string, type: string): Promise<readonly SpectrumPoint[]> =>
+  Promise.resolve(
+    JSON.parse(
+      readFileSync(new URL(`../../public/assets/data/${sampleKey}/${type}.json`, import.meta.url), 'utf8'),
+    ),
+  );
+
+/** The model over the real session and the real analytics, with the shipped spectra. */
+async function explaining(config = irConfig) {
+  const s = await createSession();
+  await s.open('tutorial');
+  const client = new RecordingAnalyticsClient();
+  const analytics = new AnalyticsService(client, { getAuth: () => s.auth });
+  const model = new GraphPageModel(config, {
+    sampleService: s.session,
+    jsonDataService: { loadGraphData: shipped },
+    analytics,
+  });
+  model.start();
+  await flush();
+  const explained = () => client.events.filter((event) => event.action === 'explanation_shown');
+  const shown = () =>
+    (model.explanations.value ?? []).map(({ field, kind, guide }) => ({ field, kind, guide }));
+  return { s, model, explained, shown };
+}
+
+describe('the reasons after a check', () => {
+  it('says why the IR group is wrong, reports each reason once, and offers the guide at the second wrong check', async () => {
+    const { model, explained, shown } = await explaining();
+    model.selectPeak(K.ketone);
+    await model.saveActiveRange({ assigned: irRow('c-o') });
+    model.checkAnswers();
+    expect(model.incorrectFields.value).toEqual(['assigned']);
+    expect(shown()).toEqual([{ field: 'assigned', kind: 'outside-window', guide: undefined }]);
+    expect(model.explanations.value?.[0].text).toContain(
+      'You chose C-O, which the table puts at 1000–1300 cm⁻¹',
+    );
+    expect(explained()).toEqual([
+      {
+        category: 'Tutorial',
+        action: 'explanation_shown',
+        label: K.ketone,
+        value: 0,
+        params: { sample: 'tutorial', field: 'assigned', reason_kind: 'outside-window' },
+      },
+    ]);
+
+    model.checkAnswers();
+    expect(shown()).toEqual([
+      { field: 'assigned', kind: 'outside-window', guide: { guide: 'ir', entry: 'ester-c-o' } },
+    ]);
+    expect(explained()).toHaveLength(2);
+
+    // Right once: the count starts again.
+    await model.saveActiveRange({ assigned: irRow('ketone-co') });
+    model.checkAnswers();
+    expect(shown()).toEqual([]);
+    await model.saveActiveRange({ assigned: irRow('c-o') });
+    model.checkAnswers();
+    expect(shown()).toEqual([{ field: 'assigned', kind: 'outside-window', guide: undefined }]);
+
+    model.goToNextPeak();
+    expect(shown()).toEqual([]);
+  });
+
+  it('drops a reason once the student changes the choice it quotes', async () => {
+    const { model, shown } = await explaining();
+    model.selectPeak(K.ketone);
+    await model.saveActiveRange({ assigned: irRow('c-o'), shape: 'broad', intensity: 'low' });
+    model.checkAnswers();
+    expect(shown().map((reason) => reason.field)).toEqual(['assigned', 'shape', 'intensity']);
+    await model.saveActiveRange({ shape: 'sharp' });
+    expect(shown().map((reason) => reason.field)).toEqual(['assigned', 'intensity']);
+    await model.saveActiveRange({ assigned: irRow('ester-co') });
+    expect(shown().map((reason) => reason.field)).toEqual(['intensity']);
+    // The red labels stay until the next selection, as the check left them.
+    expect(model.incorrectFields.value).toEqual(['assigned']);
+  });
+
+  it('offers the NMR guide at the pattern chosen, and counts the formula’s hydrogens once the mass spectrum was seen', async () => {
+    const { s, model, shown } = await explaining(nmrConfig);
+    model.selectPeak(K.ch2);
+    await model.saveActiveRange({ assigned: nmrRow('r2-ch2-'), splitting: '3', hydrogens: 3 });
+    model.checkAnswers();
+    model.checkAnswers();
+    expect(shown()).toEqual([
+      { field: 'splitting', kind: 'line-count-differs', guide: { guide: 'nmr', entry: 'triplet' } },
+      { field: 'hydrogens', kind: 'smallest-integral', guide: undefined },
+    ]);
+    expect(model.explanations.value?.[1].numbers).not.toHaveProperty('hydrogens');
+
+    s.session.massSpectrumShown('tutorial');
+    model.checkAnswers();
+    expect(model.explanations.value?.[1].numbers).toMatchObject({ hydrogens: 8 });
   });
 });

@@ -2,10 +2,11 @@
  * The state and actions of the IR and NMR analysis screens, apart from any screen framework: which range is
  * selected, what the panel shows, and every change handed to the session, which shows it at once.
  */
+import { type GuideEntryRef, guideEntryFor } from '../aids/index.ts';
 import type { IrGroup, ProtonType, SampleRecord, SpectrumKind } from '../content/index.ts';
-import { peakBounds } from '../content/index.ts';
+import { peakBounds, readSplittingCode } from '../content/index.ts';
 import { createLogger, Disposables, ObservableValue } from '../lib/index.ts';
-import type { AnsweredRange, SampleService, SessionState } from '../session/index.ts';
+import type { AnsweredRange, Explanation, SampleService, SessionState } from '../session/index.ts';
 import type { SpectrumPoint } from './data/types.ts';
 import type { VisibleRangeOptions } from './graph/geometry.ts';
 import type { RangeView } from './graph/line-graph.ts';
@@ -64,12 +65,22 @@ type Services = Pick<SpectrumScreenServices, 'sampleService' | 'jsonDataService'
 
 export type PanelField = 'shape' | 'intensity' | 'splitting' | 'hydrogens' | 'assigned';
 
+/** A reason shown under a field after a check, with the guide entry to offer once the field was wrong twice. */
+export interface FieldExplanation extends Explanation {
+  readonly guide?: GuideEntryRef;
+}
+
+/** Wrong checks of one field in a row before the guide is offered. */
+export const GUIDE_AFTER_WRONG_CHECKS = 2;
+
 export class GraphPageModel {
   readonly dataset = new ObservableValue<readonly SpectrumPoint[] | null>(null);
   readonly loadError = new ObservableValue(false);
   readonly peaks = new ObservableValue<readonly BoundedRange[]>([]);
   readonly activeRange = new ObservableValue<BoundedRange | null>(null);
   readonly incorrectFields = new ObservableValue<readonly string[]>([]);
+  /** Why the checked fields are wrong, in the order of the fields; cleared with `incorrectFields`. */
+  readonly explanations = new ObservableValue<readonly FieldExplanation[]>([]);
   /** The reference table's parameters while it is open. */
   readonly table = new ObservableValue<TableParams | null>(null);
   /** Polite announcements for screen readers. */
@@ -81,6 +92,8 @@ export class GraphPageModel {
   private pendingRange: string | null = null;
   /** One bounded range per answered range, so that an unchanged range stays the same value. */
   private readonly bounded = new WeakMap<AnsweredRange, BoundedRange>();
+  /** Wrong checks in a row, by range key and field. */
+  private readonly wrongChecks = new Map<string, number>();
   private readonly subscriptions = new Disposables();
   private disposed = false;
   /** The tab is not the one shown: its panel stays closed (the selection stays). */
@@ -172,7 +185,7 @@ export class GraphPageModel {
   selectPeak(key: string): void {
     const range = this.peaks.value.find((peak) => peak.$key === key);
     if (!range) return;
-    this.incorrectFields.next([]);
+    this.clearCheck();
     this.session.setSelectedRange(this.config.graphType, key);
     this.graph?.setVisibleRange(range.min, range.max, this.config.zoomOptions);
     const index = this.peaks.value.indexOf(range);
@@ -200,7 +213,7 @@ export class GraphPageModel {
   private step(offset: number): void {
     const active = this.activeRange.value;
     if (!active) return;
-    this.incorrectFields.next([]);
+    this.clearCheck();
     const next = getPeak(this.peaks.value, active.$key, offset);
     if (next) this.selectPeak(next.$key);
   }
@@ -236,7 +249,7 @@ export class GraphPageModel {
     panel.listenForBack(false);
     if (await panel.isOpen()) log.warn('menu failed to close:', this.config.menuId);
     else panel.setEnabled(false);
-    this.incorrectFields.next([]);
+    this.clearCheck();
   }
 
   /** The panel closed by a swipe or a tap beside it: while a range is selected it opens again. */
@@ -276,6 +289,11 @@ export class GraphPageModel {
   saveActiveRange(changes: Partial<Record<PanelField, unknown>>): Promise<void> {
     const active = this.activeRange.value;
     if (!active) return Promise.resolve();
+    // A reason quotes the choice that was checked: once that choice changes, it no longer holds.
+    const changed = new Set<string>(Object.keys(changes));
+    const reasons = this.explanations.value ?? [];
+    if (reasons.some((reason) => changed.has(reason.field)))
+      this.explanations.next(reasons.filter((reason) => !changed.has(reason.field)));
     try {
       return this.session
         .answer(active.$key, changes)
@@ -295,8 +313,50 @@ export class GraphPageModel {
     if (!active) return;
     const wrong = this.session.validatePeakAnswer(active.$key);
     this.incorrectFields.next(wrong);
+    this.countWrongChecks(active, wrong);
+    const reasons = this.session
+      .explainRange(active.$key, this.dataset.value ?? undefined)
+      .map((reason) => this.withGuide(active, reason));
+    this.explanations.next(reasons);
     this.announce(wrong.length === 0 ? 'Correct' : `Not correct: ${wrong.join(', ')}`);
-    this.services.analytics.trackHint(this.sample?.name ?? '', active.$key);
+    const sample = this.sample;
+    this.services.analytics.trackHint(sample?.name ?? '', active.$key);
+    for (const reason of reasons) {
+      this.services.analytics.trackExplanation(sample?.name ?? '', active.$key, {
+        sample: sample?.$key ?? '',
+        field: reason.field,
+        kind: reason.kind,
+      });
+    }
+  }
+
+  private clearCheck(): void {
+    this.incorrectFields.next([]);
+    if ((this.explanations.value ?? []).length > 0) this.explanations.next([]);
+  }
+
+  /** A field wrong again counts on; one found right starts again from nothing. */
+  private countWrongChecks(range: AnsweredRange, wrong: readonly string[]): void {
+    const fields = range.type === 'ir' ? ['assigned'] : ['assigned', 'splitting', 'hydrogens'];
+    for (const field of fields) {
+      const key = JSON.stringify([range.$key, field]);
+      if (wrong.includes(field)) this.wrongChecks.set(key, (this.wrongChecks.get(key) ?? 0) + 1);
+      else this.wrongChecks.delete(key);
+    }
+  }
+
+  /** The guide entry of the student's choice, once the field has been wrong at enough checks in a row. */
+  private withGuide(range: AnsweredRange, reason: Explanation): FieldExplanation {
+    const count = this.wrongChecks.get(JSON.stringify([range.$key, reason.field])) ?? 0;
+    if (count < GUIDE_AFTER_WRONG_CHECKS) return reason;
+    let guide: GuideEntryRef | undefined;
+    if (reason.field === 'assigned' && range.type === 'ir' && range.assigned)
+      guide = guideEntryFor({ kind: 'ir-row', rowId: range.assigned.id });
+    if (reason.field === 'splitting') {
+      const code = readSplittingCode(range.splitting);
+      if (code !== undefined) guide = guideEntryFor({ kind: 'splitting', code });
+    }
+    return guide ? Object.freeze({ ...reason, guide }) : reason;
   }
 
   openModal(): void {

@@ -1,3 +1,4 @@
+import type { ExplanationEvent } from '../aids/index.ts';
 import { createServiceContext } from '../lib/index.ts';
 import type { SampleService } from '../session/index.ts';
 import type { JsonDataService } from './data/json-data.service.ts';
@@ -7,6 +8,7 @@ import type { HintsService } from './hints/hints.service.ts';
 export interface PageTracker {
   trackPage(page: string): void;
   trackHint(category: string, label: string): void;
+  trackExplanation(category: string, label: string, detail: ExplanationEvent): void;
 }
 
 /** Where the app runs: "ios" and "android" phones, "core" for a desktop browser (Ionic's platform names). */

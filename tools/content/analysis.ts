@@ -1,69 +1,24 @@
 /**
  * Reading the point files the way a student reads them. Shared by the generator (labels, integrations) and
- * the content tests, so both count lines and integrate by the same rules.
+ * the content tests, so both count lines and integrate by the same rules; the line count is the app's own
+ * (its explanations say how many lines a range shows).
  */
 
-export interface XY {
-  x: number;
-  y: number;
-}
+import { ascending, inRange, type XY } from '../../src/content/spectrum-reading.ts';
 
-/** Lines below this fraction of the tallest line of a range are not counted. */
-export const LINE_THRESHOLD = 0.05;
-/**
- * Two neighbouring maxima read as two lines when the trace between them dips below this fraction of the lower
- * one: what a student sees as a gap on zooming in. A shallower dip is one line with a bump on it.
- */
-export const DIP_RATIO = 0.85;
-
-/** Points sorted by x ascending (the loader sorts every file this way). */
-export function ascending(points: readonly XY[]): XY[] {
-  return [...points].sort((a, b) => a.x - b.x);
-}
+export {
+  ascending,
+  DIP_RATIO,
+  inRange,
+  isExtremum,
+  LINE_THRESHOLD,
+  multipletLines,
+  type XY,
+} from '../../src/content/spectrum-reading.ts';
 
 export function rangeBounds(range: readonly (readonly [number, number])[]): { min: number; max: number } {
   const all = range.flat();
   return { min: Math.min(...all), max: Math.max(...all) };
-}
-
-export function inRange(x: number, range: readonly (readonly [number, number])[]): boolean {
-  return range.some(([a, b]) => x >= Math.min(a, b) && x <= Math.max(a, b));
-}
-
-/** Whether point i of ascending points is a local maximum (or minimum): not below (above) either neighbour, above (below) at least one. */
-export function isExtremum(points: readonly XY[], i: number, minimum: boolean): boolean {
-  const s = minimum ? -1 : 1;
-  const here = s * points[i].y;
-  const left = i > 0 ? s * points[i - 1].y : Number.NEGATIVE_INFINITY;
-  const right = i < points.length - 1 ? s * points[i + 1].y : Number.NEGATIVE_INFINITY;
-  return here >= left && here >= right && (here > left || here > right);
-}
-
-/**
- * The lines of a multiplet as a student reads them when zooming in: local maxima inside the range at or above
- * 5 % of the range's tallest point, neighbours joined into one line unless the trace between them dips below
- * 85 % of the lower of the two; each line is represented by its tallest maximum. Returned high shift first.
- */
-export function multipletLines(points: readonly XY[], range: readonly (readonly [number, number])[]): XY[] {
-  const sorted = ascending(points);
-  const inside = sorted.map((p, i) => ({ p, i })).filter(({ p }) => inRange(p.x, range));
-  if (inside.length === 0) return [];
-  const tallest = Math.max(...inside.map(({ p }) => p.y));
-  const maxima = inside.filter(({ p, i }) => p.y >= LINE_THRESHOLD * tallest && isExtremum(sorted, i, false));
-  const lines: { p: XY; i: number }[] = [];
-  for (const maximum of maxima) {
-    const last = lines[lines.length - 1];
-    if (last) {
-      let dip = Number.POSITIVE_INFINITY;
-      for (let k = last.i + 1; k < maximum.i; k++) dip = Math.min(dip, sorted[k].y);
-      if (dip > DIP_RATIO * Math.min(last.p.y, maximum.p.y)) {
-        if (maximum.p.y > last.p.y) lines[lines.length - 1] = maximum;
-        continue;
-      }
-    }
-    lines.push(maximum);
-  }
-  return lines.map(({ p }) => p).reverse();
 }
 
 /** Area under the points over the range's segments (trapezoids, interpolated at the bounds). */

@@ -5,6 +5,8 @@ export interface AnalyticsEvent {
   label: string;
   /** A whole number; 0 unless given. */
   value: number;
+  /** Further parameters of the event, by name: keys and codes only, never free text. */
+  params?: Readonly<Record<string, string>>;
 }
 
 /**

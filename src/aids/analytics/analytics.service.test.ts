@@ -69,6 +69,20 @@ describe('AnalyticsService', () => {
     ]);
   });
 
+  it('reports a reason shown as explanation_shown with the sample, the range, the field and the kind', () => {
+    const { client, analytics } = make(student);
+    analytics.trackExplanation('Tutorial', 'range-1', {
+      sample: 'tutorial',
+      field: 'assigned',
+      kind: 'fits-but-wrong',
+    });
+    const params = { sample: 'tutorial', field: 'assigned', reason_kind: 'fits-but-wrong' };
+    expect(client.events).toEqual([
+      { category: 'Tutorial', action: 'explanation_shown', label: 'range-1', value: 0, params },
+      { category: student.uid, action: 'Tutorial explanation_shown', label: 'range-1', value: 0, params },
+    ]);
+  });
+
   it('never lets a failing client break a screen', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const failing: AnalyticsClient = {

@@ -6,6 +6,19 @@ const log = createLogger('analytics');
 /** The page view recorded once at start-up, before any screen is shown. */
 export const START_PAGE = '/index.html';
 
+/** The event sent for every reason shown under a wrong answer. */
+export const EXPLANATION_SHOWN = 'explanation_shown';
+
+/** What an `explanation_shown` event says besides the sample's name and the range's key. */
+export interface ExplanationEvent {
+  /** The sample's key. */
+  sample: string;
+  /** The field the reason stands under ("assigned", "splitting", "hydrogens", "shape", "intensity", "build"). */
+  field: string;
+  /** The kind of reason ("outside-window", "line-count-differs", ...). */
+  kind: string;
+}
+
 /** What analytics keeps of the signed-in account: only its pseudonymous id, never the e-mail address. */
 export interface AnalyticsUser {
   uid: string;
@@ -54,14 +67,21 @@ export class AnalyticsService {
     this.send(() => this.client.pageView(page));
   }
 
-  trackEvent(category: string, action: string, label: string, value = 0): void {
+  trackEvent(
+    category: string,
+    action: string,
+    label: string,
+    value = 0,
+    params?: Readonly<Record<string, string>>,
+  ): void {
     log.debug('Called trackEvent for', category, action, label);
-    const event: AnalyticsEvent = { category, action, label, value };
+    const extra = params ? { params: { ...params } } : {};
+    const event: AnalyticsEvent = { category, action, label, value, ...extra };
     this.send(() => this.client.event(event));
     const user = this.user;
     if (user) {
       this.send(() =>
-        this.client.event({ category: user.uid, action: `${category} ${action}`, label, value }),
+        this.client.event({ category: user.uid, action: `${category} ${action}`, label, value, ...extra }),
       );
     }
   }
@@ -72,6 +92,19 @@ export class AnalyticsService {
 
   trackNotes(category: string, label: string): void {
     this.trackEvent(category, 'Notes', label, 0);
+  }
+
+  /**
+   * A reason shown for a wrong answer: filed under the sample's name and the range's key (empty for the
+   * build), with the sample's key, the field and the kind of reason, so teachers can see what confuses
+   * students.
+   */
+  trackExplanation(category: string, label: string, detail: ExplanationEvent): void {
+    this.trackEvent(category, EXPLANATION_SHOWN, label, 0, {
+      sample: detail.sample,
+      field: detail.field,
+      reason_kind: detail.kind,
+    });
   }
 
   trackBuildEvent(category: string, label: string, value = 0): void {

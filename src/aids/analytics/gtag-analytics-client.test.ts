@@ -52,6 +52,13 @@ describe('createAnalyticsClient', () => {
     client.pageView('Anise IR');
     client.event({ category: 'Anise', action: 'Notes', label: 'Saved', value: 0 });
     client.event({ category: 'u7Hq2LmX9', action: 'Anise Notes', label: 'Saved', value: 0 });
+    client.event({
+      category: 'Anise',
+      action: 'explanation_shown',
+      label: 'r1',
+      value: 0,
+      params: { field: 'splitting', reason_kind: 'line-count-differs' },
+    });
     const origin = window.location.origin;
     expect(calls().slice(2)).toEqual([
       ['event', 'page_view', { page_title: '/index.html', page_location: `${origin}/index.html` }],
@@ -61,6 +68,18 @@ describe('createAnalyticsClient', () => {
         'event',
         'Anise_Notes',
         { event_category: 'u7Hq2LmX9', event_action: 'Anise Notes', event_label: 'Saved', value: 0 },
+      ],
+      [
+        'event',
+        'explanation_shown',
+        {
+          event_category: 'Anise',
+          event_action: 'explanation_shown',
+          event_label: 'r1',
+          value: 0,
+          field: 'splitting',
+          reason_kind: 'line-count-differs',
+        },
       ],
     ]);
   });

@@ -82,6 +82,7 @@ export class GtagAnalyticsClient implements AnalyticsClient {
       event_action: event.action,
       event_label: event.label,
       value: event.value,
+      ...event.params,
     });
   }
 }

@@ -1,8 +1,16 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
+import { IrGroupTable, SplittingChoices } from '../../content/index.ts';
 import { SYMBOL_DATA } from '../../lib/index.ts';
 import { FormattedText } from './formatted-text.tsx';
-import { guideOf, IR_GUIDE, slidesOf } from './tutorial-content.ts';
+import {
+  guideEntryFor,
+  guideOf,
+  IR_GUIDE,
+  NMR_PATTERNS,
+  NMR_SPECIAL_CASES,
+  slidesOf,
+} from './tutorial-content.ts';
 
 const html = (text: string) => renderToStaticMarkup(<FormattedText text={text} />);
 
@@ -26,6 +34,33 @@ describe('tutorial content', () => {
       expect(SYMBOL_DATA.map((s) => s.id)).toContain(symbol);
     },
   );
+
+  it('opens the guide at an entry it has, for IR rows of a guided group and for every splitting', () => {
+    const irEntries = IR_GUIDE.map((entry) => entry.symbol);
+    const nmrEntries = [...NMR_PATTERNS, ...NMR_SPECIAL_CASES].map((entry) => entry.id);
+    const unguided = IrGroupTable.filter((row) => !guideEntryFor({ kind: 'ir-row', rowId: row.id }));
+    expect(unguided.map((row) => row.id)).toEqual([
+      'alkyl-c-h-stretch',
+      'aromatic-c-h-stretch',
+      'aromatic-cc-stretch',
+      'chlorine',
+    ]);
+    for (const row of IrGroupTable) {
+      const entry = guideEntryFor({ kind: 'ir-row', rowId: row.id });
+      if (entry) expect(irEntries, row.id).toContain(entry.entry);
+    }
+    expect(guideEntryFor({ kind: 'ir-row', rowId: 'ketone-co' })).toEqual({
+      guide: 'ir',
+      entry: 'ketone-co',
+    });
+    for (const { code } of SplittingChoices) {
+      const entry = guideEntryFor({ kind: 'splitting', code });
+      expect(entry?.guide, String(code)).toBe('nmr');
+      expect(nmrEntries).toContain(entry?.entry);
+    }
+    expect(guideEntryFor({ kind: 'splitting', code: 4 })).toEqual({ guide: 'nmr', entry: 'quartet' });
+    expect(guideEntryFor({ kind: 'splitting', code: 0 })).toBeUndefined();
+  });
 
   it.each([
     ['ir', 'IR Patterns', 'ir'],

@@ -118,20 +118,24 @@ export const NMR_GUIDE_INTRO =
   'triplet (3) has two and a quartet (4) has three.';
 
 export interface NmrPattern {
+  /** Names the entry a guide link opens. */
+  id: string;
   name: string;
   picture: string;
 }
 
 export const NMR_PATTERNS: readonly NmrPattern[] = deepFreeze([
-  { name: 'Singlet', picture: './assets/img/tutorial/nmr/Singlet.svg' },
-  { name: 'Doublet', picture: './assets/img/tutorial/nmr/Doublet.svg' },
-  { name: 'Triplet', picture: './assets/img/tutorial/nmr/Triplet.svg' },
-  { name: 'Quartet', picture: './assets/img/tutorial/nmr/Quartet.svg' },
+  { id: 'singlet', name: 'Singlet', picture: './assets/img/tutorial/nmr/Singlet.svg' },
+  { id: 'doublet', name: 'Doublet', picture: './assets/img/tutorial/nmr/Doublet.svg' },
+  { id: 'triplet', name: 'Triplet', picture: './assets/img/tutorial/nmr/Triplet.svg' },
+  { id: 'quartet', name: 'Quartet', picture: './assets/img/tutorial/nmr/Quartet.svg' },
 ]);
 
 export const SPECIAL_CASES_HEADING = 'Special Cases';
 
 export interface NmrSpecialCase {
+  /** Names the entry a guide link opens. */
+  id: string;
   picture: string;
   /** What the picture shows, for its text alternative. */
   alt: string;
@@ -140,6 +144,7 @@ export interface NmrSpecialCase {
 
 export const NMR_SPECIAL_CASES: readonly NmrSpecialCase[] = deepFreeze([
   {
+    id: 'uneven-doublet',
     picture: './assets/img/tutorial/nmr/a.svg',
     alt: 'A doublet with two tiny peaks at its foot, one of its two peaks taller than the other',
     text:
@@ -148,6 +153,7 @@ export const NMR_SPECIAL_CASES: readonly NmrSpecialCase[] = deepFreeze([
       '<b>doublet</b>.',
   },
   {
+    id: 'leaning-triplets',
     picture: './assets/img/tutorial/nmr/b.svg',
     alt: 'Two triplets close together, each leaning towards the other',
     text:
@@ -156,6 +162,7 @@ export const NMR_SPECIAL_CASES: readonly NmrSpecialCase[] = deepFreeze([
       '<b>triplet</b>.',
   },
   {
+    id: 'real-quartet',
     picture: './assets/img/tutorial/nmr/c.svg',
     alt: 'A quartet whose four peaks are nearly in the ratio 1 to 3 to 3 to 1',
     text:
@@ -163,6 +170,7 @@ export const NMR_SPECIAL_CASES: readonly NmrSpecialCase[] = deepFreeze([
       '1 : 3 : 3 : 1, a slight lean. Count the peaks and go by the overall pattern.',
   },
   {
+    id: 'sextet',
     picture: './assets/img/tutorial/nmr/d.svg',
     alt: 'A six-line pattern inside the highlighted range and one more peak outside it',
     text:
@@ -171,6 +179,7 @@ export const NMR_SPECIAL_CASES: readonly NmrSpecialCase[] = deepFreeze([
       'outside the range is not considered.',
   },
   {
+    id: 'fine-splitting',
     picture: './assets/img/tutorial/nmr/e.svg',
     alt: 'A triplet whose three peaks are each split again into two very close peaks',
     text:
@@ -178,3 +187,66 @@ export const NMR_SPECIAL_CASES: readonly NmrSpecialCase[] = deepFreeze([
       'beyond the neighbouring carbons. Ignore the fine splitting: it is still assigned as a <b>triplet</b>.',
   },
 ]);
+
+/** An entry of a guide: the IR entry's `symbol`, or the `id` of an NMR pattern or special case. */
+export interface GuideEntryRef {
+  guide: SpectrumKind;
+  entry: string;
+}
+
+/** The IR guide's entry for each row of the IR table that has one (by the row's id). */
+const IR_GUIDE_ENTRIES: Readonly<Record<string, string>> = {
+  'alcohol-o-h-concentrate': 'alcohol-o-h-concentrate',
+  'alcohol-o-h-dilute': 'alcohol-o-h-concentrate',
+  'alkene-c-h-stretch': 'alkene-cc-stretch',
+  'alkene-cc-stretch': 'alkene-cc-stretch',
+  'aldehyde-c-h': 'aldehyde-c-h',
+  'aldehyde-c-o': 'aldehyde-c-o',
+  'alkyne-c-h': 'alkyne-ctripc',
+  'alkyne-ctripc': 'alkyne-ctripc',
+  'amine-n-h-bend': 'amine-n-h-stretch',
+  'amine-n-h-stretch': 'amine-n-h-stretch',
+  'amide-co': 'amide-co',
+  'amide-n-h': 'amide-n-h',
+  'carboxylic-acid-co': 'carboxylic-acid-co',
+  'carboxylic-acid-o-h': 'carboxylic-acid-o-h',
+  // The guide shows the C-O stretch with the ester's.
+  'c-o': 'ester-c-o',
+  'ester-co': 'ester-co',
+  'ketone-co': 'ketone-co',
+  'nitrile-ctripn': 'nitrile-ctripn',
+};
+
+/** The NMR guide's entry for each splitting code: its pattern, or the special case that shows it. */
+const NMR_GUIDE_ENTRIES: Readonly<Record<number, string>> = {
+  1: 'singlet',
+  21: 'singlet',
+  2: 'doublet',
+  22: 'doublet',
+  3: 'triplet',
+  23: 'triplet',
+  4: 'quartet',
+  24: 'quartet',
+  5: 'sextet',
+  6: 'sextet',
+  7: 'sextet',
+  8: 'sextet',
+  9: 'sextet',
+};
+
+/**
+ * The guide entry for what the student chose: the IR guide's entry of an IR row, or the NMR guide's entry of
+ * a splitting pattern. None for a choice the guides have no entry for (an alkyl C-H stretch, a proton type).
+ */
+export function guideEntryFor(
+  choice: { kind: 'ir-row'; rowId: string } | { kind: 'splitting'; code: number },
+): GuideEntryRef | undefined {
+  if (choice.kind === 'ir-row') {
+    return Object.hasOwn(IR_GUIDE_ENTRIES, choice.rowId)
+      ? { guide: 'ir', entry: IR_GUIDE_ENTRIES[choice.rowId] }
+      : undefined;
+  }
+  return Object.hasOwn(NMR_GUIDE_ENTRIES, choice.code)
+    ? { guide: 'nmr', entry: NMR_GUIDE_ENTRIES[choice.code] }
+    : undefined;
+}

@@ -22,6 +22,7 @@ export function buildScreenServices(
     session: services.sampleService,
     hints: services.hintsService,
     achievements: services.achievementService,
+    analytics: services.analyticsService,
     tabs: {
       activateGraph: (kind, rangeKey) => {
         if (rangeKey) services.sampleService.setSelectedRange(kind, rangeKey);

@@ -18,6 +18,8 @@ export interface AxisSettings {
   invert: boolean;
   /** Data interval spanning the axis; the points' own extent when absent. */
   extent?: [number, number];
+  /** What the axis measures, in the words and units of chemistry ("Chemical shift / ppm"). */
+  title?: string;
 }
 
 /** How a graph maps a spectrum onto the screen. */

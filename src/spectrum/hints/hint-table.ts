@@ -13,7 +13,7 @@ export interface HintRecord {
   after?: readonly string[];
   /** Not visible once any listed hint has been viewed. */
   hide?: readonly string[];
-  /** An overlay shows only in this orientation. */
+  /** An overlay shows only in this orientation; in either when absent. */
   visibleOnOrientation?: HintOrientation;
   /** An overlay counts as viewed as soon as the screen is in this orientation. */
   viewedOnOrientation?: HintOrientation;
@@ -130,11 +130,11 @@ export const hintTable: Readonly<Record<string, Readonly<HintRecord>>> = {
     visibleOnOrientation: 'portrait',
     viewedOnPlatform: 'core',
   },
+  // In either orientation: a student who keeps the phone upright needs it most.
   'manipulate-graph': {
     image: 'manipulate-graph.png',
     title: 'Graph Controls',
     text: 'Pinch or scroll to zoom, drag to move along the spectrum, and tap a highlighted peak to select it.',
-    visibleOnOrientation: 'landscape',
     viewedOnPlatform: 'core',
     after: ['rotate-screen'],
   },
