@@ -5,7 +5,7 @@ import { createHarness, FlakyStore } from './test-support.ts';
 import { MemoryCloudDatabase } from './testing/index.ts';
 
 // Fault injection against the real progress services over the in-memory stores: each case reproduces a way
-// a student's work used to be lost or shown to another student, and holds the sound behaviour.
+// a student's work could be lost or shown to another student, and holds the sound behaviour.
 
 const T = 1_700_000_000;
 const waitFor = vi.waitFor;
