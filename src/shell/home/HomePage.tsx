@@ -9,9 +9,9 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
+import { getProgress } from '../../content/index.ts';
 import { PlainPage } from '../../platform/index.ts';
 import { HomeTile } from './HomeTile.tsx';
-import { getProgress } from './home-samples.ts';
 import { useHomeScreen } from './use-home-screen.tsx';
 
 /** The home screen: tutorial entries and every sample as a tile, grouped by category. */

@@ -1,12 +1,12 @@
-import type { SampleRecord } from '../../content/index.ts';
-import { createLogger, ObservableValue, type Subscribable, type Unsubscribable } from '../../lib/index.ts';
 import {
-  groupByCategory,
-  type HomeGroups,
   isInDevelopment,
   isSampleLocked,
   type ProgressMap,
-} from './home-samples.ts';
+  type SampleRecord,
+  unlockRequirement,
+} from '../../content/index.ts';
+import { createLogger, ObservableValue, type Subscribable, type Unsubscribable } from '../../lib/index.ts';
+import { groupByCategory, type HomeGroups } from './home-samples.ts';
 
 const log = createLogger('home');
 
@@ -95,8 +95,13 @@ export class HomeModel {
    */
   goToSample(sample: SampleRecord, navigation: HomeNavigation): void {
     if (this.isSampleLocked(sample)) {
-      const key = isInDevelopment(sample) ? 'sample_in_dev' : 'sample_locked';
-      this.options.alerts.showAlert(key, [sample.name]).catch(() => {});
+      const alert = isInDevelopment(sample)
+        ? this.options.alerts.showAlert('sample_in_dev', [sample.name])
+        : this.options.alerts.showAlert('sample_locked', [
+            sample.name,
+            unlockRequirement(sample, this.options.catalogue, this.progress.value),
+          ]);
+      alert.catch(() => {});
       return;
     }
     this.waiting?.unsubscribe();
