@@ -1,4 +1,4 @@
-import type { SampleRecord } from '../content/index.ts';
+import { nextSample, SampleCatalogue, type SampleRecord } from '../content/index.ts';
 import { createLogger, formatMass, isRecord, ObservableValue, type Unsubscribable } from '../lib/index.ts';
 import {
   type Atom,
@@ -235,7 +235,7 @@ export class BuildScreenModel {
       }
     }
     const sample = this.current.sample;
-    if ((await this.services.session.changeBuild(next)) === true) this.completeSample(sample);
+    if ((await this.services.session.changeBuild(next)) === true) this.advanceAchievement(sample);
   }
 
   private groupName(tree: MoleculeNode): string | undefined {
@@ -255,13 +255,25 @@ export class BuildScreenModel {
     });
   }
 
-  private completeSample(sample: SampleRecord | undefined): void {
-    const { achievements, tabs } = this.services;
-    if (sample) {
-      achievements
-        .increaseAchievement(sample.category)
-        .catch((error) => log.error('could not advance the achievement', error));
-    }
-    tabs.leaveSample();
+  private advanceAchievement(sample: SampleRecord | undefined): void {
+    if (!sample) return;
+    this.services.achievements
+      .increaseAchievement(sample.category)
+      .catch((error) => log.error('could not advance the achievement', error));
+  }
+
+  /**
+   * Where to go once the sample is finished: the sample its completion unlocked, else the next unfinished
+   * one; none while the build is not complete, or when every sample is finished.
+   */
+  nextSample(): SampleRecord | undefined {
+    const { sample, complete } = this.current;
+    if (!sample || !complete) return undefined;
+    return nextSample(SampleCatalogue, this.services.tabs.samplesProgress(), sample.$key);
+  }
+
+  openNextSample(): void {
+    const next = this.nextSample();
+    if (next) this.services.tabs.openSample(next.$key);
   }
 }

@@ -8,7 +8,8 @@ async function setUp(stored: number | undefined, ranges: Record<string, unknown>
     setTabIndex: vi.fn(),
     activateGraph: vi.fn(),
     storedProgress: vi.fn(() => stored),
-    leaveSample: vi.fn(),
+    samplesProgress: () => ({}),
+    openSample: vi.fn(),
   };
   const openMassSpectrum = vi.fn();
   const screen = new OverviewModel({ session: s.session, tabs, openMassSpectrum });

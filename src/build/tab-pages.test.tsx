@@ -25,7 +25,12 @@ async function screenServices() {
     hints,
     achievements: { increaseAchievement: async () => {} },
     analytics: { trackExplanation: vi.fn() },
-    tabs: { activateGraph: vi.fn(), storedProgress: () => undefined, leaveSample: vi.fn() },
+    tabs: {
+      activateGraph: vi.fn(),
+      storedProgress: () => undefined,
+      samplesProgress: () => ({}),
+      openSample: vi.fn(),
+    },
     notices: { show: vi.fn() },
     openMassSpectrum: vi.fn(),
   };

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { SampleCatalogue } from './sample-catalogue.ts';
-import { getProgress, isSampleLocked, nextSample, type ProgressMap, unlockRequirement } from './sample-locks.ts';
+import {
+  getProgress,
+  isSampleLocked,
+  nextSample,
+  type ProgressMap,
+  unlockRequirement,
+} from './sample-locks.ts';
 import type { SampleRecord } from './types.ts';
 
 const sample = (key: string) => SampleCatalogue.find((entry) => entry.$key === key) as SampleRecord;

@@ -6,6 +6,7 @@ import {
   unlockRequirement,
 } from '../../content/index.ts';
 import { createLogger, ObservableValue, type Subscribable, type Unsubscribable } from '../../lib/index.ts';
+import { type ClosingSession, openOnceClosed } from '../sample-switch.ts';
 import { groupByCategory, type HomeGroups } from './home-samples.ts';
 
 const log = createLogger('home');
@@ -23,7 +24,7 @@ export interface HomeModelOptions {
   };
   hints: { resetViewed(): void };
   /** The open sample's session: a sample screen taken off has gone once it has closed. */
-  session: { readonly state: Subscribable<{ readonly sample: unknown }> };
+  session: ClosingSession;
   auth: { signOut(): void };
   achievements: {
     setInitialAchievements(
@@ -111,16 +112,10 @@ export class HomeModel {
       return;
     }
     navigation.returnHome();
-    let opened = false;
-    const subscription = this.options.session.state.subscribe((state) => {
-      if (state.sample !== null || opened) return;
-      opened = true;
-      this.waiting?.unsubscribe();
+    this.waiting = openOnceClosed(this.options.session, () => {
       this.waiting = null;
       navigation.openSample(sample.$key);
     });
-    if (opened) subscription.unsubscribe();
-    else this.waiting = subscription;
   }
 
   /**
