@@ -1,4 +1,5 @@
 import {
+  getProgress,
   type ProgressMap,
   type SampleRecord,
   sortByLockStateAndName,
@@ -31,4 +32,9 @@ export function groupByCategory(catalogue: readonly SampleRecord[], progress: Pr
   return tutorial?.[0]
     ? { groupedSamples: grouped, tutorialSample: tutorial[0] }
     : { groupedSamples: grouped };
+}
+
+/** Nothing begun yet: the home screen then points at the tile to open first. */
+export function isFirstVisit(progress: ProgressMap): boolean {
+  return Object.keys(progress).every((key) => getProgress(progress, key) === 0);
 }
