@@ -103,7 +103,7 @@ function useField<K extends keyof BuildScreenState>(screen: Screen, field: K): B
 
 /** Once the molecule is right: the way on to the next sample, or word that every sample is done. */
 function NextStep({ screen }: { screen: Screen }) {
-  const next = screen.nextSample();
+  const next = useField(screen, 'next');
   if (!next) return <p className="build-next">You have identified the compound of every sample.</p>;
   return (
     <IonButton className="build-next" onClick={() => screen.openNextSample()}>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../aids/index.ts';
 import { RecordingAnalyticsClient } from '../aids/testing/index.ts';
 import { type ProgressMap, SampleCatalogue } from '../content/index.ts';
-import { deepCopy } from '../lib/index.ts';
+import { deepCopy, ObservableValue } from '../lib/index.ts';
 import { type Atom, CompoundTree, HYDROGEN_TREE, type MoleculeNode } from '../molecule/index.ts';
 import {
   createSession,
@@ -33,13 +33,14 @@ async function setUp(build?: unknown, sampleKey = 'tutorial', progress: Progress
   });
   await s.open(sampleKey);
   const analyticsClient = new RecordingAnalyticsClient();
+  const progressMap = new ObservableValue<ProgressMap>(progress);
   const services = {
     session: s.session,
     achievements: { increaseAchievement: vi.fn(async () => {}) },
     tabs: {
       activateGraph: vi.fn(),
       storedProgress: vi.fn(),
-      samplesProgress: () => progress,
+      samplesProgress: () => progressMap,
       openSample: vi.fn(),
     },
     notices: { show: vi.fn() },
@@ -52,7 +53,7 @@ async function setUp(build?: unknown, sampleKey = 'tutorial', progress: Progress
       (atom) => atom.name === 'R',
     );
   const explained = () => analyticsClient.events.filter((event) => event.action === 'explanation_shown');
-  return { s, services, screen, openAtoms, explained };
+  return { s, services, screen, openAtoms, explained, progressMap };
 }
 
 const picked = (tree: MoleculeNode, rangeId: string): MoleculeNode => ({
@@ -162,7 +163,7 @@ describe('BuildScreenModel', () => {
     await screen.pickerClosed(methyl());
     // Acetone: closed, and wrong for the tutorial.
     expect(s.presenter.keys).toEqual(['incorrect_build']);
-    expect(screen.nextSample()).toBeUndefined();
+    expect(screen.state.value?.next).toBeUndefined();
     screen.openNextSample();
     expect(services.tabs.openSample).not.toHaveBeenCalled();
 
@@ -178,18 +179,21 @@ describe('BuildScreenModel', () => {
     expect(right.state.value?.complete).toBe(true);
     expect(rightServices.achievements.increaseAchievement).toHaveBeenCalledWith('Tutorial');
     // The screen stays on the finished molecule; the tutorial unlocks nothing, so anise is next.
-    expect(right.nextSample()?.$key).toBe('anise');
+    expect(right.state.value?.next?.$key).toBe('anise');
     right.openNextSample();
     expect(rightServices.tabs.openSample).toHaveBeenCalledWith('anise');
   });
 
   it('offers the sample a finished one unlocked, or nothing once every sample is finished', async () => {
-    const { screen } = await setUp({ ...KETONE, complete: true }, 'anise');
+    const { screen, progressMap } = await setUp({ ...KETONE, complete: true }, 'anise');
     expect(screen.state.value?.complete).toBe(true);
-    expect(screen.nextSample()?.$key).toBe('apple');
+    expect(screen.state.value?.next?.$key).toBe('apple');
+    // It follows the progress as it arrives: a finished apple is not offered again.
+    progressMap.next({ anise: { progress: 100 }, apple: { progress: 100 } });
+    expect(screen.state.value?.next?.$key).toBe('banana');
     const everything = Object.fromEntries(SampleCatalogue.map((entry) => [entry.$key, { progress: 100 }]));
     const { screen: last } = await setUp({ ...KETONE, complete: true }, 'anise', everything);
-    expect(last.nextSample()).toBeUndefined();
+    expect(last.state.value?.next).toBeUndefined();
   });
 
   it('never judges the stored build it opened on', async () => {
@@ -206,7 +210,7 @@ describe('BuildScreenModel', () => {
     const { s, screen } = await setUp(closed);
     expect(screen.masses.value?.buildMass).toBeGreaterThan(58);
     expect(s.presenter.shown).toEqual([]);
-    expect(screen.nextSample()).toBeUndefined();
+    expect(screen.state.value?.next).toBeUndefined();
   });
 
   it('clears the selection after a removal whatever its answer, and removes nothing without a group', async () => {

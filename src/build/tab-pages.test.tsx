@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ObservableValue } from '../lib/index.ts';
 import {
   type PlatformScreenServices,
   PlatformServices,
@@ -28,7 +29,7 @@ async function screenServices() {
     tabs: {
       activateGraph: vi.fn(),
       storedProgress: () => undefined,
-      samplesProgress: () => ({}),
+      samplesProgress: () => new ObservableValue({}),
       openSample: vi.fn(),
     },
     notices: { show: vi.fn() },

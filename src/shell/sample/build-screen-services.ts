@@ -31,7 +31,7 @@ export function buildScreenServices(
       },
       // Read when asked: the stored progress map may arrive after the screen opened.
       storedProgress: (key) => services.appDataService.getSamplesProgress().value?.[key]?.progress,
-      samplesProgress: () => services.appDataService.getSamplesProgress().value ?? {},
+      samplesProgress: () => services.appDataService.getSamplesProgress(),
       openSample: (key) => navigation.openSample(key),
     },
     notices: { show: (message) => toasts.show({ message, duration: 5000, position: 'bottom' }) },
