@@ -22,6 +22,7 @@ import { Navigate, Route, useParams } from 'react-router-dom';
 import { NotesModalPage } from '../../aids/index.ts';
 import { type BuildScreenServices, BuildServices } from '../../build/index.ts';
 import { SampleCatalogue, type SampleRecord } from '../../content/index.ts';
+import type { Unsubscribable } from '../../lib/index.ts';
 import {
   IonicToastPresenter,
   SAMPLE_TABS,
@@ -201,6 +202,7 @@ function useMoleculeScreens(sample: SampleRecord | undefined): BuildScreenServic
   const openMassSpectrum = useRef(openMsModal);
   openMassSpectrum.current = openMsModal;
   const [toasts] = useState(() => new IonicToastPresenter());
+  const switching = useRef<Unsubscribable | null>(null);
   return useMemo(() => {
     if (!sample) return undefined;
     return buildScreenServices(
@@ -210,8 +212,15 @@ function useMoleculeScreens(sample: SampleRecord | undefined): BuildScreenServic
         // Back as the back control goes (a tab reached through the tab bar has no page to go back to but
         // home), then on once this sample's session has closed, so that sample screens never stack.
         openSample: (key) => {
-          navigation.goBack(HOME_PATH);
-          openOnceClosed(services.sampleService, () => router.push(samplePath(key), 'forward', 'push'));
+          // A second tap while the screen is going only changes where it goes.
+          if (switching.current) {
+            switching.current.unsubscribe();
+          } else {
+            navigation.goBack(HOME_PATH);
+          }
+          switching.current = openOnceClosed(services.sampleService, () =>
+            router.push(samplePath(key), 'forward', 'push'),
+          );
         },
         openMassSpectrum: (record) => openMassSpectrum.current(record),
       },
