@@ -72,7 +72,7 @@ describe.each(SIZES)('a new student from registration to the certificate ($name)
     await intro.close();
     await home.waitOpen();
 
-    expect(await home.tileLabels('Tutorial')).toContain('Tutorial, 0% complete');
+    expect(await home.tileLabels('Tutorial')).toContain('Tutorial, start here, 0% complete');
     expect(await violations('home')).toEqual(clean('home'));
 
     await home.openSample('Tutorial');
@@ -147,15 +147,10 @@ describe.each(SIZES)('a new student from registration to the certificate ($name)
     await result.ok.click();
     await result.root.waitFor({ state: 'detached' });
 
-    // Back home with the tutorial done, on to anise.
-    await page.waitForURL(/\/home$/);
-    await home.waitOpen();
-    await home
-      .tile('Tutorial')
-      .and(page.getByRole('button', { name: 'Tutorial, 100% complete' }))
-      .waitFor();
-    expect(await violations('home, tutorial done')).toEqual(clean('home, tutorial done'));
-    await home.openSample('Anise');
+    // The finished molecule stays with its name, and the next sample is one tap away: on to anise.
+    await build.finishedHeading(tutorial.compound).waitFor();
+    expect(await violations('build, finished')).toEqual(clean('build, finished'));
+    await build.nextSampleButton('Anise').click();
     await sample.waitOpen('Anise');
     await page.waitForURL(/\/samples\/anise\/overview$/);
     if (ir.isPhone) {
@@ -163,6 +158,11 @@ describe.each(SIZES)('a new student from registration to the certificate ($name)
       await page.waitForURL(/\/home$/);
       await home.waitOpen();
     }
+    await home
+      .tile('Tutorial')
+      .and(page.getByRole('button', { name: 'Tutorial, 100% complete' }))
+      .waitFor();
+    expect(await violations('home, tutorial done')).toEqual(clean('home, tutorial done'));
 
     // The certificate from our service lists the tutorial.
     const address = await openedPdfAddress(page, async () =>

@@ -9,7 +9,7 @@ import { createAccount, PASSWORD, uniqueEmail } from './support/accounts.ts';
 import { DESKTOP, seriousViolations } from './support/axe.ts';
 import { launchBrowser } from './support/browser.ts';
 import { putDeviceValue } from './support/device-store.ts';
-import { tabTo } from './support/keyboard.ts';
+import { hasFocus, tabTo } from './support/keyboard.ts';
 import { openPage } from './support/page.ts';
 
 describe('the app with the keyboard alone', () => {
@@ -40,12 +40,31 @@ describe('the app with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     const sample = await new SampleScreen(page).waitOpen('Anise');
 
-    const buildTab = sample.tabButton('Build');
-    await tabTo(page, buildTab);
+    // The skip link, first in the column, takes the keyboard past every tile to the sample screen.
+    await tabTo(page, home.skipLink(), { backwards: true });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => hasFocus(sample.heading('Anise'))).toBe(true);
+
+    // The tab list is one stop, the open tab; the arrow keys move along it (wrapping) and Enter opens one.
+    await tabTo(page, sample.tabButton('Overview'));
+    for (const [key, tab] of [
+      ['ArrowRight', 'IR'],
+      ['End', 'Build'],
+      ['ArrowRight', 'Overview'],
+      ['ArrowLeft', 'Build'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(() => hasFocus(sample.tabButton(tab))).toBe(true);
+    }
     await page.keyboard.press('Enter');
     await expect.poll(() => sample.selectedTab()).toBe('Build');
+    await page.keyboard.press('Shift+Tab');
+    expect(await hasFocus(sample.tabBar())).toBe(false);
 
     const build = new BuildScreenPage(page);
+    await build.startButton.waitFor();
+    // With a mouse and no touch screen the student clicks.
+    expect(await build.startText()).toMatch(/^Click the add button to add functional groups/);
     await tabTo(page, build.startButton);
     await page.keyboard.press('Enter');
     await build.picker.waitOpen();

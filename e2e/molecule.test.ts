@@ -127,6 +127,9 @@ describe.each(SIZES)('molecule screens at $name size', ({ viewport }) => {
     await fixture.setUpAchievements();
     await fixture.assign(tutorialAssignments);
     await build.startButton.waitFor();
+    // On a phone a finger taps; a desktop's main pointer is its mouse, which clicks.
+    const verb = viewport.width < 1023 ? 'Tap' : 'Click';
+    expect(await build.startText()).toMatch(new RegExp(`^${verb} the add button to add functional groups`));
     expect(await build.massText()).toBe('Mass: 0.0/72.11');
     await build.hintMarker('4').waitFor(); // the tutorial's build hint
     expect(await seriousViolations(page)).toEqual([]);
@@ -140,11 +143,13 @@ describe.each(SIZES)('molecule screens at $name size', ({ viewport }) => {
       ['NMR', 'R2-CH2-', 'Quartet/2H'],
       ['NMR', 'R-CH3', 'Singlet/3H'],
       ['NMR', 'R-CH3', 'Triplet/3H'],
-      ['IR', 'Unidentified', ''],
+      ['IR', 'Unidentified', 'Assign this peak on the IR tab first', ''],
     ]);
     expect(await seriousViolations(page)).toEqual([]);
+    // An unassigned range says what to do first and is no choice of its own.
+    expect(await build.picker.dialog.getByRole('button', { name: /Unidentified/ }).count()).toBe(0);
     await build.picker.cell('Unidentified').click({ force: true });
-    expect(await build.picker.dialog.isVisible()).toBe(true); // nothing to choose there
+    expect(await build.picker.dialog.isVisible()).toBe(true);
     await build.picker.choose('Hydrogen');
 
     // a lone hydrogen: one open bond, 1.01, not judged
@@ -185,8 +190,11 @@ describe.each(SIZES)('molecule screens at $name size', ({ viewport }) => {
     await result.root.getByText('Congratulations').waitFor();
     expect(await result.title.textContent()).toBe('2-butanone (methyl ethyl ketone, MEK)');
     await result.ok.click();
-    // The sample is complete and the student is back on the home screen.
-    const home = await new HomeScreen(page).waitOpen();
+    await result.root.waitFor({ state: 'detached' });
+    // The finished molecule stays in view with its name, and the way on is the next sample to do.
+    await build.finishedHeading('2-butanone (methyl ethyl ketone, MEK)').waitFor();
+    expect(await build.drawing.locator('.node-text').count()).toBeGreaterThan(0);
+    expect(await page.getByText('Select a Sample to Get Started').isVisible()).toBe(false);
     expect((await fixture.build())?.complete).toBe(true);
     expect(await fixture.progress('tutorial')).toBe(100);
     // The badges advance once the student has closed the result.
@@ -195,10 +203,22 @@ describe.each(SIZES)('molecule screens at $name size', ({ viewport }) => {
       expect(records.find((record) => record.keyword === 'single')?.progress).toBe(1);
     });
     expect((await fixture.achievements()).find((record) => record.keyword === 'five')?.progress).toBe(1);
+    expect(await seriousViolations(page)).toEqual([]);
 
-    // the overview now tells what the compound is
+    // The tutorial unlocks nothing: the next is anise, the first sample not yet done.
+    await build.nextSampleButton('Anise').click();
+    const sample = await new SampleScreen(page).waitOpen('Anise');
+    expect(await sample.selectedTab()).toBe('Overview');
+    expect(await page.locator('ion-tabs.sample-tabs-page').count()).toBe(1);
+
+    // the overview of the tutorial now tells what the compound is
+    const home = new HomeScreen(page);
+    if (viewport.width < 1023) {
+      await sample.back();
+      await home.waitOpen();
+    }
     await home.openSample('Tutorial');
-    await new SampleScreen(page).waitOpen('Tutorial');
+    await sample.waitOpen('Tutorial');
     const overview = await new OverviewScreenPage(page).waitOpen();
     await overview.summary().getByText('has been identified as').waitFor();
     expect(await overview.summary().locator('b').textContent()).toBe('2-butanone (methyl ethyl ketone, MEK)');

@@ -7,7 +7,7 @@ export class GroupPickerPage {
   readonly cells: Locator;
 
   constructor(readonly page: Page) {
-    this.dialog = modalNamed(page, 'Attach a Compound');
+    this.dialog = modalNamed(page, 'Attach a Group');
     this.cells = this.dialog.locator('.picker-cell');
   }
 
@@ -97,6 +97,21 @@ export class BuildScreenPage {
   /** The check-mark line naming the compound once the build is complete. */
   completeLine(): Locator {
     return this.screen.locator('.build-complete');
+  }
+
+  /** The start panel's line, as it reads on screen. */
+  async startText(): Promise<string> {
+    return (await this.screen.locator('.build-start p').innerText()).replace(/\s+/g, ' ').trim();
+  }
+
+  /** The heading that names the finished molecule. */
+  finishedHeading(compound: string): Locator {
+    return this.screen.getByRole('heading', { name: compound });
+  }
+
+  /** The way on from a finished sample to the one to do next. */
+  nextSampleButton(name: string): Locator {
+    return this.screen.getByRole('button', { name: `Next sample: ${name}` });
   }
 
   /** A tap on the drop area beside the drawing, which clears the selection. */

@@ -37,6 +37,23 @@ export class HomeScreen {
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
   }
 
+  /** On a wide screen, the link past the tiles to the sample screen beside them. */
+  skipLink(): Locator {
+    return this.root.getByRole('link', { name: 'Skip to the sample' });
+  }
+
+  /** The picture symbol a tile shows, as "#tutorial". */
+  tilePicture(name: string): Promise<string | null> {
+    return this.tile(name).locator('svg use').first().getAttribute('href');
+  }
+
+  /** The tiles marked as the sample open beside the column. */
+  currentTiles(): Promise<string[]> {
+    return this.root
+      .locator('button[aria-current="page"]')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  }
+
   tile(name: string): Locator {
     return this.root.getByRole('button', { name: new RegExp(`^${name},`) });
   }

@@ -17,6 +17,11 @@ export class SampleScreen {
     return this.root.locator('ion-header ion-title').innerText();
   }
 
+  /** The sample's name atop the screen, where the home column's skip link lands. */
+  heading(name: string): Locator {
+    return this.header().getByRole('heading', { name, level: 1 });
+  }
+
   tabBar(): Locator {
     return this.root.locator('ion-tab-bar');
   }

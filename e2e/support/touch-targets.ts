@@ -92,12 +92,44 @@ export async function smallTouchTargets(page: Page, options: TouchTargetOptions 
           '';
         return label.replace(/\s+/g, ' ').trim().slice(0, 60);
       };
+      // A drawing's shape is hit on its stroke too (a bond's wide transparent touch line): its box is that of
+      // its shapes with their strokes, a line's stroke reaching out on either side of it.
+      const boxOf = (element: Element): { width: number; height: number } => {
+        const rect = element.getBoundingClientRect();
+        if (!(element instanceof SVGElement)) return rect;
+        const xs = [rect.left, rect.right];
+        const ys = [rect.top, rect.bottom];
+        for (const shape of [element, ...element.querySelectorAll('*')]) {
+          if (!(shape instanceof SVGGeometryElement)) continue;
+          const style = getComputedStyle(shape);
+          const matrix = shape.getScreenCTM();
+          if (style.stroke === 'none' || style.pointerEvents === 'none' || !matrix) continue;
+          const half = (Number.parseFloat(style.strokeWidth) * Math.hypot(matrix.a, matrix.b)) / 2;
+          if (shape instanceof SVGLineElement) {
+            const at = (x: number, y: number) => new DOMPoint(x, y).matrixTransform(matrix);
+            const a = at(shape.x1.baseVal.value, shape.y1.baseVal.value);
+            const b = at(shape.x2.baseVal.value, shape.y2.baseVal.value);
+            const length = Math.hypot(b.x - a.x, b.y - a.y) || 1;
+            const nx = (-(b.y - a.y) / length) * half;
+            const ny = ((b.x - a.x) / length) * half;
+            for (const end of [a, b]) {
+              xs.push(end.x + nx, end.x - nx);
+              ys.push(end.y + ny, end.y - ny);
+            }
+          } else {
+            const box = shape.getBoundingClientRect();
+            xs.push(box.left - half, box.right + half);
+            ys.push(box.top - half, box.bottom + half);
+          }
+        }
+        return { width: Math.max(...xs) - Math.min(...xs), height: Math.max(...ys) - Math.min(...ys) };
+      };
       const kindOf = (element: Element): string =>
         element.getAttribute('role') ?? element.tagName.toLowerCase();
       const small: string[] = [];
       for (const element of scope.querySelectorAll(selector)) {
         if (unreachable(element)) continue;
-        const { width, height } = element.getBoundingClientRect();
+        const { width, height } = boxOf(element);
         if (width >= min && height >= min) continue;
         small.push(`${kindOf(element)} "${nameOf(element)}": ${Math.round(width)}×${Math.round(height)}`);
       }

@@ -4,7 +4,7 @@ import { useObservableValue, useStarted } from '../lib/index.ts';
 import { type MoleculeNode, UnidentifiedPicture } from '../molecule/index.ts';
 import { ModalCloseButton, PlainPage, setWindowTitle } from '../platform/index.ts';
 import { BuildServices } from './build-services.tsx';
-import { attributeLine, GroupPickerModel } from './group-picker.model.ts';
+import { attributeLine, GroupPickerModel, unidentifiedNote } from './group-picker.model.ts';
 import './build-page.css';
 
 export interface BuildModalPageProps {
@@ -29,28 +29,27 @@ export const BuildModalPage = memo(function BuildModalPage({ onDismiss }: BuildM
       <IonHeader>
         <IonToolbar>
           <ModalCloseButton text="Cancel" onClose={() => onDismiss()} />
-          <IonTitle>Attach a Compound</IonTitle>
+          <IonTitle>Attach a Group</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
         <ul className="picker-grid">
           {entries.map((range, index) => {
             const group = range.assigned;
-            const name = group?.name ?? 'Unidentified';
+            const type = range.type ? range.type.toUpperCase() : '\u00a0';
             const attributes = attributeLine(range);
             return (
               <li key={range.$key ?? `default-${index}`}>
-                <button
-                  type="button"
-                  className="picker-cell"
-                  aria-disabled={!group}
-                  onClick={() => {
-                    const tree = picker.selectRange(range);
-                    if (tree) onDismiss(tree);
-                  }}
-                >
-                  <span className="picker-type">{range.type ? range.type.toUpperCase() : '\u00a0'}</span>
-                  {group ? (
+                {group ? (
+                  <button
+                    type="button"
+                    className="picker-cell"
+                    onClick={() => {
+                      const tree = picker.selectRange(range);
+                      if (tree) onDismiss(tree);
+                    }}
+                  >
+                    <span className="picker-type">{type}</span>
                     <svg
                       className="picker-picture"
                       viewBox={`0 0 ${group.spriteParams.width} ${group.spriteParams.height}`}
@@ -64,12 +63,19 @@ export const BuildModalPage = memo(function BuildModalPage({ onDismiss }: BuildM
                         height={group.spriteParams.height}
                       />
                     </svg>
-                  ) : (
+                    <span className="picker-name">{group.name}</span>
+                    <span className="picker-attributes">{attributes || '\u00a0'}</span>
+                  </button>
+                ) : (
+                  // Nothing to attach until the range has a group: a note, not a choice.
+                  <div className="picker-cell is-unidentified">
+                    <span className="picker-type">{type}</span>
                     <UnidentifiedPicture className="picker-picture" />
-                  )}
-                  <span className="picker-name">{name}</span>
-                  <span className="picker-attributes">{attributes || '\u00a0'}</span>
-                </button>
+                    <span className="picker-name">Unidentified</span>
+                    <span className="picker-note">{unidentifiedNote(range.type)}</span>
+                    <span className="picker-attributes">{attributes || '\u00a0'}</span>
+                  </div>
+                )}
               </li>
             );
           })}

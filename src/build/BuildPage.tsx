@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
-import { checkmark, trash } from 'ionicons/icons';
+import { arrowForward, checkmark, trash } from 'ionicons/icons';
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { useObservableValue, useStarted } from '../lib/index.ts';
 import { ADD_BUTTON_BOX, type Atom, type Bond, Compound, type MoleculeNode } from '../molecule/index.ts';
@@ -49,7 +49,12 @@ function StartPanel({ onAdd }: { onAdd: () => void }) {
           />
         </svg>
       </button>
-      <p>Tap the add button to add functional groups and proton types to the compound.</p>
+      <p>
+        {/* A finger taps, a mouse clicks: the word follows the device's main pointer. */}
+        <span className="on-touch">Tap</span>
+        <span className="on-pointer">Click</span> the add button to add functional groups and proton types to
+        the compound.
+      </p>
     </div>
   );
 }
@@ -96,18 +101,33 @@ function useField<K extends keyof BuildScreenState>(screen: Screen, field: K): B
   return useSyncExternalStore(subscribe, () => screen.state.value[field]);
 }
 
+/** Once the molecule is right: the way on to the next sample, or word that every sample is done. */
+function NextStep({ screen }: { screen: Screen }) {
+  const next = useField(screen, 'next');
+  if (!next) return <p className="build-next">You have identified the compound of every sample.</p>;
+  return (
+    <IonButton className="build-next" onClick={() => screen.openNextSample()}>
+      Next sample: {next.name}
+      <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+    </IonButton>
+  );
+}
+
 function BuildTop({ screen, showHelp }: { screen: Screen; showHelp: () => void }) {
   const complete = useField(screen, 'complete');
   const sample = useField(screen, 'sample');
   return (
-    <div className="build-top">
+    <div className={complete ? 'build-top is-complete' : 'build-top'}>
       <Hints at={{ sample: sample?.$key, field: 'build' }} />
       {complete ? (
-        <p className="build-complete">
-          <IonIcon icon={checkmark} aria-hidden="true" />
-          {'\u00a0'}
-          {sample?.compound}
-        </p>
+        <>
+          <h2 className="build-complete">
+            <IonIcon icon={checkmark} aria-hidden="true" />
+            {'\u00a0'}
+            {sample?.compound}
+          </h2>
+          <NextStep screen={screen} />
+        </>
       ) : (
         <button type="button" className="build-help" aria-label="Help" onClick={showHelp}>
           ?
@@ -123,6 +143,8 @@ function DropArea({ screen }: { screen: Screen }) {
   const emptyBuild = useField(screen, 'emptyBuild');
   const selected = useField(screen, 'selected');
   const sample = useField(screen, 'sample');
+  const complete = useField(screen, 'complete');
+  const name = sample ? `${sample.name}${complete ? `: ${sample.compound}` : ''}` : 'the sample';
   // A stable handler: the drawing is not redrawn when only the masses change.
   const onElementSelected = useCallback((element: Atom | Bond) => screen.setSelection(element), [screen]);
   return (
@@ -140,7 +162,7 @@ function DropArea({ screen }: { screen: Screen }) {
           render={build}
           highlight={selected}
           addButtons
-          label={`Molecule of ${sample?.name ?? 'the sample'}`}
+          label={`Molecule of ${name}`}
           onElementSelected={onElementSelected}
           maxZoom={MAX_ZOOM}
         />
@@ -202,7 +224,7 @@ export function BuildPage() {
         )}
         <IonModal
           isOpen={pickerOpen && !closing.current}
-          aria-label="Attach a Compound"
+          aria-label="Attach a Group"
           onWillDismiss={() => {
             if (closing.current) return;
             closing.current = true;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../aids/index.ts';
 import { RecordingAnalyticsClient } from '../aids/testing/index.ts';
-import { deepCopy } from '../lib/index.ts';
+import { type ProgressMap, SampleCatalogue } from '../content/index.ts';
+import { deepCopy, ObservableValue } from '../lib/index.ts';
 import { type Atom, CompoundTree, HYDROGEN_TREE, type MoleculeNode } from '../molecule/index.ts';
 import {
   createSession,
@@ -19,7 +20,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** The build screen over the real session of the tutorial, whose stored build is `build`. */
-async function setUp(build?: unknown, sampleKey = 'tutorial') {
+async function setUp(build?: unknown, sampleKey = 'tutorial', progress: ProgressMap = {}) {
   const s = await createSession({
     device: deviceRecords(sampleKey, {
       build,
@@ -32,10 +33,16 @@ async function setUp(build?: unknown, sampleKey = 'tutorial') {
   });
   await s.open(sampleKey);
   const analyticsClient = new RecordingAnalyticsClient();
+  const progressMap = new ObservableValue<ProgressMap>(progress);
   const services = {
     session: s.session,
     achievements: { increaseAchievement: vi.fn(async () => {}) },
-    tabs: { setTabIndex: vi.fn(), activateGraph: vi.fn(), storedProgress: vi.fn(), leaveSample: vi.fn() },
+    tabs: {
+      activateGraph: vi.fn(),
+      storedProgress: vi.fn(),
+      samplesProgress: () => progressMap,
+      openSample: vi.fn(),
+    },
     notices: { show: vi.fn() },
     analytics: new AnalyticsService(analyticsClient, { getAuth: () => s.auth }),
   };
@@ -46,7 +53,7 @@ async function setUp(build?: unknown, sampleKey = 'tutorial') {
       (atom) => atom.name === 'R',
     );
   const explained = () => analyticsClient.events.filter((event) => event.action === 'explanation_shown');
-  return { s, services, screen, openAtoms, explained };
+  return { s, services, screen, openAtoms, explained, progressMap };
 }
 
 const picked = (tree: MoleculeNode, rangeId: string): MoleculeNode => ({
@@ -148,7 +155,7 @@ describe('BuildScreenModel', () => {
     expect(screen.state.value?.selected).toBeNull();
   });
 
-  it('a correct molecule completes the sample and leaves the screen; a wrong one stays as it is', async () => {
+  it('a correct molecule completes the sample and offers the next one; a wrong one stays as it is', async () => {
     const { s, screen, services, openAtoms } = await setUp(KETONE);
     screen.setSelection(openAtoms()[0]);
     await screen.pickerClosed(methyl());
@@ -156,7 +163,9 @@ describe('BuildScreenModel', () => {
     await screen.pickerClosed(methyl());
     // Acetone: closed, and wrong for the tutorial.
     expect(s.presenter.keys).toEqual(['incorrect_build']);
-    expect(services.tabs.leaveSample).not.toHaveBeenCalled();
+    expect(screen.state.value?.next).toBeUndefined();
+    screen.openNextSample();
+    expect(services.tabs.openSample).not.toHaveBeenCalled();
 
     const { s: t, screen: right, services: rightServices, openAtoms: open } = await setUp(KETONE);
     right.setSelection(open()[0]);
@@ -169,7 +178,22 @@ describe('BuildScreenModel', () => {
     expect(t.presenter.keys).toEqual(['correct_build']);
     expect(right.state.value?.complete).toBe(true);
     expect(rightServices.achievements.increaseAchievement).toHaveBeenCalledWith('Tutorial');
-    expect(rightServices.tabs.leaveSample).toHaveBeenCalledTimes(1);
+    // The screen stays on the finished molecule; the tutorial unlocks nothing, so anise is next.
+    expect(right.state.value?.next?.$key).toBe('anise');
+    right.openNextSample();
+    expect(rightServices.tabs.openSample).toHaveBeenCalledWith('anise');
+  });
+
+  it('offers the sample a finished one unlocked, or nothing once every sample is finished', async () => {
+    const { screen, progressMap } = await setUp({ ...KETONE, complete: true }, 'anise');
+    expect(screen.state.value?.complete).toBe(true);
+    expect(screen.state.value?.next?.$key).toBe('apple');
+    // It follows the progress as it arrives: a finished apple is not offered again.
+    progressMap.next({ anise: { progress: 100 }, apple: { progress: 100 } });
+    expect(screen.state.value?.next?.$key).toBe('banana');
+    const everything = Object.fromEntries(SampleCatalogue.map((entry) => [entry.$key, { progress: 100 }]));
+    const { screen: last } = await setUp({ ...KETONE, complete: true }, 'anise', everything);
+    expect(last.state.value?.next).toBeUndefined();
   });
 
   it('never judges the stored build it opened on', async () => {
@@ -183,10 +207,10 @@ describe('BuildScreenModel', () => {
         ],
       },
     };
-    const { s, screen, services } = await setUp(closed);
+    const { s, screen } = await setUp(closed);
     expect(screen.masses.value?.buildMass).toBeGreaterThan(58);
     expect(s.presenter.shown).toEqual([]);
-    expect(services.tabs.leaveSample).not.toHaveBeenCalled();
+    expect(screen.state.value?.next).toBeUndefined();
   });
 
   it('clears the selection after a removal whatever its answer, and removes nothing without a group', async () => {

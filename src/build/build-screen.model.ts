@@ -1,4 +1,4 @@
-import type { SampleRecord } from '../content/index.ts';
+import { nextSample, type ProgressMap, SampleCatalogue, type SampleRecord } from '../content/index.ts';
 import { createLogger, formatMass, isRecord, ObservableValue, type Unsubscribable } from '../lib/index.ts';
 import {
   type Atom,
@@ -23,6 +23,8 @@ export interface BuildScreenState {
   complete: boolean;
   selected: Selection | null;
   pickerOpen: boolean;
+  /** Once the build is complete, the sample to go on with; none before, or when every sample is done. */
+  next?: SampleRecord;
 }
 
 export interface BuildMasses {
@@ -77,6 +79,9 @@ export class BuildScreenModel {
   /** What differs about a closed molecule judged wrong, in chemistry; empty for any other build. */
   readonly explanations = new ObservableValue<readonly Explanation[]>([]);
   private subscription: Unsubscribable | undefined;
+  private progressSubscription: Unsubscribable | undefined;
+  /** The samples progress map as last published, which the next sample follows. */
+  private progress: ProgressMap = {};
   /** What the explanations were last derived from. */
   private explained: Pick<SessionState, 'build' | 'answers' | 'massSpectrumSeen' | 'sample'> | undefined;
   private disposed = false;
@@ -87,12 +92,18 @@ export class BuildScreenModel {
     const { session } = this.services;
     this.disposed = false;
     this.subscription = session.state.subscribe((state) => this.onSession(state));
+    this.progressSubscription = this.services.tabs.samplesProgress().subscribe((map) => {
+      this.progress = map ?? {};
+      this.update({ next: this.findNext(this.current) });
+    });
   }
 
   dispose(): void {
     this.disposed = true;
     this.subscription?.unsubscribe();
     this.subscription = undefined;
+    this.progressSubscription?.unsubscribe();
+    this.progressSubscription = undefined;
   }
 
   private onSession(state: SessionState): void {
@@ -101,12 +112,13 @@ export class BuildScreenModel {
     if (sample !== this.current.sample)
       this.weigh({ answerMass: MoleculeUtils.compoundMass(session.solution) });
     const build = state.build;
-    this.update({
+    const change: Partial<BuildScreenState> = {
       sample,
       ...(build
         ? { build: build.tree, complete: build.complete, emptyBuild: isStructureEmpty(build.tree.structure) }
         : {}),
-    });
+    };
+    this.update({ ...change, next: this.findNext({ ...this.current, ...change }) });
     const info = session.buildInfo(state);
     if (info) this.weigh({ buildMass: info.mass });
     this.explain(state);
@@ -235,7 +247,7 @@ export class BuildScreenModel {
       }
     }
     const sample = this.current.sample;
-    if ((await this.services.session.changeBuild(next)) === true) this.completeSample(sample);
+    if ((await this.services.session.changeBuild(next)) === true) this.advanceAchievement(sample);
   }
 
   private groupName(tree: MoleculeNode): string | undefined {
@@ -255,13 +267,27 @@ export class BuildScreenModel {
     });
   }
 
-  private completeSample(sample: SampleRecord | undefined): void {
-    const { achievements, tabs } = this.services;
-    if (sample) {
-      achievements
-        .increaseAchievement(sample.category)
-        .catch((error) => log.error('could not advance the achievement', error));
-    }
-    tabs.leaveSample();
+  private advanceAchievement(sample: SampleRecord | undefined): void {
+    if (!sample) return;
+    this.services.achievements
+      .increaseAchievement(sample.category)
+      .catch((error) => log.error('could not advance the achievement', error));
+  }
+
+  /**
+   * Where to go once the sample is finished: the sample its completion unlocked, else the next unfinished
+   * one; none while the build is not complete, or when every sample is finished.
+   */
+  private findNext({
+    sample,
+    complete,
+  }: Pick<BuildScreenState, 'sample' | 'complete'>): SampleRecord | undefined {
+    if (!sample || !complete) return undefined;
+    return nextSample(SampleCatalogue, this.progress, sample.$key);
+  }
+
+  openNextSample(): void {
+    const next = this.current.next;
+    if (next) this.services.tabs.openSample(next.$key);
   }
 }

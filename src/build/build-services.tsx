@@ -1,6 +1,6 @@
 import type { ExplanationEvent } from '../aids/index.ts';
-import type { SampleRecord, SpectrumKind } from '../content/index.ts';
-import { createServiceContext } from '../lib/index.ts';
+import type { ProgressMap, SampleRecord, SpectrumKind } from '../content/index.ts';
+import { createServiceContext, type Subscribable } from '../lib/index.ts';
 import type { SampleService } from '../session/index.ts';
 
 export interface BuildHints {
@@ -23,8 +23,10 @@ export interface SampleTabs {
   activateGraph(kind: SpectrumKind, rangeKey?: string): void;
   /** The sample's progress in the samples progress map the sample screen was opened with. */
   storedProgress(sampleKey: string): number | undefined;
-  /** Leaves the sample screen (one page back), after a correct build. */
-  leaveSample(): void;
+  /** The samples progress map, now and as it changes. */
+  samplesProgress(): Subscribable<ProgressMap | undefined>;
+  /** Replaces the sample screen with that of another sample: the way on after a finished one. */
+  openSample(sampleKey: string): void;
 }
 
 /** Short plain-text messages to the student. */

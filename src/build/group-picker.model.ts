@@ -28,6 +28,11 @@ export function attributeLine(range: PickerEntry): string {
   return `${word ? `${word}/` : ''}${hasCount ? `${range.hydrogens}H` : ''}`;
 }
 
+/** Why an unassigned range offers nothing yet, and where to mend that. */
+export function unidentifiedNote(type: SpectrumKind | undefined): string {
+  return `Assign this peak on the ${type === 'nmr' ? 'NMR' : 'IR'} tab first`;
+}
+
 /** The entry that is always first: a hydrogen with one open bond. */
 export function defaultEntry(): PickerEntry {
   return {

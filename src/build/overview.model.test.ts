@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ObservableValue } from '../lib/index.ts';
 import { createSession, deviceRecords, irRow, TUTORIAL_KEYS as K } from '../session/testing/index.ts';
 import { OverviewModel } from './overview.model.ts';
 
@@ -8,7 +9,8 @@ async function setUp(stored: number | undefined, ranges: Record<string, unknown>
     setTabIndex: vi.fn(),
     activateGraph: vi.fn(),
     storedProgress: vi.fn(() => stored),
-    leaveSample: vi.fn(),
+    samplesProgress: () => new ObservableValue({}),
+    openSample: vi.fn(),
   };
   const openMassSpectrum = vi.fn();
   const screen = new OverviewModel({ session: s.session, tabs, openMassSpectrum });

@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ObservableValue } from '../lib/index.ts';
 import {
   type PlatformScreenServices,
   PlatformServices,
@@ -25,7 +26,12 @@ async function screenServices() {
     hints,
     achievements: { increaseAchievement: async () => {} },
     analytics: { trackExplanation: vi.fn() },
-    tabs: { activateGraph: vi.fn(), storedProgress: () => undefined, leaveSample: vi.fn() },
+    tabs: {
+      activateGraph: vi.fn(),
+      storedProgress: () => undefined,
+      samplesProgress: () => new ObservableValue({}),
+      openSample: vi.fn(),
+    },
     notices: { show: vi.fn() },
     openMassSpectrum: vi.fn(),
   };

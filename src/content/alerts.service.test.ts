@@ -82,8 +82,10 @@ describe('AlertService.getAlertObject', () => {
     expect(request.image).toBe('./assets/img/samples/anise.png');
   });
 
-  it('fills the title of sample_locked and keeps the entry untouched', () => {
-    expect(alerts.getAlertObject('sample_locked', ['Cherry']).title).toBe('Cherry is locked');
+  it('fills the title of sample_locked, names what unlocks it, and keeps the entry untouched', () => {
+    const locked = alerts.getAlertObject('sample_locked', ['Pastry', 'Anise and Yogurt']);
+    expect(locked.title).toBe('Pastry is locked');
+    expect(locked.message).toBe('Complete Anise and Yogurt to unlock Pastry.');
     expect(alerts.getAlertObject('sample_locked').title).toBe('${0} is locked');
   });
 

@@ -15,6 +15,16 @@ export { findProtonType, ProtonTypeTable } from './proton-type-table.ts';
 export { irTableRows, isNearPeak, nmrTableRows, peakBounds } from './reference-filter.ts';
 export { groupsOfRow } from './row-groups.ts';
 export { SampleCatalogue } from './sample-catalogue.ts';
+export {
+  getProgress,
+  isInDevelopment,
+  isSampleLocked,
+  nextSample,
+  type ProgressMap,
+  sortByLockStateAndName,
+  TUTORIAL_CATEGORY,
+  unlockRequirement,
+} from './sample-locks.ts';
 export { SOLUTION_BUILDS } from './solution-builds.ts';
 export { bandReading, multipletLines, type XY } from './spectrum-reading.ts';
 export { readSplittingCode, SplittingChoices, SplittingCode, splittingWord } from './splitting-code.ts';

@@ -33,8 +33,7 @@ const catalogue = {
   },
   sample_locked: {
     title: '${0} is locked',
-    message:
-      'This sample is currently locked. You must complete some of the other samples to unlock this one.',
+    message: 'Complete ${1} to unlock ${0}.',
   },
   sample_in_dev: {
     title: '${0} is locked',

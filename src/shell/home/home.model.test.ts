@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SampleCatalogue, type SampleRecord } from '../../content/index.ts';
+import { type ProgressMap, SampleCatalogue, type SampleRecord } from '../../content/index.ts';
 import { ObservableValue } from '../../lib/index.ts';
 import { createSession } from '../../session/testing/index.ts';
 import { HomeModel, type HomeNavigation } from './home.model.ts';
-import type { ProgressMap } from './home-samples.ts';
 
 function setup(confirm = true, session: HomeSession = closedSession) {
   const progress = ObservableValue.empty<ProgressMap>();
@@ -67,7 +66,7 @@ describe('HomeModel', () => {
     model.goToSample(sample('anise'), navigation(calls, false));
     model.goToSample(sample('apple'), navigation(calls, false));
     model.goToSample({ ...sample('apple'), availableAfter: ['apple'] }, navigation(calls, false));
-    expect(calls).toEqual(['open anise', 'alert sample_locked Apple', 'alert sample_in_dev Apple']);
+    expect(calls).toEqual(['open anise', 'alert sample_locked Apple,Anise', 'alert sample_in_dev Apple']);
   });
 
   it('takes an open sample screen off first and opens the next once its session has closed', async () => {

@@ -1,12 +1,13 @@
-import type { SampleRecord } from '../../content/index.ts';
-import { createLogger, ObservableValue, type Subscribable, type Unsubscribable } from '../../lib/index.ts';
 import {
-  groupByCategory,
-  type HomeGroups,
   isInDevelopment,
   isSampleLocked,
   type ProgressMap,
-} from './home-samples.ts';
+  type SampleRecord,
+  unlockRequirement,
+} from '../../content/index.ts';
+import { createLogger, ObservableValue, type Subscribable, type Unsubscribable } from '../../lib/index.ts';
+import { type ClosingSession, openOnceClosed } from '../sample-switch.ts';
+import { groupByCategory, type HomeGroups } from './home-samples.ts';
 
 const log = createLogger('home');
 
@@ -23,7 +24,7 @@ export interface HomeModelOptions {
   };
   hints: { resetViewed(): void };
   /** The open sample's session: a sample screen taken off has gone once it has closed. */
-  session: { readonly state: Subscribable<{ readonly sample: unknown }> };
+  session: ClosingSession;
   auth: { signOut(): void };
   achievements: {
     setInitialAchievements(
@@ -95,8 +96,13 @@ export class HomeModel {
    */
   goToSample(sample: SampleRecord, navigation: HomeNavigation): void {
     if (this.isSampleLocked(sample)) {
-      const key = isInDevelopment(sample) ? 'sample_in_dev' : 'sample_locked';
-      this.options.alerts.showAlert(key, [sample.name]).catch(() => {});
+      const alert = isInDevelopment(sample)
+        ? this.options.alerts.showAlert('sample_in_dev', [sample.name])
+        : this.options.alerts.showAlert('sample_locked', [
+            sample.name,
+            unlockRequirement(sample, this.options.catalogue, this.progress.value),
+          ]);
+      alert.catch(() => {});
       return;
     }
     this.waiting?.unsubscribe();
@@ -106,16 +112,10 @@ export class HomeModel {
       return;
     }
     navigation.returnHome();
-    let opened = false;
-    const subscription = this.options.session.state.subscribe((state) => {
-      if (state.sample !== null || opened) return;
-      opened = true;
-      this.waiting?.unsubscribe();
+    this.waiting = openOnceClosed(this.options.session, () => {
       this.waiting = null;
       navigation.openSample(sample.$key);
     });
-    if (opened) subscription.unsubscribe();
-    else this.waiting = subscription;
   }
 
   /**

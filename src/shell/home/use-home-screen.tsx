@@ -85,8 +85,9 @@ export function useHomeScreen(inColumn: boolean) {
   const modals = useHomeModals();
   useIntroOnce(services.stateService, services.alertService, modals.showTutorial);
 
+  const openSample = parseSamplePath(location.pathname)?.key;
   const onSampleScreen = useRef(false);
-  onSampleScreen.current = parseSamplePath(location.pathname) !== undefined;
+  onSampleScreen.current = openSample !== undefined;
   const navigation: HomeNavigation = {
     sampleScreenOpen: () => onSampleScreen.current,
     returnHome: () => router.push(HOME_PATH, 'back', 'replace', undefined, noAnimation),
@@ -125,6 +126,8 @@ export function useHomeScreen(inColumn: boolean) {
     page: useHomePage(!inColumn),
     groups: useObservableValue(model.groups),
     progress: useObservableValue(model.progress),
+    /** The sample whose screen is open, which the column beside it marks. */
+    openSample,
     isLocked: (sample: SampleRecord) => model.isSampleLocked(sample),
     goToSample: (sample: SampleRecord) => model.goToSample(sample, navigation),
     showTutorial: modals.showTutorial,

@@ -17,11 +17,12 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
-import { type ComponentType, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Navigate, Route, useParams } from 'react-router-dom';
 import { NotesModalPage } from '../../aids/index.ts';
 import { type BuildScreenServices, BuildServices } from '../../build/index.ts';
 import { SampleCatalogue, type SampleRecord } from '../../content/index.ts';
+import type { Unsubscribable } from '../../lib/index.ts';
 import {
   IonicToastPresenter,
   SAMPLE_TABS,
@@ -32,9 +33,12 @@ import {
 } from '../../platform/index.ts';
 import { useMsModal } from '../../spectrum/index.ts';
 import { HOME_PATH, samplePath } from '../page-registry.ts';
+import { openOnceClosed } from '../sample-switch.ts';
 import { usePages, useServices } from '../services-context.ts';
 import { buildScreenServices } from './build-screen-services.ts';
+import { SAMPLE_SCREEN_ID } from './sample-screen-id.ts';
 import { TabIcon } from './TabIcon.tsx';
+import { moveTabFocus } from './tab-keys.ts';
 
 /** Tabs whose graph wants the whole height of a low landscape screen. */
 const SPECTRUM_TABS: readonly SampleTabId[] = ['ir', 'nmr'];
@@ -55,6 +59,7 @@ export function SampleTabsPage() {
     dismiss: () => dismissNotes(),
   });
   const ios = isPlatform('ios');
+  const tabBarId = useOneTabStop(sample !== undefined, tab);
 
   if (!sample || !molecule || !screen) return <Navigate to={HOME_PATH} replace />;
   const classes = ['sample-tabs-page', SPECTRUM_TABS.includes(tab) ? 'hidden-landscape' : '']
@@ -68,7 +73,9 @@ export function SampleTabsPage() {
             <IonButtons slot="start" className="sample-back">
               <IonBackButton defaultHref={HOME_PATH} text="" aria-label="Back to the samples" />
             </IonButtons>
-            <IonTitle>{sample.name}</IonTitle>
+            <IonTitle id={SAMPLE_SCREEN_ID} tabIndex={-1} role="heading" aria-level={1}>
+              {sample.name}
+            </IonTitle>
             <IonButtons slot="end">
               {ios ? (
                 <IonButton onClick={() => presentNotes({ htmlAttributes: { 'aria-label': 'Notes' } })}>
@@ -92,7 +99,7 @@ export function SampleTabsPage() {
           <Route path="build" element={<MoleculeTab services={molecule} page={pages.build} />} />
           <Route path="*" element={<Navigate to={samplePath(sample.$key)} replace />} />
         </IonRouterOutlet>
-        <IonTabBar slot="bottom">
+        <IonTabBar slot="bottom" id={tabBarId}>
           {SAMPLE_TABS.map((entry) => (
             <IonTabButton key={entry.id} tab={entry.id} href={samplePath(sample.$key, entry.id)}>
               <TabIcon tab={entry.id} active={entry.id === tab} />
@@ -103,6 +110,54 @@ export function SampleTabsPage() {
       </IonTabs>
     </SampleScreenContext.context.Provider>
   );
+}
+
+/** Hands over a tab button's link once the button has drawn it; the returned function stops waiting. */
+function onceRendered(button: HTMLElement, use: (link: HTMLElement) => void): () => void {
+  const root = button.shadowRoot;
+  const link = root?.querySelector('a');
+  if (link) {
+    use(link);
+    return () => {};
+  }
+  if (!root) return () => {};
+  const observer = new MutationObserver(() => {
+    const drawn = root.querySelector('a');
+    if (!drawn) return;
+    observer.disconnect();
+    use(drawn);
+  });
+  observer.observe(root, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+/**
+ * The tab list as one stop of the Tab key, the open tab: the others' links, inside their buttons' shadow
+ * roots, leave the order (the buttons themselves stay plain tabs); the arrow keys move between the tabs.
+ * Returns the tab bar's element id.
+ */
+function useOneTabStop(shown: boolean, tab: SampleTabId): string {
+  const id = useId();
+  useEffect(() => {
+    const bar = shown ? document.getElementById(id) : null;
+    if (!bar) return;
+    // On the element itself: a handler handed to Ionic's tab bar as a prop ends up as an inline attribute.
+    bar.addEventListener('keydown', moveTabFocus);
+    return () => bar.removeEventListener('keydown', moveTabFocus);
+  }, [id, shown]);
+  useEffect(() => {
+    if (!shown) return;
+    const stops = [...(document.getElementById(id)?.querySelectorAll('ion-tab-button') ?? [])].map((button) =>
+      onceRendered(button, (link) => {
+        if (button.tab === tab) link.removeAttribute('tabindex');
+        else link.setAttribute('tabindex', '-1');
+      }),
+    );
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [id, shown, tab]);
+  return id;
 }
 
 /**
@@ -147,14 +202,26 @@ function useMoleculeScreens(sample: SampleRecord | undefined): BuildScreenServic
   const openMassSpectrum = useRef(openMsModal);
   openMassSpectrum.current = openMsModal;
   const [toasts] = useState(() => new IonicToastPresenter());
+  const switching = useRef<Unsubscribable | null>(null);
   return useMemo(() => {
     if (!sample) return undefined;
     return buildScreenServices(
       services,
       {
         activateGraph: (kind) => router.push(samplePath(sample.$key, kind), 'none', 'push'),
-        // As the back control does: a tab reached through the tab bar has no page to go back to but home.
-        leaveSample: () => navigation.goBack(HOME_PATH),
+        // Back as the back control goes (a tab reached through the tab bar has no page to go back to but
+        // home), then on once this sample's session has closed, so that sample screens never stack.
+        openSample: (key) => {
+          // A second tap while the screen is going only changes where it goes.
+          if (switching.current) {
+            switching.current.unsubscribe();
+          } else {
+            navigation.goBack(HOME_PATH);
+          }
+          switching.current = openOnceClosed(services.sampleService, () =>
+            router.push(samplePath(key), 'forward', 'push'),
+          );
+        },
         openMassSpectrum: (record) => openMassSpectrum.current(record),
       },
       toasts,

@@ -8,7 +8,8 @@ import type { AppServices } from '../app-services.ts';
 export interface SampleNavigation {
   /** Shows the IR or NMR tab; the range given (if any) is selected there. */
   activateGraph(kind: SpectrumKind, rangeKey?: string): void;
-  leaveSample(): void;
+  /** Takes the sample screen off and opens that of another sample once it has gone. */
+  openSample(sampleKey: string): void;
   openMassSpectrum(sample: SampleRecord): void;
 }
 
@@ -30,7 +31,8 @@ export function buildScreenServices(
       },
       // Read when asked: the stored progress map may arrive after the screen opened.
       storedProgress: (key) => services.appDataService.getSamplesProgress().value?.[key]?.progress,
-      leaveSample: () => navigation.leaveSample(),
+      samplesProgress: () => services.appDataService.getSamplesProgress(),
+      openSample: (key) => navigation.openSample(key),
     },
     notices: { show: (message) => toasts.show({ message, duration: 5000, position: 'bottom' }) },
     openMassSpectrum: (sample) => navigation.openMassSpectrum(sample),
