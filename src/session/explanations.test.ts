@@ -304,7 +304,8 @@ function names(text: string, name: string): boolean {
 const without = (text: string, chosen: string) =>
   text.replace(new RegExp(chosen.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'gi'), '…');
 
-describe('what the reasons never say', () => {
+// Sweeps every sample, range and wrong choice: seconds of work, more on a loaded machine.
+describe('what the reasons never say', { timeout: 60_000 }, () => {
   it('names neither the keyed row nor the keyed splitting, over every sample, range and wrong choice', () => {
     let checked = 0;
     for (const sample of SampleCatalogue) {
