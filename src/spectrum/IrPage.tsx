@@ -1,9 +1,9 @@
 import { IonInput, IonItem, IonNote } from '@ionic/react';
 import { type IrGroup, IrGroupTable, irTableRows } from '../content/index.ts';
 import { GraphPage, type GraphPageView } from './GraphPage.tsx';
-import type { GraphPageConfig } from './graph-page.model.ts';
+import type { GraphPageConfig, PanelField } from './graph-page.model.ts';
 import { Hints } from './hints/Hint.tsx';
-import { AssignmentField, ChoiceField } from './panel-controls.tsx';
+import { AssignmentField, ChoiceField, FieldReasons, reasonsId } from './panel-controls.tsx';
 import { bandText, irPositionText, shapeIntensityText } from './peak-fields.ts';
 import type { ReferenceTableSpec } from './ReferenceTableModal.tsx';
 
@@ -42,9 +42,11 @@ const INTENSITIES = [
   { value: 'variable', label: 'Variable' },
 ];
 
-function IrFields({ model, sample, activeRange, incorrectFields }: GraphPageView) {
+function IrFields({ model, sample, activeRange, incorrectFields, reasons }: GraphPageView) {
   const acid = model.isCarboxylicAcid(activeRange);
   const wrong = (field: string) => incorrectFields.includes(field);
+  const described = (field: PanelField) =>
+    reasons.explanations.some((reason) => reason.field === field) ? reasonsId(field) : undefined;
   return (
     <>
       <IonItem>
@@ -59,14 +61,18 @@ function IrFields({ model, sample, activeRange, incorrectFields }: GraphPageView
         label="Shape"
         value={activeRange.shape}
         options={SHAPES}
+        describedBy={described('shape')}
         onChange={(shape) => void model.saveActiveRange({ shape })}
       />
+      <FieldReasons field="shape" view={reasons} />
       <ChoiceField
         label="Relative Intensity"
         value={activeRange.intensity}
         options={INTENSITIES}
+        describedBy={described('intensity')}
         onChange={(intensity) => void model.saveActiveRange({ intensity })}
       />
+      <FieldReasons field="intensity" view={reasons} />
       <Hints at={{ sample: sample?.$key, range: activeRange.$key, field: 'ir-functional-group' }} />
       <AssignmentField
         label="Functional Group"
@@ -74,7 +80,9 @@ function IrFields({ model, sample, activeRange, incorrectFields }: GraphPageView
         incorrect={wrong('assigned')}
         onOpenTable={() => model.openModal()}
         onCheck={() => model.checkAnswers()}
-      />
+      >
+        <FieldReasons field="assigned" view={reasons} />
+      </AssignmentField>
       {activeRange.nujol && (
         <IonNote color="danger" className="technique-note">
           Note: sample run as a nujol mull. Nujol will mask peaks between 2800-2950 cm⁻¹.
