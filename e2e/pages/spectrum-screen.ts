@@ -453,6 +453,10 @@ export class ReferenceTable {
     return this.modal.locator('tbody tr.selected .row-choice span').allInnerTexts();
   }
 
+  columnHeaders(): Promise<string[]> {
+    return this.modal.locator('thead th').allInnerTexts();
+  }
+
   footer(): Promise<string> {
     return this.modal.locator('.current-peak').innerText();
   }

@@ -4,7 +4,7 @@ import { GraphPage, type GraphPageView } from './GraphPage.tsx';
 import type { GraphPageConfig, PanelField } from './graph-page.model.ts';
 import { Hints } from './hints/Hint.tsx';
 import { AssignmentField, ChoiceField, FieldReasons, reasonsId } from './panel-controls.tsx';
-import { bandText, irPositionText, shapeIntensityText } from './peak-fields.ts';
+import { bandText, irCurrentPeakText, irPositionText, withUnit } from './peak-fields.ts';
 import type { ReferenceTableSpec } from './ReferenceTableModal.tsx';
 
 export const irPageConfig: GraphPageConfig = Object.freeze({
@@ -25,10 +25,9 @@ const irTable: ReferenceTableSpec<IrGroup> = {
   rows: (params) => irTableRows(params.groupList as IrGroup[], params.currentPeak, params.filter),
   columns: [
     { header: 'Shape/Intensity', cell: (group) => group.peak.shape },
-    { header: 'Wavelength', cell: (group) => bandText(group.peak.min, group.peak.max) },
+    { header: 'Wavenumber (cm⁻¹)', cell: (group) => bandText(group.peak.min, group.peak.max) },
   ],
-  footer: ({ currentPeak, isCarboxylicAcid }) =>
-    `Current Peak: ${shapeIntensityText(currentPeak)} ${irPositionText(currentPeak, isCarboxylicAcid)}`,
+  footer: ({ currentPeak, isCarboxylicAcid }) => irCurrentPeakText(currentPeak, isCarboxylicAcid),
 };
 
 const SHAPES = [
@@ -51,10 +50,10 @@ function IrFields({ model, sample, activeRange, incorrectFields, reasons }: Grap
     <>
       <IonItem>
         <IonInput
-          label="Peak Wavelength"
+          label="Peak Wavenumber"
           labelPlacement="stacked"
           readonly
-          value={irPositionText(activeRange, acid)}
+          value={withUnit(irPositionText(activeRange, acid), 'cm⁻¹')}
         />
       </IonItem>
       <ChoiceField

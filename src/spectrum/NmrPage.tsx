@@ -5,7 +5,7 @@ import type { GraphPageConfig, PanelField } from './graph-page.model.ts';
 import { Hints } from './hints/Hint.tsx';
 import { type HintPlace, helpHints } from './hints/hint-table.ts';
 import { AssignmentField, ChoiceField, FieldReasons, reasonsId } from './panel-controls.tsx';
-import { bandText, getNeighbourCount, nmrShiftText, readHydrogens } from './peak-fields.ts';
+import { bandText, getNeighbourCount, nmrShiftText, readHydrogens, withUnit } from './peak-fields.ts';
 import type { ReferenceTableSpec } from './ReferenceTableModal.tsx';
 
 export const nmrPageConfig: GraphPageConfig = Object.freeze({
@@ -31,7 +31,7 @@ const nmrTable: ReferenceTableSpec<ProtonType> = {
       cell: (type) => bandText(type.shift.min, type.shift.max),
     },
   ],
-  footer: ({ currentPeak }) => `Current Peak: ${currentPeak.min} - ${currentPeak.max}`,
+  footer: ({ currentPeak }) => `Current Peak: ${currentPeak.min} - ${currentPeak.max} ppm`,
   hints: 'nmr-table',
 };
 
@@ -53,7 +53,7 @@ function NmrFields({ model, sample, activeRange, incorrectFields, reasons }: Gra
           label="Chemical Shift"
           labelPlacement="stacked"
           readonly
-          value={nmrShiftText(activeRange)}
+          value={withUnit(nmrShiftText(activeRange), 'ppm')}
         />
       </IonItem>
       {hints('nmr-integration')}
