@@ -93,7 +93,8 @@ describe('the analysis screens on a phone', () => {
     expect(overlaps(shown, panel)).toBe(false);
     // Still readable: the whole text stands on the screen.
     expect(shown.y).toBeGreaterThanOrEqual(0);
-    if (process.env.E2E_SHOTS_DIR) await page.screenshot({ path: `${process.env.E2E_SHOTS_DIR}/hint-toast-phone.png` });
+    if (process.env.E2E_SHOTS_DIR)
+      await page.screenshot({ path: `${process.env.E2E_SHOTS_DIR}/hint-toast-phone.png` });
     await toast.close();
   });
 

@@ -44,7 +44,9 @@ describe('built-in graph settings', () => {
     ['ir', irGraphSettings],
     ['nmr', nmrGraphSettings],
   ])('labels the %s intensity ticks alike, as whole numbers', (_kind, settings) => {
-    const labels = [0, 20, 40, 60, 80, 100, 120].map((value) => formatTick(settings.axis.y.tickFormat, value));
+    const labels = [0, 20, 40, 60, 80, 100, 120].map((value) =>
+      formatTick(settings.axis.y.tickFormat, value),
+    );
     expect(labels).toEqual(['0', '20', '40', '60', '80', '100', '120']);
   });
 });
