@@ -229,6 +229,8 @@ export function GraphPage({ config, fields, table }: GraphPageProps) {
         </IonModal>
       )}
       <IonModal
+        // Ionic names the dialog once, when the modal is made: one modal for each guide.
+        key={vm.guide?.guide ?? 'none'}
         aria-label={vm.guide?.guide === 'ir' ? 'IR Patterns' : 'NMR Splitting'}
         isOpen={vm.guideOpen}
         onDidDismiss={() => model.closeGuide()}

@@ -1,9 +1,9 @@
-import { IonInput, IonItem, IonNote } from '@ionic/react';
+import { IonNote } from '@ionic/react';
 import { type IrGroup, IrGroupTable, irTableRows } from '../content/index.ts';
 import { GraphPage, type GraphPageView } from './GraphPage.tsx';
 import type { GraphPageConfig, PanelField } from './graph-page.model.ts';
 import { Hints } from './hints/Hint.tsx';
-import { AssignmentField, ChoiceField, FieldReasons, reasonsId } from './panel-controls.tsx';
+import { AssignmentField, ChoiceField, FieldReasons, ReadOnlyField, reasonsId } from './panel-controls.tsx';
 import { bandText, irCurrentPeakText, irPositionText, withUnit } from './peak-fields.ts';
 import type { ReferenceTableSpec } from './ReferenceTableModal.tsx';
 
@@ -48,14 +48,7 @@ function IrFields({ model, sample, activeRange, incorrectFields, reasons }: Grap
     reasons.explanations.some((reason) => reason.field === field) ? reasonsId(field) : undefined;
   return (
     <>
-      <IonItem>
-        <IonInput
-          label="Peak Wavenumber"
-          labelPlacement="stacked"
-          readonly
-          value={withUnit(irPositionText(activeRange, acid), 'cm⁻¹')}
-        />
-      </IonItem>
+      <ReadOnlyField label="Peak Wavenumber" value={withUnit(irPositionText(activeRange, acid), 'cm⁻¹')} />
       <ChoiceField
         label="Shape"
         value={activeRange.shape}

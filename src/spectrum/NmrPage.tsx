@@ -4,7 +4,7 @@ import { GraphPage, type GraphPageView } from './GraphPage.tsx';
 import type { GraphPageConfig, PanelField } from './graph-page.model.ts';
 import { Hints } from './hints/Hint.tsx';
 import { type HintPlace, helpHints } from './hints/hint-table.ts';
-import { AssignmentField, ChoiceField, FieldReasons, reasonsId } from './panel-controls.tsx';
+import { AssignmentField, ChoiceField, FieldReasons, ReadOnlyField, reasonsId } from './panel-controls.tsx';
 import { bandText, getNeighbourCount, nmrShiftText, readHydrogens, withUnit } from './peak-fields.ts';
 import type { ReferenceTableSpec } from './ReferenceTableModal.tsx';
 
@@ -48,14 +48,7 @@ function NmrFields({ model, sample, activeRange, incorrectFields, reasons }: Gra
   return (
     <>
       {hints('nmr-chemical-shift')}
-      <IonItem>
-        <IonInput
-          label="Chemical Shift"
-          labelPlacement="stacked"
-          readonly
-          value={withUnit(nmrShiftText(activeRange), 'ppm')}
-        />
-      </IonItem>
+      <ReadOnlyField label="Chemical Shift" value={withUnit(nmrShiftText(activeRange), 'ppm')} />
       {hints('nmr-integration')}
       <IonItem>
         <IonInput

@@ -1,6 +1,7 @@
 import { IonButton, IonItem, IonLabel } from '@ionic/react';
 import { type ReactNode, useEffect, useId } from 'react';
 import type { GuideEntryRef } from '../aids/index.ts';
+import { IonTextarea } from '../platform/index.ts';
 import type { FieldExplanation, PanelField } from './graph-page.model.ts';
 
 export interface ChoiceOption {
@@ -48,6 +49,18 @@ export function ChoiceField({
           ))}
         </select>
       </div>
+    </IonItem>
+  );
+}
+
+/**
+ * A value the panel shows and the student cannot change (a position with its unit); a long one wraps instead
+ * of being cut off at the panel's edge.
+ */
+export function ReadOnlyField({ label, value }: { label: string; value: string }) {
+  return (
+    <IonItem className="read-only-field">
+      <IonTextarea label={label} labelPlacement="stacked" readonly autoGrow rows={1} value={value} />
     </IonItem>
   );
 }
