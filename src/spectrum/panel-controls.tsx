@@ -1,7 +1,6 @@
-import { IonButton, IonItem, IonLabel } from '@ionic/react';
+import { IonButton, IonInput, IonItem, IonLabel } from '@ionic/react';
 import { type ReactNode, useEffect, useId } from 'react';
 import type { GuideEntryRef } from '../aids/index.ts';
-import { IonTextarea } from '../platform/index.ts';
 import type { FieldExplanation, PanelField } from './graph-page.model.ts';
 
 export interface ChoiceOption {
@@ -53,14 +52,11 @@ export function ChoiceField({
   );
 }
 
-/**
- * A value the panel shows and the student cannot change (a position with its unit); a long one wraps instead
- * of being cut off at the panel's edge.
- */
+/** A value the panel shows and the student cannot change, such as a position with its unit. */
 export function ReadOnlyField({ label, value }: { label: string; value: string }) {
   return (
-    <IonItem className="read-only-field">
-      <IonTextarea label={label} labelPlacement="stacked" readonly autoGrow rows={1} value={value} />
+    <IonItem>
+      <IonInput label={label} labelPlacement="stacked" readonly value={value} />
     </IonItem>
   );
 }
