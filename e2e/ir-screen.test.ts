@@ -36,7 +36,7 @@ describe.each(SIZES)('IR screen on a $name', ({ viewport }) => {
     await screen.waitForPanel(true);
     await screen.waitForRangeInFreePart(4);
     expect(await screen.isSelected(4)).toBe(true);
-    await expect(screen.field('Peak Wavelength').inputValue()).resolves.toBe('1685');
+    await expect(screen.field('Peak Wavenumber').inputValue()).resolves.toBe('1685 cm⁻¹');
     await expect(screen.liveRegion.innerText()).resolves.toContain(
       'Range 4 of 5, 1650 to 1725 cm⁻¹, unassigned',
     );
@@ -47,7 +47,7 @@ describe.each(SIZES)('IR screen on a $name', ({ viewport }) => {
     await screen.panelButton('Next').click();
     await screen.waitForRangeInFreePart(1);
     expect(await screen.isSelected(1)).toBe(true);
-    await expect(screen.field('Peak Wavelength').inputValue()).resolves.toBe('3074.95, 3009.9');
+    await expect(screen.field('Peak Wavenumber').inputValue()).resolves.toBe('3074.95, 3009.9 cm⁻¹');
     await screen.panelButton('Previous').click();
     await screen.waitForRangeInFreePart(5);
     expect(await screen.selectedRanges()).toBe(1);
@@ -69,7 +69,12 @@ describe.each(SIZES)('IR screen on a $name', ({ viewport }) => {
     const rows = await screen.table.rowNames();
     expect(rows).toEqual(expect.arrayContaining(['Aldehyde C=O', 'Ketone C=O', 'C-O']));
     expect(rows).not.toContain('Alcohol O-H (concentrated)');
-    await expect(screen.table.footer()).resolves.toBe('Current Peak: sharp / ? 1685');
+    await expect(screen.table.footer()).resolves.toBe('Current Peak: 1685 cm⁻¹, shape sharp, intensity ?');
+    await expect(screen.table.columnHeaders()).resolves.toEqual([
+      'Functional Group',
+      'Shape/Intensity',
+      'Wavenumber (cm⁻¹)',
+    ]);
     expect(await screen.table.tintedRows()).toEqual([]);
     expect(await seriousViolations(page)).toEqual([]);
     await screen.table.choose('Ketone C=O');

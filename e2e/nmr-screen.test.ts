@@ -32,7 +32,7 @@ describe.each(SIZES)('NMR screen on a $name', ({ viewport }) => {
     await screen.waitForGraph();
     await screen.chooseRange(4);
     await screen.waitForPanel(true);
-    await expect(screen.field('Chemical Shift').inputValue()).resolves.toBe('3.88');
+    await expect(screen.field('Chemical Shift').inputValue()).resolves.toBe('3.88 ppm');
     await expect(screen.hydrogens().inputValue()).resolves.toBe('');
     const key = 'a6ff71b5-eae4-4618-926d-6c2c3fae96ed';
     for (const [typed, count] of [
@@ -69,7 +69,7 @@ describe.each(SIZES)('NMR screen on a $name', ({ viewport }) => {
     expect(rows).toEqual(expect.arrayContaining(['RO-CH-', 'C=C-H']));
     expect(rows).not.toContain('R-CH3');
     expect(rows).not.toContain('Ar-H');
-    await expect(screen.table.footer()).resolves.toBe('Current Peak: 3.82 - 3.92');
+    await expect(screen.table.footer()).resolves.toBe('Current Peak: 3.82 - 3.92 ppm');
     expect(await seriousViolations(page)).toEqual([]);
   });
 
@@ -78,7 +78,7 @@ describe.each(SIZES)('NMR screen on a $name', ({ viewport }) => {
     await screen.waitForGraph();
     await screen.chooseRange(3);
     await screen.waitForPanel(true);
-    await expect(screen.field('Chemical Shift').inputValue()).resolves.toBe('6.0982,6.092,6.088,6.0818');
+    await expect(screen.field('Chemical Shift').inputValue()).resolves.toBe('6.0982,6.092,6.088,6.0818 ppm');
     await screen.assign({ protonType: 'Pyrrole Ring H', splitting: 'Doublet of Doublets', hydrogens: 1 });
     await screen.waitForCorrect(3);
     await screen.check();

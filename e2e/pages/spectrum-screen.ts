@@ -371,6 +371,16 @@ export class SpectrumScreen {
     return this.panel.locator('ion-item.assign-item', { hasText: label });
   }
 
+  /** The reasons the last check gave under a field, in the order shown. */
+  reasons(field: 'assigned' | 'shape' | 'intensity' | 'hydrogens' | 'splitting'): Locator {
+    return this.panel.locator(`#reasons-${field} .field-reason p`);
+  }
+
+  /** The way to the guide a reason offers once a field was wrong twice. */
+  guideLink(): Locator {
+    return this.panel.getByRole('button', { name: 'Show me in the guide' });
+  }
+
   /** The text of the check's answer, once it is on screen. */
   async alertText(): Promise<string> {
     const alert = this.page.getByRole('alertdialog');
@@ -441,6 +451,10 @@ export class ReferenceTable {
 
   tintedRows(): Promise<string[]> {
     return this.modal.locator('tbody tr.selected .row-choice span').allInnerTexts();
+  }
+
+  columnHeaders(): Promise<string[]> {
+    return this.modal.locator('thead th').allInnerTexts();
   }
 
   footer(): Promise<string> {

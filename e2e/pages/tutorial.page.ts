@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { modalNamed, presented } from '../support/page.ts';
 
 /** The tutorial screens as a student meets them: the intro modal and the two guides. */
 export class TutorialScreens {
@@ -164,5 +165,30 @@ export class TutorialScreens {
         window as unknown as { tutorialFixture: { flag(): Promise<boolean | undefined> } }
       ).tutorialFixture.flag(),
     );
+  }
+
+  /** The guide opened from a reason, over the analysis screen. */
+  guide(name: 'IR Patterns' | 'NMR Splitting'): Locator {
+    return modalNamed(this.page, name);
+  }
+
+  /** The entry the guide was opened at, and what it is headed or captioned. */
+  async openedEntry(name: 'IR Patterns' | 'NMR Splitting'): Promise<{ label: string; focused: boolean }> {
+    const guide = this.guide(name);
+    await presented(guide).waitFor();
+    const entry = guide.locator('[aria-current="true"]');
+    return entry.evaluate((el) => ({
+      label: (el.querySelector('h3, figcaption')?.textContent ?? el.textContent ?? '').trim(),
+      focused: document.activeElement === el,
+    }));
+  }
+
+  /** Whether the entry the guide opened at lies in the part of the guide shown, top edge included. */
+  async entryInView(name: 'IR Patterns' | 'NMR Splitting'): Promise<boolean> {
+    const guide = this.guide(name);
+    const entry = await guide.locator('[aria-current="true"]').boundingBox();
+    const content = await guide.locator('ion-content').boundingBox();
+    if (!entry || !content) return false;
+    return entry.y >= content.y - 1 && entry.y + Math.min(entry.height, 100) <= content.y + content.height;
   }
 }

@@ -6,6 +6,7 @@ import { ADD_BUTTON_BOX, type Atom, type Bond, Compound, type MoleculeNode } fro
 import { useTabPage } from '../platform/index.ts';
 import { Hints, helpHints } from '../spectrum/index.ts';
 import { BuildModalPage } from './BuildModalPage.tsx';
+import { BuildReasons } from './BuildReasons.tsx';
 import { BuildScreenModel, type BuildScreenState, formatMass } from './build-screen.model.ts';
 import { BuildServices } from './build-services.tsx';
 import './build-page.css';
@@ -216,6 +217,7 @@ export function BuildPage() {
           <div className="build-layout">
             <BuildTop screen={screen} showHelp={showHelp} />
             <DropArea screen={screen} />
+            <BuildReasons screen={screen} />
             <div className="build-footer">
               <MassLine screen={screen} />
               <RemoveButton screen={screen} />

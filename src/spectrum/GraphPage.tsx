@@ -11,6 +11,7 @@ import {
 } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { TutorialPage } from '../aids/index.ts';
 import type { SampleRecord } from '../content/index.ts';
 import { useObservableValue } from '../lib/index.ts';
 import { IonMenu, useTabPage } from '../platform/index.ts';
@@ -20,6 +21,7 @@ import { describeGraph } from './graph-description.ts';
 import { type BoundedRange, type GraphPageConfig, GraphPageModel } from './graph-page.model.ts';
 import { OverlayHint } from './hints/OverlayHint.tsx';
 import { usePanel } from './identification-panel.ionic.ts';
+import type { ReasonsView } from './panel-controls.tsx';
 import { ReferenceTableModal, type ReferenceTableSpec } from './ReferenceTableModal.tsx';
 import { SpectrumServices } from './spectrum-services.ts';
 import './spectrum.css';
@@ -30,6 +32,8 @@ export interface GraphPageView {
   sample: SampleRecord | undefined;
   activeRange: BoundedRange;
   incorrectFields: readonly string[];
+  /** Why the checked fields are wrong, for the fields to show under them. */
+  reasons: ReasonsView;
 }
 
 interface GraphPageProps {
@@ -52,6 +56,19 @@ function useGraphPage(config: GraphPageConfig) {
   const peaks = useObservableValue(model.peaks);
   const activeRange = useObservableValue(model.activeRange);
   const incorrectFields = useObservableValue(model.incorrectFields);
+  const explanations = useObservableValue(model.explanations);
+  const guideOpen = useObservableValue(model.guide);
+  // The guide last opened stays drawn while its modal goes away.
+  const [guide, setGuide] = useState(guideOpen);
+  if (guideOpen && guideOpen !== guide) setGuide(guideOpen);
+  const reasons = useMemo<ReasonsView>(
+    () => ({
+      explanations,
+      onShown: (shown) => model.reasonsShown(shown),
+      onOpenGuide: (entry) => model.openGuide(entry),
+    }),
+    [explanations, model],
+  );
   const table = useObservableValue(model.table);
   // The table's modal is made when the table first opens, not with the screen.
   const [tableMade, setTableMade] = useState(false);
@@ -90,6 +107,9 @@ function useGraphPage(config: GraphPageConfig) {
     rangeViews,
     activeRange,
     incorrectFields,
+    reasons,
+    guide,
+    guideOpen: guideOpen !== null,
     table,
     tableMade,
     announcement,
@@ -187,6 +207,7 @@ export function GraphPage({ config, fields, table }: GraphPageProps) {
                 sample: vm.sample,
                 activeRange: vm.activeRange,
                 incorrectFields: vm.incorrectFields,
+                reasons: vm.reasons,
               })}
             </form>
           )}
@@ -207,6 +228,17 @@ export function GraphPage({ config, fields, table }: GraphPageProps) {
           )}
         </IonModal>
       )}
+      <IonModal
+        // Ionic names the dialog once, when the modal is made: one modal for each guide.
+        key={vm.guide?.guide ?? 'none'}
+        aria-label={vm.guide?.guide === 'ir' ? 'IR Patterns' : 'NMR Splitting'}
+        isOpen={vm.guideOpen}
+        onDidDismiss={() => model.closeGuide()}
+      >
+        {vm.guide && (
+          <TutorialPage type={vm.guide.guide} entry={vm.guide.entry} onDismiss={() => model.closeGuide()} />
+        )}
+      </IonModal>
     </IonPage>
   );
 }

@@ -1,10 +1,10 @@
-import { IonInput, IonItem, IonNote } from '@ionic/react';
+import { IonNote } from '@ionic/react';
 import { type IrGroup, IrGroupTable, irTableRows } from '../content/index.ts';
 import { GraphPage, type GraphPageView } from './GraphPage.tsx';
-import type { GraphPageConfig } from './graph-page.model.ts';
+import type { GraphPageConfig, PanelField } from './graph-page.model.ts';
 import { Hints } from './hints/Hint.tsx';
-import { AssignmentField, ChoiceField } from './panel-controls.tsx';
-import { bandText, irPositionText, shapeIntensityText } from './peak-fields.ts';
+import { AssignmentField, ChoiceField, FieldReasons, ReadOnlyField, reasonsId } from './panel-controls.tsx';
+import { bandText, irCurrentPeakText, irPositionText, withUnit } from './peak-fields.ts';
 import type { ReferenceTableSpec } from './ReferenceTableModal.tsx';
 
 export const irPageConfig: GraphPageConfig = Object.freeze({
@@ -25,10 +25,9 @@ const irTable: ReferenceTableSpec<IrGroup> = {
   rows: (params) => irTableRows(params.groupList as IrGroup[], params.currentPeak, params.filter),
   columns: [
     { header: 'Shape/Intensity', cell: (group) => group.peak.shape },
-    { header: 'Wavelength', cell: (group) => bandText(group.peak.min, group.peak.max) },
+    { header: 'Wavenumber (cm⁻¹)', cell: (group) => bandText(group.peak.min, group.peak.max) },
   ],
-  footer: ({ currentPeak, isCarboxylicAcid }) =>
-    `Current Peak: ${shapeIntensityText(currentPeak)} ${irPositionText(currentPeak, isCarboxylicAcid)}`,
+  footer: ({ currentPeak, isCarboxylicAcid }) => irCurrentPeakText(currentPeak, isCarboxylicAcid),
 };
 
 const SHAPES = [
@@ -42,31 +41,30 @@ const INTENSITIES = [
   { value: 'variable', label: 'Variable' },
 ];
 
-function IrFields({ model, sample, activeRange, incorrectFields }: GraphPageView) {
+function IrFields({ model, sample, activeRange, incorrectFields, reasons }: GraphPageView) {
   const acid = model.isCarboxylicAcid(activeRange);
   const wrong = (field: string) => incorrectFields.includes(field);
+  const described = (field: PanelField) =>
+    reasons.explanations.some((reason) => reason.field === field) ? reasonsId(field) : undefined;
   return (
     <>
-      <IonItem>
-        <IonInput
-          label="Peak Wavelength"
-          labelPlacement="stacked"
-          readonly
-          value={irPositionText(activeRange, acid)}
-        />
-      </IonItem>
+      <ReadOnlyField label="Peak Wavenumber" value={withUnit(irPositionText(activeRange, acid), 'cm⁻¹')} />
       <ChoiceField
         label="Shape"
         value={activeRange.shape}
         options={SHAPES}
+        describedBy={described('shape')}
         onChange={(shape) => void model.saveActiveRange({ shape })}
       />
+      <FieldReasons field="shape" view={reasons} />
       <ChoiceField
         label="Relative Intensity"
         value={activeRange.intensity}
         options={INTENSITIES}
+        describedBy={described('intensity')}
         onChange={(intensity) => void model.saveActiveRange({ intensity })}
       />
+      <FieldReasons field="intensity" view={reasons} />
       <Hints at={{ sample: sample?.$key, range: activeRange.$key, field: 'ir-functional-group' }} />
       <AssignmentField
         label="Functional Group"
@@ -74,7 +72,9 @@ function IrFields({ model, sample, activeRange, incorrectFields }: GraphPageView
         incorrect={wrong('assigned')}
         onOpenTable={() => model.openModal()}
         onCheck={() => model.checkAnswers()}
-      />
+      >
+        <FieldReasons field="assigned" view={reasons} />
+      </AssignmentField>
       {activeRange.nujol && (
         <IonNote color="danger" className="technique-note">
           Note: sample run as a nujol mull. Nujol will mask peaks between 2800-2950 cm⁻¹.

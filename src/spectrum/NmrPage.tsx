@@ -1,11 +1,11 @@
 import { IonInput, IonItem } from '@ionic/react';
 import { nmrTableRows, type ProtonType, ProtonTypeTable, SplittingChoices } from '../content/index.ts';
 import { GraphPage, type GraphPageView } from './GraphPage.tsx';
-import type { GraphPageConfig } from './graph-page.model.ts';
+import type { GraphPageConfig, PanelField } from './graph-page.model.ts';
 import { Hints } from './hints/Hint.tsx';
 import { type HintPlace, helpHints } from './hints/hint-table.ts';
-import { AssignmentField, ChoiceField } from './panel-controls.tsx';
-import { bandText, getNeighbourCount, nmrShiftText, readHydrogens } from './peak-fields.ts';
+import { AssignmentField, ChoiceField, FieldReasons, ReadOnlyField, reasonsId } from './panel-controls.tsx';
+import { bandText, getNeighbourCount, nmrShiftText, readHydrogens, withUnit } from './peak-fields.ts';
 import type { ReferenceTableSpec } from './ReferenceTableModal.tsx';
 
 export const nmrPageConfig: GraphPageConfig = Object.freeze({
@@ -31,14 +31,16 @@ const nmrTable: ReferenceTableSpec<ProtonType> = {
       cell: (type) => bandText(type.shift.min, type.shift.max),
     },
   ],
-  footer: ({ currentPeak }) => `Current Peak: ${currentPeak.min} - ${currentPeak.max}`,
+  footer: ({ currentPeak }) => `Current Peak: ${currentPeak.min} - ${currentPeak.max} ppm`,
   hints: 'nmr-table',
 };
 
 const SPLITTINGS = SplittingChoices.map(({ code, word }) => ({ value: String(code), label: word }));
 
-function NmrFields({ model, sample, activeRange, incorrectFields }: GraphPageView) {
+function NmrFields({ model, sample, activeRange, incorrectFields, reasons }: GraphPageView) {
   const wrong = (field: string) => incorrectFields.includes(field);
+  const described = (field: PanelField) =>
+    reasons.explanations.some((reason) => reason.field === field) ? reasonsId(field) : undefined;
   const key = activeRange.$key;
   const hints = (field: HintPlace) => <Hints at={{ sample: sample?.$key, range: key, field }} />;
   const splitting = activeRange.splitting ?? '';
@@ -46,14 +48,7 @@ function NmrFields({ model, sample, activeRange, incorrectFields }: GraphPageVie
   return (
     <>
       {hints('nmr-chemical-shift')}
-      <IonItem>
-        <IonInput
-          label="Chemical Shift"
-          labelPlacement="stacked"
-          readonly
-          value={nmrShiftText(activeRange)}
-        />
-      </IonItem>
+      <ReadOnlyField label="Chemical Shift" value={withUnit(nmrShiftText(activeRange), 'ppm')} />
       {hints('nmr-integration')}
       <IonItem>
         <IonInput
@@ -73,6 +68,7 @@ function NmrFields({ model, sample, activeRange, incorrectFields }: GraphPageVie
           inputmode="numeric"
           min={0}
           max={20}
+          aria-describedby={described('hydrogens')}
           value={hydrogens === null || hydrogens === undefined ? '' : String(hydrogens)}
           onIonBlur={(event) => {
             const input = event.target as HTMLIonInputElement;
@@ -82,14 +78,17 @@ function NmrFields({ model, sample, activeRange, incorrectFields }: GraphPageVie
           }}
         />
       </IonItem>
+      <FieldReasons field="hydrogens" view={reasons} />
       {hints('nmr-splitting')}
       <ChoiceField
         label="Splitting"
         value={splitting}
         options={SPLITTINGS}
         incorrect={wrong('splitting')}
+        describedBy={described('splitting')}
         onChange={(code) => void model.saveActiveRange({ splitting: code })}
       />
+      <FieldReasons field="splitting" view={reasons} />
       {hints('nmr-neighbours')}
       {splitting !== '' && (
         <IonItem>
@@ -109,6 +108,7 @@ function NmrFields({ model, sample, activeRange, incorrectFields }: GraphPageVie
         onOpenTable={() => model.openModal()}
         onCheck={() => model.checkAnswers()}
       >
+        <FieldReasons field="assigned" view={reasons} />
         {hints('nmr-check')}
       </AssignmentField>
     </>

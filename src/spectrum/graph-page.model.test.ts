@@ -401,6 +401,11 @@ describe('the reasons after a check', () => {
     expect(model.explanations.value?.[0].text).toContain(
       'You chose C-O, which the table puts at 1000–1300 cm⁻¹',
     );
+    // Reported when the screen shows them, once however often it draws them.
+    expect(explained()).toEqual([]);
+    const reasons = model.explanations.value ?? [];
+    model.reasonsShown(reasons);
+    model.reasonsShown(reasons);
     expect(explained()).toEqual([
       {
         category: 'Tutorial',
@@ -415,6 +420,10 @@ describe('the reasons after a check', () => {
     expect(shown()).toEqual([
       { field: 'assigned', kind: 'outside-window', guide: { guide: 'ir', entry: 'ester-c-o' } },
     ]);
+    // A reason no longer shown is not reported.
+    model.reasonsShown(reasons);
+    expect(explained()).toHaveLength(1);
+    model.reasonsShown(model.explanations.value ?? []);
     expect(explained()).toHaveLength(2);
 
     // Right once: the count starts again.
@@ -443,6 +452,20 @@ describe('the reasons after a check', () => {
     expect(model.incorrectFields.value).toEqual(['assigned']);
   });
 
+  it('drops the reason about a row once another row is picked from the table', async () => {
+    const { model, shown } = await explaining();
+    model.selectPeak(K.ketone);
+    await model.saveActiveRange({ assigned: irRow('c-o') });
+    model.checkAnswers();
+    model.openModal();
+    // The same row again: the reason still holds.
+    await model.onModalClose(irRow('c-o'));
+    expect(shown().map((reason) => reason.field)).toEqual(['assigned']);
+    model.openModal();
+    await model.onModalClose(irRow('aldehyde-c-o'));
+    expect(shown()).toEqual([]);
+  });
+
   it('offers the NMR guide at the pattern chosen, and counts the formula’s hydrogens once the mass spectrum was seen', async () => {
     const { s, model, shown } = await explaining(nmrConfig);
     model.selectPeak(K.ch2);
@@ -458,5 +481,22 @@ describe('the reasons after a check', () => {
     s.session.massSpectrumShown('tutorial');
     model.checkAnswers();
     expect(model.explanations.value?.[1].numbers).toMatchObject({ hydrogens: 8 });
+  });
+});
+
+describe('the guide opened from a reason', () => {
+  it('takes the back button while open and gives it back to the panel of the selected range', async () => {
+    const { model, panel } = await setup('tutorial');
+    model.selectPeak(K.ketone);
+    model.openGuide({ guide: 'ir', entry: 'aldehyde-c-o' });
+    expect(model.guide.value).toEqual({ guide: 'ir', entry: 'aldehyde-c-o' });
+    expect(panel.listenForBack).toHaveBeenLastCalledWith(false);
+    model.closeGuide();
+    expect(model.guide.value).toBeNull();
+    expect(panel.listenForBack).toHaveBeenLastCalledWith(true);
+    // Closed twice (its close control, then its dismissal): the second does nothing.
+    vi.mocked(panel.listenForBack).mockClear();
+    model.closeGuide();
+    expect(panel.listenForBack).not.toHaveBeenCalled();
   });
 });

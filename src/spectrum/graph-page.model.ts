@@ -83,6 +83,8 @@ export class GraphPageModel {
   readonly explanations = new ObservableValue<readonly FieldExplanation[]>([]);
   /** The reference table's parameters while it is open. */
   readonly table = new ObservableValue<TableParams | null>(null);
+  /** The guide entry shown over the screen, while the guide is open. */
+  readonly guide = new ObservableValue<GuideEntryRef | null>(null);
   /** Polite announcements for screen readers. */
   readonly announcement = new ObservableValue('');
   isReady = false;
@@ -94,6 +96,10 @@ export class GraphPageModel {
   private readonly bounded = new WeakMap<AnsweredRange, BoundedRange>();
   /** Wrong checks in a row, by range key and field. */
   private readonly wrongChecks = new Map<string, number>();
+  /** The range as it was checked: a reason holds while the choice it quotes stays. */
+  private checked: BoundedRange | null = null;
+  /** Reasons already reported as shown. */
+  private readonly reported = new WeakSet<FieldExplanation>();
   private readonly subscriptions = new Disposables();
   private disposed = false;
   /** The tab is not the one shown: its panel stays closed (the selection stays). */
@@ -289,11 +295,6 @@ export class GraphPageModel {
   saveActiveRange(changes: Partial<Record<PanelField, unknown>>): Promise<void> {
     const active = this.activeRange.value;
     if (!active) return Promise.resolve();
-    // A reason quotes the choice that was checked: once that choice changes, it no longer holds.
-    const changed = new Set<string>(Object.keys(changes));
-    const reasons = this.explanations.value ?? [];
-    if (reasons.some((reason) => changed.has(reason.field)))
-      this.explanations.next(reasons.filter((reason) => !changed.has(reason.field)));
     try {
       return this.session
         .answer(active.$key, changes)
@@ -317,12 +318,20 @@ export class GraphPageModel {
     const reasons = this.session
       .explainRange(active.$key, this.dataset.value ?? undefined)
       .map((reason) => this.withGuide(active, reason));
+    this.checked = active;
     this.explanations.next(reasons);
     this.announce(wrong.length === 0 ? 'Correct' : `Not correct: ${wrong.join(', ')}`);
+    this.services.analytics.trackHint(this.sample?.name ?? '', active.$key);
+  }
+
+  /** The screen shows these reasons under their fields: each is reported once, however often it is drawn. */
+  reasonsShown(reasons: readonly FieldExplanation[]): void {
+    const active = this.activeRange.value;
     const sample = this.sample;
-    this.services.analytics.trackHint(sample?.name ?? '', active.$key);
     for (const reason of reasons) {
-      this.services.analytics.trackExplanation(sample?.name ?? '', active.$key, {
+      if (this.reported.has(reason) || !(this.explanations.value ?? []).includes(reason)) continue;
+      this.reported.add(reason);
+      this.services.analytics.trackExplanation(sample?.name ?? '', active?.$key ?? '', {
         sample: sample?.$key ?? '',
         field: reason.field,
         kind: reason.kind,
@@ -331,6 +340,7 @@ export class GraphPageModel {
   }
 
   private clearCheck(): void {
+    this.checked = null;
     this.incorrectFields.next([]);
     if ((this.explanations.value ?? []).length > 0) this.explanations.next([]);
   }
@@ -357,6 +367,18 @@ export class GraphPageModel {
       if (code !== undefined) guide = guideEntryFor({ kind: 'splitting', code });
     }
     return guide ? Object.freeze({ ...reason, guide }) : reason;
+  }
+
+  /** Opens the guide at the entry a reason offers; the guide handles the back button while it is open. */
+  openGuide(entry: GuideEntryRef): void {
+    this.panel?.listenForBack(false);
+    this.guide.next(entry);
+  }
+
+  closeGuide(): void {
+    if (!this.guide.value) return;
+    this.guide.next(null);
+    if (this.activeRange.value) this.panel?.listenForBack(true);
   }
 
   openModal(): void {
@@ -414,6 +436,18 @@ export class GraphPageModel {
     const key = this.selectedKey;
     const range = key ? (this.peaks.value.find((peak) => peak.$key === key) ?? null) : null;
     if (range !== this.activeRange.value) this.activeRange.next(range);
+    if (range) this.dropChangedReasons(range);
+  }
+
+  /** A reason quotes the choice that was checked (a row from the table, a field): once it changes, it goes. */
+  private dropChangedReasons(range: BoundedRange): void {
+    const checked = this.checked;
+    const reasons = this.explanations.value ?? [];
+    if (!checked || checked.$key !== range.$key || checked === range || reasons.length === 0) return;
+    const value = (of: BoundedRange, field: string): unknown =>
+      field === 'assigned' ? of.assigned?.id : of[field as keyof BoundedRange];
+    const kept = reasons.filter((reason) => value(range, reason.field) === value(checked, reason.field));
+    if (kept.length !== reasons.length) this.explanations.next(kept);
   }
 
   private announce(text: string): void {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { getNeighbourCount, getPeak, irPositionText, nmrShiftText, readHydrogens } from './peak-fields.ts';
+import {
+  getNeighbourCount,
+  getPeak,
+  irCurrentPeakText,
+  irPositionText,
+  nmrShiftText,
+  readHydrogens,
+} from './peak-fields.ts';
 
 describe('panel fields', () => {
   it.each([
@@ -44,5 +51,9 @@ describe('panel fields', () => {
     expect(irPositionText(range, true)).toBe('2320 - 3300');
     expect(irPositionText({ range: [], labels: [] }, false)).toBe('');
     expect(nmrShiftText({ labels: [7.858, 7.84, 7.835] })).toBe('7.858,7.84,7.835');
+    expect(irCurrentPeakText({ ...range, shape: 'sharp' }, true)).toBe(
+      'Current Peak: 2320 - 3300 cm⁻¹, shape sharp, intensity ?',
+    );
+    expect(irCurrentPeakText({ range: [], labels: [] }, false)).toBe('Current Peak: ?, shape ?, intensity ?');
   });
 });

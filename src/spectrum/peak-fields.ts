@@ -46,7 +46,12 @@ export function getPeak<T extends { $key: string }>(
 /** Numbers in their shortest decimal form, as the catalogue writes them. */
 const decimal = (value: number): string => String(value);
 
-/** "Peak Wavelength" of an IR range: the first bounds pair for a carboxylic acid, else the labels. */
+/** A value with its unit ("1717.35 cm⁻¹"); nothing stays nothing. */
+export function withUnit(text: string, unit: string): string {
+  return text === '' ? '' : `${text} ${unit}`;
+}
+
+/** "Peak Wavenumber" of an IR range: the first bounds pair for a carboxylic acid, else the labels. */
 export function irPositionText(
   range: Pick<RangeRecord, 'range' | 'labels'>,
   isCarboxylicAcid: boolean,
@@ -65,7 +70,11 @@ export function bandText(min: number, max: number): string {
   return max === min ? `~${decimal(min)}` : `~${decimal(min)} - ${decimal(max)}`;
 }
 
-/** The IR table footer's "shape / intensity", each "?" while empty. */
-export function shapeIntensityText(range: Pick<RangeRecord, 'shape' | 'intensity'>): string {
-  return `${range.shape || '?'} / ${range.intensity || '?'}`;
+/** The IR table footer's position, shape and intensity, each named; "?" for a field still empty. */
+export function irCurrentPeakText(
+  range: Pick<RangeRecord, 'range' | 'labels' | 'shape' | 'intensity'>,
+  isCarboxylicAcid: boolean,
+): string {
+  const position = withUnit(irPositionText(range, isCarboxylicAcid), 'cm⁻¹') || '?';
+  return `Current Peak: ${position}, shape ${range.shape || '?'}, intensity ${range.intensity || '?'}`;
 }

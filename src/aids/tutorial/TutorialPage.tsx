@@ -11,13 +11,22 @@ import {
   SPECIAL_CASES_HEADING,
 } from './tutorial-content.ts';
 import { assetUrl } from './tutorial-services.ts';
-import { useTutorialGuide } from './tutorial-view-models.tsx';
+import { useGuideEntry, useTutorialGuide } from './tutorial-view-models.tsx';
 import './tutorial.css';
 
 export interface TutorialPageProps {
   /** "ir" or "nmr". */
   type: string;
+  /** The entry to open at: an IR entry's symbol, or an NMR pattern's or special case's id. */
+  entry?: string;
   onDismiss: () => void;
+}
+
+/** What an entry carries so the guide can open at it. */
+function entryProps(id: string, target: string | undefined) {
+  return id === target
+    ? { 'data-entry': id, className: 'tutorial-entry-target', tabIndex: -1, 'aria-current': true as const }
+    : { 'data-entry': id };
 }
 
 /** A symbol of the page's symbol sheet, drawn at its own proportions; nothing when the sheet has no such symbol. */
@@ -42,8 +51,12 @@ function SheetSymbol({ id }: { id: string }) {
   );
 }
 
+function withClass<T extends { className?: string }>(props: T, className: string): T {
+  return { ...props, className: props.className ? `${className} ${props.className}` : className };
+}
+
 // The guides are long and hold nothing to tab to: the section takes the focus, so the keyboard can scroll it.
-function IrGuide() {
+function IrGuide({ entry: target }: { entry?: string }) {
   return (
     // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region without controls must take the focus
     <section className="tutorial-guide" tabIndex={0} aria-label="IR Patterns guide">
@@ -52,7 +65,7 @@ function IrGuide() {
       </p>
       <ul className="tutorial-ir-list">
         {IR_GUIDE.map((entry) => (
-          <li key={entry.label} className="tutorial-ir-entry">
+          <li key={entry.label} {...withClass(entryProps(entry.symbol, target), 'tutorial-ir-entry')}>
             <img
               className="tutorial-guide-picture"
               src={assetUrl(entry.picture)}
@@ -71,7 +84,7 @@ function IrGuide() {
   );
 }
 
-function NmrGuide() {
+function NmrGuide({ entry: target }: { entry?: string }) {
   return (
     // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region without controls must take the focus
     <section className="tutorial-guide" tabIndex={0} aria-label="NMR Splitting guide">
@@ -80,7 +93,7 @@ function NmrGuide() {
       </p>
       <ul className="tutorial-nmr-patterns">
         {NMR_PATTERNS.map((pattern) => (
-          <li key={pattern.name}>
+          <li key={pattern.name} {...entryProps(pattern.id, target)}>
             <figure>
               <img
                 className="tutorial-guide-picture"
@@ -96,7 +109,7 @@ function NmrGuide() {
       </ul>
       <h3 className="tutorial-special-heading">{SPECIAL_CASES_HEADING}</h3>
       {NMR_SPECIAL_CASES.map((example) => (
-        <div key={example.picture} className="tutorial-special-case">
+        <div key={example.picture} {...withClass(entryProps(example.id, target), 'tutorial-special-case')}>
           <img
             className="tutorial-guide-picture"
             src={assetUrl(example.picture)}
@@ -114,14 +127,15 @@ function NmrGuide() {
 }
 
 /** The reference guides: "ir" (IR Patterns) or "nmr" (NMR Splitting). */
-export function TutorialPage({ type, onDismiss }: TutorialPageProps) {
+export function TutorialPage({ type, entry, onDismiss }: TutorialPageProps) {
   const { title, guide, closeAtStart, close } = useTutorialGuide(type, onDismiss);
+  const content = useGuideEntry(entry);
   return (
     <IonPage className="tutorial-guide-page">
       <ModalHeader title={title} closeAtStart={closeAtStart} closeText="Close" onClose={close} />
-      <IonContent className="ion-padding">
-        {guide === 'ir' ? <IrGuide /> : null}
-        {guide === 'nmr' ? <NmrGuide /> : null}
+      <IonContent ref={content} className="ion-padding">
+        {guide === 'ir' ? <IrGuide entry={entry} /> : null}
+        {guide === 'nmr' ? <NmrGuide entry={entry} /> : null}
       </IonContent>
     </IonPage>
   );

@@ -52,3 +52,31 @@ export function useTutorialGuide(type: unknown, close: () => void): TutorialGuid
   const { title, guide } = guideOf(type);
   return { title, guide, closeAtStart: closesAtStart(platform), close };
 }
+
+/**
+ * Opens the guide at an entry: scrolls it to the top of the content and, once the modal is on the screen (it
+ * takes the focus itself when presented), gives the entry the focus, so it is read out first.
+ */
+export function useGuideEntry(entry: string | undefined) {
+  const content = useRef<HTMLIonContentElement | null>(null);
+  useEffect(() => {
+    const element = content.current;
+    if (!entry || !element) return;
+    const target = () => element.querySelector<HTMLElement>('.tutorial-entry-target');
+    const show = (focus: boolean) => {
+      const found = target();
+      if (!found) return;
+      found.scrollIntoView({ block: 'start' });
+      if (focus) found.focus({ preventScroll: true });
+    };
+    show(false);
+    const modal = element.closest('ion-modal');
+    // After Ionic's own handling of the event, which makes the modal focusable and focuses its dialog.
+    const onPresented = () => queueMicrotask(() => show(true));
+    modal?.addEventListener('ionModalDidPresent', onPresented);
+    // Opened outside a modal, or it was on the screen already.
+    if (!modal || modal.classList.contains('show-modal')) show(true);
+    return () => modal?.removeEventListener('ionModalDidPresent', onPresented);
+  }, [entry]);
+  return content;
+}

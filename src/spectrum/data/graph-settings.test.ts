@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { SampleCatalogue } from '../../content/index.ts';
 import {
@@ -26,6 +27,27 @@ describe('built-in graph settings', () => {
     }).toThrow(TypeError);
     expect(irGraphSettings.axis.x.extent).toBeUndefined();
     expect(irGraphSettings.axis.y.extent).toEqual([-10, 100]);
+  });
+
+  it('holds every shipped NMR spectrum inside its fixed intensity axis, the baseline above the x axis', () => {
+    const [low, high] = nmrGraphSettings.axis.y.extent as [number, number];
+    for (const sample of SampleCatalogue) {
+      const url = new URL(`../../../public/assets/data/${sample.$key}/nmr.json`, import.meta.url);
+      const ys = (JSON.parse(readFileSync(url, 'utf8')) as { y: number }[]).map((point) => point.y);
+      expect([sample.$key, Math.max(...ys) <= high]).toEqual([sample.$key, true]);
+      // The 0 tick's label stands clear of the axis line: at least 5 % of the height above it.
+      expect([sample.$key, (Math.min(...ys) - low) / (high - low) > 0.05]).toEqual([sample.$key, true]);
+    }
+  });
+
+  it.each([
+    ['ir', irGraphSettings],
+    ['nmr', nmrGraphSettings],
+  ])('labels the %s intensity ticks alike, as whole numbers', (_kind, settings) => {
+    const labels = [0, 20, 40, 60, 80, 100, 120].map((value) =>
+      formatTick(settings.axis.y.tickFormat, value),
+    );
+    expect(labels).toEqual(['0', '20', '40', '60', '80', '100', '120']);
   });
 });
 

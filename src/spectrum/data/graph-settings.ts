@@ -13,10 +13,11 @@ export const irGraphSettings: GraphSettings = deepFreeze({
   zoom: { ...zoom },
   axis: {
     x: { ticks: 7, tickSize: 7, tickFormat: '.4n', invert: true, title: 'Wavenumber / cm⁻¹' },
+    // Whole percentages, alike on every tick ("80", not "80.0" beside "100").
     y: {
       ticks: 4,
       tickSize: 7,
-      tickFormat: '.3n',
+      tickFormat: '~r',
       invert: false,
       extent: [-10, 100],
       title: 'Transmittance / %',
@@ -24,12 +25,24 @@ export const irGraphSettings: GraphSettings = deepFreeze({
   },
 });
 
+/** Top of the NMR intensity axis: the shipped spectra's tallest peak (120) and a little room. */
+export const NMR_TOP = 121;
+
 export const nmrGraphSettings: GraphSettings = deepFreeze({
   margin: { ...margin },
   zoom: { ...zoom },
   axis: {
     x: { ticks: 7, tickSize: 7, tickFormat: '.3n', invert: true, title: 'Chemical shift / ppm' },
-    y: { ticks: 4, tickSize: 7, tickFormat: '.3n', invert: false, title: 'Intensity' },
+    // The spectra are scaled to a tallest peak of 120; the baseline stands above the x axis, so that the
+    // 0 tick's label does not sit on the axis line.
+    y: {
+      ticks: 4,
+      tickSize: 7,
+      tickFormat: '~r',
+      invert: false,
+      extent: [-10, NMR_TOP],
+      title: 'Intensity',
+    },
   },
 });
 

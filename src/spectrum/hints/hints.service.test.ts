@@ -122,6 +122,7 @@ describe('HintsService toasts', () => {
       position: 'bottom',
       closeButtonText: 'OK',
       dismissOnPageChange: true,
+      cssClass: 'hint-toast',
     });
   });
 

@@ -14,6 +14,9 @@ export interface HintsStateStore {
   setState(key: string, value: unknown): unknown;
 }
 
+/** The style class of a hint's toast. */
+const HINT_TOAST_CLASS = 'hint-toast';
+
 /**
  * The hint table, the list of hints the student has viewed (kept on the device), and hints shown as toasts.
  * A hint counts as viewed once its toast has closed, however it closed.
@@ -62,6 +65,8 @@ export class HintsService {
       position: 'bottom',
       closeButtonText: 'OK',
       dismissOnPageChange: true,
+      // Screens keep their controls clear of it by this class.
+      cssClass: HINT_TOAST_CLASS,
     });
     this.currentToast = toast;
     void toast.closed.then(() => {
