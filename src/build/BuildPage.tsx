@@ -18,10 +18,12 @@ function useBuildScreen() {
   const services = BuildServices.use();
   const [screen] = useState(() => new BuildScreenModel(services));
   useStarted(screen);
-  const page = useTabPage('build');
+  const [shown, setShown] = useState(false);
+  const page = useTabPage('build', { enter: () => setShown(true), leave: () => setShown(false) });
   return {
     screen,
     page,
+    shown,
     showHelp: () => services.hints.showHint(helpHints.build),
   };
 }
@@ -196,7 +198,7 @@ function RemoveButton({ screen }: { screen: Screen }) {
 
 /** The build tab: the molecule assembled from the identified groups, weighed and judged. */
 export function BuildPage() {
-  const { screen, page, showHelp } = useBuildScreen();
+  const { screen, page, shown, showHelp } = useBuildScreen();
   const known = useKnownSample(screen);
   const pickerOpen = useField(screen, 'pickerOpen');
   // A modal asked to open while it is still going away would stay shut: a new opening waits for that.
@@ -217,7 +219,7 @@ export function BuildPage() {
           <div className="build-layout">
             <BuildTop screen={screen} showHelp={showHelp} />
             <DropArea screen={screen} />
-            <BuildReasons screen={screen} />
+            <BuildReasons screen={screen} shown={shown} />
             <div className="build-footer">
               <MassLine screen={screen} />
               <RemoveButton screen={screen} />

@@ -240,7 +240,7 @@ describe('BuildScreenModel', () => {
     ]);
   });
 
-  it('says what differs about a wrong molecule, reports each new reason once, and drops them once it is open again', async () => {
+  it('says what differs about a wrong molecule, reports each reason drawn once, and drops them once it is open again', async () => {
     const { s, screen, openAtoms, explained } = await setUp(KETONE);
     screen.setSelection(openAtoms()[0]);
     await screen.pickerClosed(methyl());
@@ -250,6 +250,10 @@ describe('BuildScreenModel', () => {
     expect(screen.explanations.value?.map((reason) => reason.text)).toEqual([
       'Your build is C3H6O, 58.08. Compare it with the molecular ion of the mass spectrum (open it from the Overview tab).',
     ]);
+    // Reported once the screen has drawn them, once however often it draws them.
+    expect(explained()).toEqual([]);
+    screen.reasonsShown(screen.explanations.value ?? []);
+    screen.reasonsShown(screen.explanations.value ?? []);
     expect(explained()).toEqual([
       expect.objectContaining({
         category: 'Tutorial',
@@ -258,9 +262,14 @@ describe('BuildScreenModel', () => {
       }),
     ]);
 
+    const unseen = screen.explanations.value ?? [];
     s.session.massSpectrumShown('tutorial');
     expect(screen.explanations.value?.map((reason) => reason.kind)).toEqual(['ion-differs']);
+    // A reason no longer current is not reported, even if a screen drew it late.
+    screen.reasonsShown(unseen);
+    screen.reasonsShown(screen.explanations.value ?? []);
     await s.session.setNotes('acetone?');
+    screen.reasonsShown(screen.explanations.value ?? []);
     expect(explained().map((event) => event.params?.reason_kind)).toEqual(['ion-unseen', 'ion-differs']);
 
     const methylGroup = (s.session.state.value?.build?.tree.assign?.[0].molecule.groupId ?? '') as string;

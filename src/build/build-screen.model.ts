@@ -78,6 +78,7 @@ export class BuildScreenModel {
   readonly masses = new ObservableValue<BuildMasses>({ buildMass: 0, answerMass: 0 });
   /** What differs about a closed molecule judged wrong, in chemistry; empty for any other build. */
   readonly explanations = new ObservableValue<readonly Explanation[]>([]);
+  private readonly reported = new WeakSet<Explanation>();
   private subscription: Unsubscribable | undefined;
   private progressSubscription: Unsubscribable | undefined;
   /** The samples progress map as last published, which the next sample follows. */
@@ -124,7 +125,7 @@ export class BuildScreenModel {
     this.explain(state);
   }
 
-  /** Derives the reasons again when what they depend on changed; each new reason shown is reported once. */
+  /** Derives the reasons again when what they depend on changed. */
   private explain(state: SessionState): void {
     const last = this.explained;
     if (
@@ -142,8 +143,14 @@ export class BuildScreenModel {
     if (reasons.length === shown.length && reasons.every((reason, i) => reason.text === shown[i].text))
       return;
     this.explanations.next(reasons);
-    const sample = state.sample;
+  }
+
+  /** The screen drew these reasons for the student to see: each is reported once, if still current. */
+  reasonsShown(reasons: readonly Explanation[]): void {
+    const sample = this.services.session.sample;
     for (const reason of reasons) {
+      if (this.reported.has(reason) || !(this.explanations.value ?? []).includes(reason)) continue;
+      this.reported.add(reason);
       this.services.analytics.trackExplanation(sample?.name ?? '', reason.rangeKeys?.[0] ?? '', {
         sample: sample?.$key ?? '',
         field: reason.field,
