@@ -79,6 +79,31 @@ function RangeTiles({
   );
 }
 
+/** An IR or NMR spectrum's part of the overview: its preview and a tile per range; nothing without ranges. */
+function SpectrumSection({
+  sample,
+  kind,
+  ranges,
+  onOpen,
+}: {
+  sample: string;
+  kind: SpectrumKind;
+  ranges: readonly AnsweredRange[];
+  onOpen: (rangeKey?: string) => void;
+}) {
+  if (ranges.length === 0) return null;
+  const name = kind === 'ir' ? 'IR' : 'NMR';
+  return (
+    <section aria-label={`${name} Spectrum`}>
+      <IonListHeader>
+        <h2>{name} Spectrum</h2>
+      </IonListHeader>
+      <Preview sample={sample} kind={kind} label={`Open the ${name} spectrum`} onOpen={() => onOpen()} />
+      <RangeTiles ranges={ranges} kind={kind} onOpen={(range) => onOpen(range.$key)} />
+    </section>
+  );
+}
+
 function Summary({ sample, progress }: { sample: SampleRecord; progress: number }) {
   if (progress < 100) {
     return (
@@ -121,42 +146,15 @@ export function OverviewPage() {
                 label={`${sample.name}: ${state.progress}% done`}
               />
             </div>
-            {irRanges.length > 0 && (
-              <section aria-label="IR Spectrum">
-                <IonListHeader>
-                  <h2>IR Spectrum</h2>
-                </IonListHeader>
-                <Preview
-                  sample={sample.$key}
-                  kind="ir"
-                  label="Open the IR spectrum"
-                  onOpen={() => screen.activateGraph('ir')}
-                />
-                <RangeTiles
-                  ranges={irRanges}
-                  kind="ir"
-                  onOpen={(range) => screen.activateGraph('ir', range.$key)}
-                />
-              </section>
-            )}
-            {nmrRanges.length > 0 && (
-              <section aria-label="NMR Spectrum">
-                <IonListHeader>
-                  <h2>NMR Spectrum</h2>
-                </IonListHeader>
-                <Preview
-                  sample={sample.$key}
-                  kind="nmr"
-                  label="Open the NMR spectrum"
-                  onOpen={() => screen.activateGraph('nmr')}
-                />
-                <RangeTiles
-                  ranges={nmrRanges}
-                  kind="nmr"
-                  onOpen={(range) => screen.activateGraph('nmr', range.$key)}
-                />
-              </section>
-            )}
+            {(['ir', 'nmr'] as const).map((kind) => (
+              <SpectrumSection
+                key={kind}
+                sample={sample.$key}
+                kind={kind}
+                ranges={kind === 'ir' ? irRanges : nmrRanges}
+                onOpen={(rangeKey) => screen.activateGraph(kind, rangeKey)}
+              />
+            ))}
             <section aria-label="Mass Spectrum">
               <IonListHeader>
                 <h2>Mass Spectrum</h2>
