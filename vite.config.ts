@@ -1,21 +1,27 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readConfig } from './src/shell/config.ts';
 import { contentSecurityPolicy, SECURITY_HEADERS } from './src/shell/content-security-policy.ts';
 
 /**
- * Two adjustments of @ionic/react, whose components all live in one module of the first download:
+ * Adjustments of @ionic/react, whose components all live in one module of the first download:
  * - it builds a few of them with top-level calls it does not mark as pure, so the bundler keeps them, and the
  *   elements they define (the whole ion-nav), even when the app uses none of them;
  * - elements only screens after sign-in show (popover, modal, tab bar and buttons, back button) are defined in
  *   the background: the fetch starts when the proxy is created at start-up and has long finished when the
  *   first of those screens opens, and the controllers wait for the definition anyway. Not ion-tabs: the
- *   module defines a stand-in of its own under that name when the real one is not yet defined.
+ *   module defines a stand-in of its own under that name when the real one is not yet defined;
+ * - the same for the small elements only those screens show (footer, label, list header, note, tab, spinner),
+ *   whose proxies also read the element's class to tell properties from attributes: until the class is in,
+ *   they see a plain element's and hand the rest over as attributes, which these elements read on upgrade
+ *   (the app only gives them text).
  */
 function ionicReactTrimmed(): Plugin {
   const laterImport =
     /import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '(@ionic\/core\/components\/ion-(?:popover|modal|tab-bar|tab-button|back-button)\.js)';/g;
+  const laterClassImport =
+    /import \{ (Ion\w+) as (Ion\w+\$1), defineCustomElement as (defineCustomElement\$\w+) \} from '(@ionic\/core\/components\/ion-(?:footer|label|list-header|note|tab|spinner)\.js)';/g;
   return {
     name: 'ionic-react-trimmed',
     transform(code, id) {
@@ -24,11 +30,21 @@ function ionicReactTrimmed(): Plugin {
         /^(const \w+ = )(create(?:ForwardRef|ReactComponent)\()/gm,
         '$1/*@__PURE__*/ $2',
       );
-      const trimmed = pure.replace(
-        laterImport,
-        (_, name, module) =>
-          `const ${name} = () => { import('${module}').then((m) => m.defineCustomElement()); };`,
-      );
+      const trimmed = pure
+        .replace(
+          laterImport,
+          (_, name, module) =>
+            `const ${name} = () => { import('${module}').then((m) => m.defineCustomElement()); };`,
+        )
+        .replace(
+          laterClassImport,
+          (_, name, local, define, module) =>
+            `const ${local} = { name: '${name}', prototype: HTMLElement.prototype };\n` +
+            `const ${define} = () => { import('${module}').then((m) => { ${local}.prototype = m.${name}.prototype; m.defineCustomElement(); }); };`,
+        )
+        // The icon element as @ionic/core builds it, on the runtime the page loads anyway: the ionicons
+        // package's copy brings a second Stencil runtime.
+        .replace("from 'ionicons/components/ion-icon.js'", "from '@ionic/core/components/ion-icon.js'");
       return { code: trimmed, map: null };
     },
   };
@@ -125,6 +141,8 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
+    // RxJS's ES2015 build: its default one is ES5, with classes emulated through tslib's helpers.
+    resolve: { conditions: [...defaultClientConditions, 'es2015'] },
     server: { port: 5173 },
     preview: {
       port: 4173,
