@@ -1,5 +1,4 @@
-// Loaded on demand only (see App.tsx): the screens after sign-in and the symbol sheet their drawings use.
+// Loaded on demand only (see App.tsx): the screens after sign-in with their router, and the symbol sheet
+// their drawings use.
 export { mountSymbolSheet } from '../platform/index.ts';
-export { HomeOverlayPage } from './home/HomeOverlayPage.tsx';
-export { HomePage } from './home/HomePage.tsx';
-export { SampleTabsPage } from './sample/SampleTabsPage.tsx';
+export { SignedInRoot } from './signed-in-root.tsx';
