@@ -77,6 +77,64 @@ function stylesheetsInlined(): Plugin {
 }
 
 /**
+ * The app's script runs once the boot screen has been painted, logo included, instead of as soon as it has
+ * arrived: it is fetched at once (preloaded) but only evaluated by a small boot script after that paint, so a
+ * quick download never holds up the first paint, and the page's largest paint stays that of the boot screen.
+ * Where the page is hidden (nothing is painted), or becomes hidden meanwhile, it runs at once.
+ */
+const BOOT_SCRIPT = `const entry = document.querySelector('link[data-app-entry]').href;
+let started = false;
+const start = () => {
+  if (started) return;
+  started = true;
+  import(entry);
+};
+const afterPaint = () => requestAnimationFrame(() => setTimeout(start, 0));
+const painted = new Promise((resolve) => {
+  if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return resolve();
+  new PerformanceObserver((list, observer) => {
+    if (!list.getEntriesByName('first-contentful-paint').length) return;
+    observer.disconnect();
+    resolve();
+  }).observe({ type: 'paint', buffered: true });
+});
+const logo = document.querySelector('.velmora-boot-logo');
+const logoIn = new Promise((resolve) => {
+  if (!logo || logo.complete) return resolve();
+  logo.addEventListener('load', resolve, { once: true });
+  logo.addEventListener('error', resolve, { once: true });
+});
+if (document.visibilityState === 'hidden') start();
+document.addEventListener('visibilitychange', start, { once: true });
+Promise.all([painted, logoIn]).then(afterPaint);
+`;
+
+function startAfterFirstPaint(): Plugin {
+  return {
+    name: 'start-after-first-paint',
+    apply: 'build',
+    buildStart() {
+      this.emitFile({ type: 'asset', name: 'boot.js', source: BOOT_SCRIPT });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => {
+        if (ctx.path !== '/index.html' || !ctx.bundle) return html;
+        const asset = Object.values(ctx.bundle).find(
+          (file) => file.type === 'asset' && file.names.includes('boot.js'),
+        );
+        if (!asset) return html;
+        return html.replace(
+          /<script type="module" crossorigin src="(\/[^"]+\.js)"><\/script>/,
+          (_, entry: string) =>
+            `<link rel="modulepreload" crossorigin href="${entry}" data-app-entry>\n    <script type="module" crossorigin src="/${asset.fileName}"></script>`,
+        );
+      },
+    },
+  };
+}
+
+/**
  * The release build's pages carry the policy of the settings they were built with, as a `<meta>` element (the
  * installed app has no server to send headers); `vite preview` and the hosting add it as a header too, with
  * the directives a `<meta>` element cannot carry. The development server goes without: its live reload
@@ -103,6 +161,7 @@ export default defineConfig(({ mode }) => {
       react(),
       ionicReactTrimmed(),
       stylesheetsInlined(),
+      startAfterFirstPaint(),
       policyInPages(contentSecurityPolicy(config, { meta: true })),
       VitePWA({
         // The app registers the worker itself (release build, web only); a new version waits until every window
