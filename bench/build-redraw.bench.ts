@@ -15,7 +15,7 @@ async function measure(): Promise<number[]> {
   await build({
     configFile: 'vite.config.ts',
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: { fixture: 'e2e/fixtures/molecule.html' } } },
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: { fixture: 'e2e/fixtures/screens.html' } } },
   });
   const server = await preview({
     configFile: 'vite.config.ts',
@@ -27,17 +27,20 @@ async function measure(): Promise<number[]> {
   try {
     const base = server.resolvedUrls?.local[0].replace(/\/$/, '');
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`${base}/e2e/fixtures/molecule.html?uid=bench-${Date.now()}#/samples/tutorial/build`);
+    await page.goto(`${base}/e2e/fixtures/screens.html?path=/samples/tutorial/build`);
     type Fixture = {
       ready(): boolean;
       assign(k: string, r: string): Promise<void>;
       watchRedraws(): void;
       redraws(): { ms: number; attached: boolean }[];
     };
-    const fixture = 'window.moleculeFixture';
-    await page.waitForFunction(`${fixture}?.ready()`);
+    await page.waitForFunction(() =>
+      (window as unknown as { screensFixture?: Fixture }).screensFixture?.ready(),
+    );
+    // The tab's code comes with the first visit to a sample.
+    await page.locator('.build-drop-area').waitFor();
     await page.evaluate(async () => {
-      const f = (window as unknown as { moleculeFixture: Fixture }).moleculeFixture;
+      const f = (window as unknown as { screensFixture: Fixture }).screensFixture;
       await f.assign('c004c7dc-ae2e-4478-b524-5d1a1f2d20f5', 'ketone-co');
       await f.assign('e726f172-8cc7-450f-b2dc-c2e4f98ab204', 'r-ch3');
       f.watchRedraws();
@@ -51,13 +54,13 @@ async function measure(): Promise<number[]> {
     for (let i = 0; i < ATTACHES; i++) {
       await openBond.first().click();
       await cell('R-CH3').click();
-      await page.waitForFunction('document.querySelectorAll(".build-page .open-bond").length === 1');
+      await page.waitForFunction(() => document.querySelectorAll('.build-page .open-bond').length === 1);
       await page.getByRole('button', { name: 'Atom H', exact: true }).first().click();
       await page.locator('.build-remove.is-shown ion-button').click();
-      await page.waitForFunction('document.querySelectorAll(".build-page .open-bond").length === 2');
+      await page.waitForFunction(() => document.querySelectorAll('.build-page .open-bond').length === 2);
     }
     const redraws = await page.evaluate(() =>
-      (window as unknown as { moleculeFixture: Fixture }).moleculeFixture.redraws(),
+      (window as unknown as { screensFixture: Fixture }).screensFixture.redraws(),
     );
     return redraws.filter((redraw) => redraw.attached).map((redraw) => redraw.ms);
   } finally {

@@ -2,6 +2,7 @@ import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { readPdf } from '../server/certificate/testing/pdf-text.ts';
 import { AlertDialog } from './pages/alert.ts';
+import { Spinner } from './pages/spinner.ts';
 import { PASSWORD, uniqueEmail } from './support/accounts.ts';
 import { seriousViolations } from './support/axe.ts';
 import { launchBrowser } from './support/browser.ts';
@@ -35,7 +36,7 @@ async function answerWith(page: Page, status: number, times: number, retryAfter?
   await page.route('**/prod/genReleasePlanPDF', async (route: Route) => {
     const request = route.request();
     if (request.method() !== 'POST' || seen.length >= times) return route.continue();
-    seen.push(`${status} while the spinner is ${await page.locator('ion-loading').count()}`);
+    seen.push(`${status} while the spinner is ${(await new Spinner(page).isShown()) ? 1 : 0}`);
     return route.fulfill({
       status,
       contentType: 'application/json',
@@ -80,7 +81,7 @@ describe('certificate end to end', () => {
     expect(address).toMatch(
       new RegExp(`^${inject('certificateEndpoint')}/prod/certificates/[\\w-]{43}\\.pdf$`),
     );
-    await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
+    await new Spinner(page).waitGone();
 
     const response = await fetch(address);
     expect(response.headers.get('content-type')).toBe('application/pdf');
@@ -106,7 +107,7 @@ describe('certificate end to end', () => {
     await page.route('**/prod/genReleasePlanPDF', (route) => route.abort('internetdisconnected'));
     await getCertificate(page);
     const alert = await new AlertDialog(page, 'Internet Access Required').waitOpen();
-    await expect(page.locator('ion-loading').count()).resolves.toBe(0);
+    expect(await new Spinner(page).isShown()).toBe(false);
     expect(await seriousViolations(page)).toEqual([]);
     await alert.press('OK');
   });
@@ -129,7 +130,7 @@ describe('certificate end to end', () => {
     await expect(page.getByRole('alertdialog', { name: 'Internet Access Required' }).count()).resolves.toBe(
       0,
     );
-    await expect(page.locator('ion-loading').count()).resolves.toBe(0);
+    expect(await new Spinner(page).isShown()).toBe(false);
     await alert.press('OK');
   });
 

@@ -1,11 +1,12 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NmrScreen } from './pages/nmr-page.ts';
-import { openSpectrumFixture } from './pages/spectrum-screen.ts';
+import { openScreens } from './pages/screens-fixture.ts';
+import { Toast } from './pages/toast.ts';
 import { DESKTOP, seriousViolations } from './support/axe.ts';
 import { launchBrowser } from './support/browser.ts';
 
-describe('hint markers on the tutorial sample', () => {
+describe('hint markers', () => {
   let browser: Browser;
   let context: BrowserContext | undefined;
   beforeAll(async () => {
@@ -20,35 +21,51 @@ describe('hint markers on the tutorial sample', () => {
   });
 
   it('shows a marker until its hint has been read, also when read from the table’s shift badge', async () => {
-    const opened = await openSpectrumFixture(browser, '/samples/tutorial/nmr', DESKTOP);
+    const opened = await openScreens(browser, '/samples/tutorial/nmr', DESKTOP);
     context = opened.context;
-    const page = opened.page;
+    const { page, fixture } = opened;
     const screen = new NmrScreen(page);
     await screen.waitForGraph();
     await screen.chooseRange(1);
     await screen.waitForPanel(true);
-    const marker = (id: string) => page.locator(`.hint-${id} .tutorial-marker.shown`);
-    for (const id of ['1', '2', '3']) await marker(id).waitFor();
+    for (const id of ['1', '2', '3']) await screen.hintMarker(id).waitFor();
     expect(await seriousViolations(page)).toEqual([]);
 
-    await marker('1').click();
-    const toast = page.locator('ion-toast');
-    await toast.waitFor();
-    await toast.getByRole('button', { name: 'OK' }).click();
-    await marker('1').waitFor({ state: 'detached' });
+    await screen.hintMarker('1').click();
+    await (await new Toast(page).waitOpen()).close();
+    await screen.hintMarker('1').waitFor({ state: 'detached' });
 
     // The "?" of the table's shift column shows hint 3; once closed, the panel's marker 3 is gone too.
     await screen.openTable();
-    await screen.table.modal.getByRole('button', { name: /Chemical Shift \(ppm\)/ }).click();
-    await page.locator('ion-toast').getByRole('button', { name: 'OK' }).click();
-    await page.locator('ion-toast').waitFor({ state: 'detached' });
-    await screen.table.modal.getByRole('button', { name: 'Cancel' }).click();
-    await screen.table.modal.waitFor({ state: 'detached' });
-    await marker('2').waitFor();
-    await expect(marker('3').count()).resolves.toBe(0);
-    const viewed = await page.evaluate(() =>
-      (window as unknown as { spectrumFixture: { viewedHints(): string[] } }).spectrumFixture.viewedHints(),
-    );
-    expect(viewed).toEqual(expect.arrayContaining(['1', '3']));
+    await screen.table.columnHelp(/Chemical Shift \(ppm\)/).click();
+    await (await new Toast(page).waitOpen()).close();
+    await screen.table.cancel();
+    await screen.hintMarker('2').waitFor();
+    await expect(screen.hintMarker('3').count()).resolves.toBe(0);
+    expect(await fixture.viewedHints()).toEqual(expect.arrayContaining(['1', '3']));
+  });
+
+  it("stands on anise's ranges and table only where the hint table puts them, in its order", async () => {
+    const opened = await openScreens(browser, '/samples/anise/nmr', DESKTOP);
+    context = opened.context;
+    const screen = new NmrScreen(opened.page);
+    await screen.waitForGraph();
+    await screen.chooseRange(1);
+    await screen.waitForPanel(true);
+    expect(await screen.hintMarkers()).toEqual([]);
+    await screen.openTable();
+    await screen.table.hintMarker('anise-nmr-table').waitFor();
+    await screen.table.cancel();
+
+    // The methoxy range (before the first, counting round): the shift hint first; the one under the proton
+    // type once that has been read.
+    await screen.panelButton('Previous').click();
+    await screen.waitForRangeInFreePart(4);
+    expect(await screen.hintMarkers()).toEqual(['anise-nmr-3-5ppm-chemical-shift']);
+    await screen.hintMarker('anise-nmr-3-5ppm-chemical-shift').click();
+    await (await new Toast(opened.page).waitOpen()).close();
+    await screen.hintMarker('anise-nmr-3-5ppm-review-ir').waitFor();
+    expect(await screen.hintMarkers()).toEqual(['anise-nmr-3-5ppm-review-ir']);
+    expect(opened.errors).toEqual([]);
   });
 });

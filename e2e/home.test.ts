@@ -43,7 +43,7 @@ describe.each(SIZES)('home screen ($name)', ({ viewport }) => {
     await new HomeScreen(page).waitOpen();
     // The flag is read before the home screen asks; an intro would be on its way by the time the list is up.
     await page.getByRole('button', { name: 'Anise, 0% complete' }).waitFor();
-    await expect(page.locator('ion-modal').count()).resolves.toBe(0);
+    await expect(new TutorialScreens(page).modal.count()).resolves.toBe(0);
   });
 
   it('a new account sees only anise and the tutorial sample unlocked, in order', async () => {

@@ -1,7 +1,8 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { IrScreen } from './pages/ir-page.ts';
-import { openSpectrumFixture } from './pages/spectrum-screen.ts';
+import { openScreens, type ScreensOptions } from './pages/screens-fixture.ts';
+import { Toast } from './pages/toast.ts';
 import { SIZES, seriousViolations } from './support/axe.ts';
 import { launchBrowser } from './support/browser.ts';
 
@@ -19,11 +20,10 @@ describe.each(SIZES)('IR screen on a $name', ({ viewport }) => {
     context = undefined;
   });
 
-  async function open(path = '/samples/anise/ir', options = {}) {
-    const opened = await openSpectrumFixture(browser, path, viewport, options);
+  async function open(path = '/samples/anise/ir', options: ScreensOptions = {}) {
+    const opened = await openScreens(browser, path, viewport, options);
     context = opened.context;
-    const screen = new IrScreen(opened.page);
-    return { screen, errors: opened.errors, page: opened.page };
+    return { ...opened, screen: new IrScreen(opened.page) };
   }
 
   it('selects a tapped range, zooms it into the part beside the panel and steps round the ranges', async () => {
@@ -55,15 +55,12 @@ describe.each(SIZES)('IR screen on a $name', ({ viewport }) => {
     await screen.panelButton('Close').click();
     await screen.waitForPanel(false);
     expect(await screen.selectedRanges()).toBe(0);
-    await page.waitForFunction(() => {
-      const t = (document.querySelector('svg.graph-surface') as unknown as { __zoom: { k: number } }).__zoom;
-      return t.k === 1;
-    });
+    await screen.waitForZoom(1);
     expect(errors).toEqual([]);
   });
 
   it('assigns from the filtered table and turns the range green only for the right group', async () => {
-    const { screen, page } = await open();
+    const { screen, page, fixture } = await open();
     await screen.waitForGraph();
     await screen.chooseRange(4);
     await screen.waitForPanel(true);
@@ -79,31 +76,21 @@ describe.each(SIZES)('IR screen on a $name', ({ viewport }) => {
 
     await screen.assignItem('Functional Group').getByText('Ketone C=O').waitFor();
     expect(await screen.isGreen(4)).toBe(false);
-    await screen.panel.getByRole('button', { name: 'Check' }).click();
+    await screen.check();
     await expect(screen.alertText()).resolves.toContain('Incorrect');
     await screen.closeAlert();
-    await expect(
-      screen.assignItem('Functional Group').locator('ion-label').getAttribute('class'),
-    ).resolves.toContain('incorrect');
+    expect(await screen.isMarkedWrong('Functional Group')).toBe(true);
 
     await screen.openTable();
     expect(await screen.table.tintedRows()).toEqual(['Ketone C=O']);
     await screen.table.choose('Aldehyde C=O');
-    await page.waitForFunction(() => document.querySelector('[role="button"].range.correct') !== null);
-    expect(await screen.isGreen(4)).toBe(true);
-    await screen.panel.getByRole('button', { name: 'Check' }).click();
+    await screen.waitForCorrect(4);
+    await screen.check();
     await expect(screen.alertText()).resolves.toContain('Correct');
     await screen.closeAlert();
     // The wrong label of the previous check is gone with the right answer.
-    await expect(
-      screen.assignItem('Functional Group').locator('ion-label').getAttribute('class'),
-    ).resolves.not.toContain('incorrect');
-    const stored = await page.evaluate(() =>
-      (
-        window as unknown as { spectrumFixture: { storedRanges(k: string): unknown } }
-      ).spectrumFixture.storedRanges('anise'),
-    );
-    expect(JSON.stringify(stored)).toContain('aldehyde-c-o');
+    expect(await screen.isMarkedWrong('Functional Group')).toBe(false);
+    expect(JSON.stringify(await fixture.storedRanges('anise'))).toContain('aldehyde-c-o');
   });
 
   it('says under the free O-H band that the sample ran as a dilute solution, and only there', async () => {
@@ -120,12 +107,10 @@ describe.each(SIZES)('IR screen on a $name', ({ viewport }) => {
   });
 
   it('shows the toast and the message when the points cannot be loaded', async () => {
-    const { screen } = await open('/samples/anise/ir', { fail: ['anise-ir'] });
+    const { screen, page } = await open('/samples/anise/ir', { fail: ['anise-ir'] });
     await screen.loadError().waitFor();
-    await screen.page.locator('ion-toast').waitFor();
-    await expect(
-      screen.page.locator('ion-toast').evaluate((toast) => (toast as HTMLIonToastElement).message),
-    ).resolves.toContain('404 Not Found');
+    const toast = await new Toast(page).waitOpen();
+    await expect(toast.message()).resolves.toContain('404 Not Found');
     await expect(screen.graph.count()).resolves.toBe(0);
   });
 });

@@ -15,6 +15,7 @@ import { LoginScreen } from './pages/login.page.ts';
 import { NmrScreen } from './pages/nmr-page.ts';
 import { SampleScreen } from './pages/sample.page.ts';
 import type { SpectrumScreen } from './pages/spectrum-screen.ts';
+import { Spinner } from './pages/spinner.ts';
 import { TutorialScreens } from './pages/tutorial.page.ts';
 import { PASSWORD, uniqueEmail } from './support/accounts.ts';
 import { SIZES, seriousViolations } from './support/axe.ts';
@@ -181,7 +182,7 @@ describe.each(SIZES)('a new student from registration to the certificate ($name)
       'Tutorial',
       expect.stringMatching(/^Awarded on \d{1,2} \w+ \d{4}$/),
     ]);
-    await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
+    await new Spinner(page).waitGone();
     expect(errors).toEqual([]);
   }, 300_000);
 });

@@ -40,7 +40,7 @@ describe('the app with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     const sample = await new SampleScreen(page).waitOpen('Anise');
 
-    const buildTab = sample.root.locator('ion-tab-bar ion-tab-button', { hasText: 'Build' });
+    const buildTab = sample.tabButton('Build');
     await tabTo(page, buildTab);
     await page.keyboard.press('Enter');
     await expect.poll(() => sample.selectedTab()).toBe('Build');

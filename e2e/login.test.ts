@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HomeScreen } from './pages/home.page.ts';
 import { LoginScreen } from './pages/login.page.ts';
+import { Spinner } from './pages/spinner.ts';
 import { TutorialScreens } from './pages/tutorial.page.ts';
 import { createAccount, PASSWORD, uniqueEmail } from './support/accounts.ts';
 import { DESKTOP, PHONE, SIZES, seriousViolations } from './support/axe.ts';
@@ -61,7 +62,7 @@ describe.each(SIZES)('login screen ($name)', ({ viewport }) => {
     expect(await failed.message()).toBe(WRONG_CREDENTIALS);
     await failed.press('OK');
     expect(await login.field('E-mail address').inputValue()).toBe(email);
-    await expect(page.locator('ion-loading').count()).resolves.toBe(0);
+    expect(await new Spinner(page).isShown()).toBe(false);
 
     await login.signIn(uniqueEmail('nobody'), 'not-the-password');
     const unknown = await login.alert('Login Failed').waitOpen();

@@ -5,6 +5,7 @@ import { AlertDialog } from './pages/alert.ts';
 import { LoginScreen } from './pages/login.page.ts';
 import { AchievementsList, FeedbackForm } from './pages/modals.page.ts';
 import { SampleScreen } from './pages/sample.page.ts';
+import { Spinner } from './pages/spinner.ts';
 import { DESKTOP, SIZES, seriousViolations } from './support/axe.ts';
 import { launchBrowser } from './support/browser.ts';
 import { getDeviceValue } from './support/device-store.ts';
@@ -183,7 +184,7 @@ describe('certificate from the home menu', () => {
       'Tutorial',
       expect.stringMatching(/^Awarded on \d{1,2} \w+ \d{4}$/),
     ]);
-    await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
+    await new Spinner(page).waitGone();
     expect(errors).toEqual([]);
   });
 });

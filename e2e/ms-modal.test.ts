@@ -1,7 +1,8 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MsModal } from './pages/ms-modal.ts';
-import { openSpectrumFixture } from './pages/spectrum-screen.ts';
+import { OverviewScreenPage } from './pages/overview.page.ts';
+import { openScreens } from './pages/screens-fixture.ts';
 import { SIZES, seriousViolations } from './support/axe.ts';
 import { launchBrowser } from './support/browser.ts';
 
@@ -19,18 +20,19 @@ describe.each(SIZES)('mass spectrum on a $name', ({ viewport }) => {
     context = undefined;
   });
 
-  it('draws the bars of a file stored with m/z descending as an ascending one, from zero abundance', async () => {
-    const opened = await openSpectrumFixture(browser, '/samples/whiskey/ms', viewport);
+  async function openFromOverview(sample: string) {
+    const opened = await openScreens(browser, `/samples/${sample}/overview`, viewport);
     context = opened.context;
-    const ms = new MsModal(opened.page);
-    await ms.graph.waitFor();
-    await opened.page.getByText('Mass Spectrum', { exact: true }).waitFor();
+    const overview = await new OverviewScreenPage(opened.page).waitOpen();
+    await overview.openMassSpectrum();
+    return { ...opened, ms: await new MsModal(opened.page).waitOpen() };
+  }
+
+  it('draws the bars of a file stored with m/z descending as an ascending one, from zero abundance', async () => {
+    const { page, ms, errors } = await openFromOverview('whiskey');
     const points = (await (
-      await opened.page.request.get(new URL('/assets/data/whiskey/ms.json', opened.page.url()).href)
-    ).json()) as {
-      x: number;
-      y: number;
-    }[];
+      await page.request.get(new URL('/assets/data/whiskey/ms.json', page.url()).href)
+    ).json()) as { x: number; y: number }[];
     expect(points[0].x).toBeGreaterThan(points[points.length - 1].x);
     const bars = await ms.barGeometry();
     expect(bars).toHaveLength(points.length);
@@ -43,23 +45,21 @@ describe.each(SIZES)('mass spectrum on a $name', ({ viewport }) => {
       expect(bars[i].height / tallest).toBeCloseTo(ascending[i].y / largest, 3);
       expect(bars[i].height).toBeGreaterThan(0);
     }
-    expect(await seriousViolations(opened.page)).toEqual([]);
-    expect(opened.errors).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
-  it('opens from a button as a modal and closes again', async () => {
-    const opened = await openSpectrumFixture(browser, '/', viewport, { ms: 'yogurt-cup' });
-    context = opened.context;
-    const page = opened.page;
-    await page.getByRole('button', { name: 'Mass spectrum' }).click();
-    const ms = new MsModal(page);
-    await ms.graph.waitFor();
+  it('opens from the overview as a modal and closes again', async () => {
+    const { page, ms, errors } = await openFromOverview('yogurt-cup');
     await expect(ms.bars().count()).resolves.toBe(15);
-    const dialog = page.getByRole('dialog', { name: 'Mass Spectrum' });
-    await dialog.waitFor();
     expect(await seriousViolations(page)).toEqual([]);
-    await page.locator('ion-modal').getByRole('button', { name: 'Close' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    expect(opened.errors).toEqual([]);
+    await ms.close();
+    // Escape closes it too.
+    const overview = await new OverviewScreenPage(page).waitOpen();
+    await overview.openMassSpectrum();
+    await ms.waitOpen();
+    await page.keyboard.press('Escape');
+    await ms.dialog.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
   });
 });

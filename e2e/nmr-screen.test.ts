@@ -1,13 +1,11 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Locator } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AlertDialog } from './pages/alert.ts';
 import { NmrScreen } from './pages/nmr-page.ts';
-import { hasFocus, openSpectrumFixture } from './pages/spectrum-screen.ts';
+import { openScreens } from './pages/screens-fixture.ts';
+import { hasFocus } from './pages/spectrum-screen.ts';
 import { SIZES, seriousViolations } from './support/axe.ts';
 import { launchBrowser } from './support/browser.ts';
-
-type Fixture = {
-  spectrumFixture: { storedRanges(key: string): Record<string, Record<string, unknown>> | undefined };
-};
 
 describe.each(SIZES)('NMR screen on a $name', ({ viewport }) => {
   let browser: Browser;
@@ -24,19 +22,13 @@ describe.each(SIZES)('NMR screen on a $name', ({ viewport }) => {
   });
 
   async function open(path = '/samples/anise/nmr') {
-    const opened = await openSpectrumFixture(browser, path, viewport);
+    const opened = await openScreens(browser, path, viewport);
     context = opened.context;
-    return { screen: new NmrScreen(opened.page), page: opened.page, errors: opened.errors };
+    return { ...opened, screen: new NmrScreen(opened.page) };
   }
 
-  const storedHydrogens = (screen: NmrScreen, rangeKey: string) =>
-    screen.page.evaluate(
-      (key) => (window as unknown as Fixture).spectrumFixture.storedRanges('anise')?.[key]?.hydrogens,
-      rangeKey,
-    );
-
   it('reads the typed number of hydrogens as the count it starts with', async () => {
-    const { screen, page } = await open();
+    const { screen, page, fixture } = await open();
     await screen.waitForGraph();
     await screen.chooseRange(4);
     await screen.waitForPanel(true);
@@ -51,15 +43,10 @@ describe.each(SIZES)('NMR screen on a $name', ({ viewport }) => {
       ['25', 25],
     ] as const) {
       await screen.enterHydrogens(typed);
-      await page.waitForFunction(
-        ([k, c]) =>
-          (window as unknown as Fixture).spectrumFixture.storedRanges('anise')?.[k as string]?.hydrogens ===
-          c,
-        [key, count] as const,
-      );
+      await fixture.waitForStored('anise', key, 'hydrogens', count);
       await expect(screen.hydrogens().inputValue()).resolves.toBe(String(count));
     }
-    expect(await storedHydrogens(screen, key)).toBe(25);
+    expect((await fixture.storedRanges('anise'))?.[key]?.hydrogens).toBe(25);
     expect(await seriousViolations(page)).toEqual([]);
   });
 
@@ -75,11 +62,7 @@ describe.each(SIZES)('NMR screen on a $name', ({ viewport }) => {
       ['Broad Singlet', '0'],
     ]) {
       await screen.field('Splitting').selectOption({ label: word });
-      await page.waitForFunction(
-        (value) =>
-          (document.querySelector('ion-input.neighbours input') as HTMLInputElement | null)?.value === value,
-        shown,
-      );
+      await screen.waitForNeighbours(shown);
     }
     await screen.openTable();
     const rows = await screen.table.rowNames();
@@ -91,25 +74,22 @@ describe.each(SIZES)('NMR screen on a $name', ({ viewport }) => {
   });
 
   it("counts coffee's H4 right as a doublet of doublets, and as the doublet it looks like", async () => {
-    const { screen, page, errors } = await open('/samples/coffee/nmr');
+    const { screen, page, errors, fixture } = await open('/samples/coffee/nmr');
     await screen.waitForGraph();
     await screen.chooseRange(3);
     await screen.waitForPanel(true);
     await expect(screen.field('Chemical Shift').inputValue()).resolves.toBe('6.0982,6.092,6.088,6.0818');
     await screen.assign({ protonType: 'Pyrrole Ring H', splitting: 'Doublet of Doublets', hydrogens: 1 });
     await screen.waitForCorrect(3);
-    await screen.panel.getByRole('button', { name: 'Check' }).click();
+    await screen.check();
     await expect(screen.alertText()).resolves.toContain('Correct');
     await screen.closeAlert();
 
     const key = await screen.rangeKey(3);
     await screen.field('Splitting').selectOption({ label: 'Doublet' });
-    await page.waitForFunction(
-      (k) => (window as unknown as Fixture).spectrumFixture.storedRanges('coffee')?.[k]?.splitting === '2',
-      key,
-    );
+    await fixture.waitForStored('coffee', key, 'splitting', '2');
     expect(await screen.isGreen(3)).toBe(true);
-    await screen.panel.getByRole('button', { name: 'Check' }).click();
+    await screen.check();
     await expect(screen.alertText()).resolves.toContain('Correct');
     await screen.closeAlert();
     expect(await seriousViolations(page)).toEqual([]);
@@ -120,11 +100,9 @@ describe.each(SIZES)('NMR screen on a $name', ({ viewport }) => {
     const { screen, page, errors } = await open();
     await screen.waitForGraph();
     const keyboard = page.keyboard;
-    // Into the graph from the start of the page.
-    for (let i = 0; i < 10 && !(await screen.graph.evaluate((el) => el === document.activeElement)); i++) {
-      await keyboard.press('Tab');
-    }
-    await expect(screen.graph.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    // Into the graph from the start of the page (on a wide screen past the home column's tiles).
+    for (let i = 0; i < 60 && !(await hasFocus(screen.graph)); i++) await keyboard.press('Tab');
+    expect(await hasFocus(screen.graph)).toBe(true);
     await keyboard.press('ArrowRight');
     await screen.waitForPanel(true);
     await screen.waitForRangeInFreePart(1);
@@ -137,47 +115,34 @@ describe.each(SIZES)('NMR screen on a $name', ({ viewport }) => {
     await screen.waitForGraphFocus();
     await keyboard.press('ArrowRight');
     await screen.waitForRangeInFreePart(1);
-    await expect(screen.graph.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    expect(await hasFocus(screen.graph)).toBe(true);
 
-    const focusOn = async (isThere: () => Promise<boolean>, what = '') => {
-      for (let i = 0; i < 15 && !(await isThere()); i++) await keyboard.press('Tab');
-      const focused = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120));
-      expect(await isThere(), `${what}: focus is on ${focused}`).toBe(true);
+    const focusOn = async (target: Locator, what: string) => {
+      for (let i = 0; i < 15 && !(await hasFocus(target)); i++) await keyboard.press('Tab');
+      expect(await hasFocus(target), `focus on ${what}`).toBe(true);
     };
-    await focusOn(() => screen.hydrogens().evaluate((el) => el === document.activeElement), 'hydrogens');
+    await focusOn(screen.hydrogens(), 'hydrogens');
     await keyboard.type('1');
     await keyboard.press('Tab');
-    await expect(screen.field('Splitting').evaluate((el) => el === document.activeElement)).resolves.toBe(
-      true,
-    );
+    expect(await hasFocus(screen.field('Splitting'))).toBe(true);
     await keyboard.press('ArrowDown');
-    await page.waitForFunction(() => document.querySelector('ion-input.neighbours') !== null);
+    await screen.waitForNeighbours('0');
     await expect(screen.field('Splitting').inputValue()).resolves.toBe('1');
-    await focusOn(
-      () => page.evaluate(() => document.activeElement?.closest('ion-item.assign-item') != null),
-      'proton type',
-    );
+    await focusOn(screen.assignItem('Proton Type'), 'proton type');
     await keyboard.press('Enter');
-    await screen.table.waitForOpen('NMR Reference Table');
-    await focusOn(
-      () =>
-        page.evaluate(
-          () =>
-            document.activeElement?.textContent === 'R-CHO' ||
-            document.activeElement?.querySelector?.('span')?.textContent === 'R-CHO',
-        ),
-      'row',
-    );
+    await screen.table.waitForOpen();
+    await focusOn(screen.table.rowButton('R-CHO'), 'row');
     await keyboard.press('Enter');
     await screen.table.modal.waitFor({ state: 'detached' });
     await screen.assignItem('Proton Type').getByText('R-CHO').waitFor();
-    await page.waitForFunction(() => document.querySelector('[role="button"].range.correct') !== null);
-    await focusOn(() => hasFocus(screen.panel.getByRole('button', { name: 'Check' })), 'check');
+    await screen.waitForCorrect(1);
+    await focusOn(screen.panel.getByRole('button', { name: 'Check' }), 'check');
     await keyboard.press('Enter');
     await expect(screen.alertText()).resolves.toContain('Correct');
-    await focusOn(() => hasFocus(page.locator('ion-alert').getByRole('button', { name: 'OK' })), 'OK');
+    const answer = new AlertDialog(page, /Correct/);
+    await focusOn(answer.button('OK'), 'OK');
     await keyboard.press('Enter');
-    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await answer.closed();
     await expect(screen.liveRegion.innerText()).resolves.toBe('Correct');
     expect(await screen.isGreen(1)).toBe(true);
     expect(errors).toEqual([]);

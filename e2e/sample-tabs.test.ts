@@ -4,11 +4,27 @@ import { BuildScreenPage } from './pages/build.page.ts';
 import { HomeScreen } from './pages/home.page.ts';
 import { IrScreen } from './pages/ir-page.ts';
 import { NmrScreen } from './pages/nmr-page.ts';
+import { OverviewScreenPage } from './pages/overview.page.ts';
 import { SampleScreen } from './pages/sample.page.ts';
+import { openScreens } from './pages/screens-fixture.ts';
+import { Toast } from './pages/toast.ts';
 import { SIZES } from './support/axe.ts';
 import { launchBrowser } from './support/browser.ts';
 import { getDeviceValue } from './support/device-store.ts';
+import { baseUrl } from './support/page.ts';
 import { startSignedIn } from './support/session.ts';
+
+const TABS = ['Overview', 'IR', 'NMR', 'Build'] as const;
+const PAGES = { Overview: 'OverviewPage', IR: 'IrPage', NMR: 'NmrPage', Build: 'BuildPage' } as const;
+
+/** The view a tab saves: its page name, the sample and the tab's place, nothing else. */
+const savedTab = (tab: (typeof TABS)[number], sample: string) => ({
+  page: PAGES[tab],
+  params: {
+    sample: expect.objectContaining({ $key: sample.toLowerCase(), name: sample }),
+    tabIndex: TABS.indexOf(tab),
+  },
+});
 
 describe.each(SIZES)('spectrum tabs of the sample screen ($name)', ({ viewport }) => {
   let browser: Browser;
@@ -52,28 +68,53 @@ describe.each(SIZES)('spectrum tabs of the sample screen ($name)', ({ viewport }
     expect(errors).toEqual([]);
   });
 
-  it('each tab shown is saved as the view to come back to, and the home screen once back there', async () => {
+  it('the app left on any tab starts again on that tab of that sample', async () => {
     const { page, home, errors } = await startSignedIn(browser, viewport);
-    const savedPage = async () =>
-      ((await getDeviceValue(page, 'stack')) as { page: string }[] | undefined)?.[0];
+    const savedPage = async () => ((await getDeviceValue(page, 'stack')) as unknown[] | undefined)?.[0];
     await home.openSample('Anise');
-    const sample = await new SampleScreen(page).waitOpen('Anise');
-    await expect.poll(savedPage).toMatchObject({ page: 'OverviewPage', params: { tabIndex: 0 } });
-    for (const [tab, saved] of [
-      ['NMR', { page: 'NmrPage', params: { tabIndex: 2 } }],
-      ['Build', { page: 'BuildPage', params: { tabIndex: 3 } }],
-      ['IR', { page: 'IrPage', params: { tabIndex: 1 } }],
-      ['NMR', { page: 'NmrPage', params: { tabIndex: 2 } }],
-      ['Overview', { page: 'OverviewPage', params: { tabIndex: 0 } }],
-    ] as const) {
+    let sample = await new SampleScreen(page).waitOpen('Anise');
+    await expect.poll(savedPage).toEqual(savedTab('Overview', 'Anise'));
+    for (const tab of ['IR', 'NMR', 'Build', 'Overview'] as const) {
       await sample.openTab(tab);
-      await expect.poll(savedPage).toMatchObject(saved);
+      await expect.poll(savedPage).toEqual(savedTab(tab, 'Anise'));
+      // Closed and opened again at the app's own address, as the installed app resumes.
+      await page.goto(`${baseUrl()}/`);
+      sample = await new SampleScreen(page).waitOpen('Anise');
+      await expect.poll(() => sample.selectedTab()).toBe(tab);
+      await page.waitForURL(new RegExp(`/samples/anise/${tab.toLowerCase()}$`));
     }
     await page.goBack();
     await page.waitForURL(/\/home$/);
     await new HomeScreen(page).waitOpen();
-    await expect.poll(savedPage).toMatchObject({ page: 'HomePage' });
+    await expect.poll(savedPage).toEqual({ page: 'HomePage', params: {} });
     expect(errors).toEqual([]);
+  });
+
+  it('each tab, as it comes on screen, is saved and counted as a page view of its sample', async () => {
+    const { page, fixture, context, errors } = await openScreens(
+      browser,
+      '/samples/cherry/overview',
+      viewport,
+    );
+    try {
+      const sample = await new SampleScreen(page).waitOpen('Cherry');
+      await new OverviewScreenPage(page).waitOpen();
+      for (const tab of ['IR', 'NMR', 'Build', 'IR'] as const) {
+        await sample.openTab(tab);
+        await expect.poll(() => fixture.savedView()).toEqual([savedTab(tab, 'Cherry')]);
+      }
+      expect(await fixture.pageViews()).toEqual([
+        '/index.html',
+        'Cherry Overview',
+        'Cherry IR',
+        'Cherry NMR',
+        'Cherry Build',
+        'Cherry IR',
+      ]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 
   it('a peak of the overview opens the spectrum tab shown before at that peak, zoomed in', async () => {
@@ -86,7 +127,7 @@ describe.each(SIZES)('spectrum tabs of the sample screen ($name)', ({ viewport }
     await sample.openTab('Overview');
     await ir.graph.waitFor({ state: 'hidden' });
 
-    await sample.root.getByRole('button', { name: /^IR peak 2: / }).click();
+    await new OverviewScreenPage(page).peak('IR', 2).click();
     await expect.poll(() => sample.selectedTab()).toBe('IR');
     await expect.poll(() => ir.isSelected(2)).toBe(true);
     await ir.waitForPanel(true);
@@ -103,16 +144,15 @@ describe.each(SIZES)('spectrum tabs of the sample screen ($name)', ({ viewport }
     await ir.dismissOverlayHint();
     await ir.chooseRange(1);
     await ir.waitForPanel(true);
-    await ir.root.locator('.hint-0 .tutorial-marker.shown').click();
-    const toast = page.locator('ion-toast');
-    await toast.getByRole('button', { name: 'OK' }).waitFor();
+    await ir.hintMarker('0').click();
+    const toast = await new Toast(page).waitOpen();
 
     // The hint sits above the tab bar, which stays in reach.
-    const hintBox = await toast.locator('.toast-wrapper').boundingBox();
+    const hintBox = await toast.box();
     const tabBarBox = await sample.tabBar().boundingBox();
     expect(hintBox && tabBarBox && hintBox.y + hintBox.height).toBeLessThanOrEqual(tabBarBox?.y ?? 0);
     await sample.openTab('Build');
-    await toast.waitFor({ state: 'detached' });
+    await toast.waitClosed();
     expect(errors).toEqual([]);
   });
 
@@ -150,8 +190,8 @@ describe.each(SIZES)('spectrum tabs of the sample screen ($name)', ({ viewport }
     await build.picker.waitOpen();
     await build.picker.cancel();
     await sample.openTab('Overview');
-    await page.locator('.overview-page').getByText('Mass Number:').waitFor();
-    await page.locator('.build-page').waitFor({ state: 'hidden' });
+    await new OverviewScreenPage(page).waitOpen();
+    await build.screen.waitFor({ state: 'hidden' });
     expect(errors).toEqual([]);
   });
 });

@@ -86,7 +86,7 @@ describe('sample screen on a low landscape screen', () => {
     const { page, home } = await startSignedIn(browser, { width: 800, height: 400 });
     await home.openSample('Anise');
     const sample = await new SampleScreen(page).waitOpen('Anise');
-    const header = sample.root.locator(':scope > ion-header');
+    const header = sample.header();
     await sample.openTab('IR');
     await header.waitFor({ state: 'hidden' });
     await sample.openTab('Build');
@@ -117,9 +117,9 @@ describe('sample screen beside the home column', () => {
     await home.openSample('Apple');
     await sample.waitOpen('Apple');
     await page.waitForURL(/\/samples\/apple\/overview$/);
-    await expect.poll(() => page.locator('ion-tabs.sample-tabs-page').count()).toBe(1);
+    await expect.poll(() => sample.root.count()).toBe(1);
     // The home column stays; the sample screen has no back control of its own here.
-    await expect(sample.root.locator('ion-back-button').isVisible()).resolves.toBe(false);
+    await expect(sample.backButton().isVisible()).resolves.toBe(false);
     await page.goBack();
     await page.waitForURL(/\/home$/);
     await page.getByText('Select a Sample to Get Started').waitFor();

@@ -1,7 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixtureUrl } from './pages/molecule-fixture.ts';
+import { drawingsPath } from './pages/drawings.page.ts';
 import { launchBrowser } from './support/browser.ts';
+import { openPage } from './support/page.ts';
 
 interface Drawn {
   id: string;
@@ -21,8 +22,7 @@ describe('symbol sheet', () => {
   });
 
   it('draws every symbol as a picture of its own', async () => {
-    const page = await browser.newPage();
-    await page.goto(fixtureUrl('/progress-icons'));
+    const { page } = await openPage(browser, drawingsPath('/progress-icons'));
     await page.locator('#velmora-symbols symbol').first().waitFor({ state: 'attached' });
     const drawn: Drawn[] = await page.evaluate(async () => {
       const size = 64;

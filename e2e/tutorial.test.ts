@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TutorialScreens } from './pages/tutorial.page.ts';
 import { PHONE, SIZES, seriousViolations } from './support/axe.ts';
@@ -8,13 +8,6 @@ import { openPage } from './support/page.ts';
 import { smallTouchTargets } from './support/touch-targets.ts';
 
 const INTRO = ['Analyze Samples', 'IR Spectrum Analysis', 'NMR Spectrum Analysis', 'Assemble the Compound'];
-
-async function allPicturesLoaded(page: Page, count: number) {
-  await page.waitForFunction((n) => {
-    const images = [...document.querySelectorAll<HTMLImageElement>('ion-modal img.tutorial-guide-picture')];
-    return images.length === n && images.every((img) => img.complete);
-  }, count);
-}
 
 describe.each(SIZES)('tutorial screens on a $name', ({ viewport }) => {
   let browser: Browser;
@@ -38,10 +31,7 @@ describe.each(SIZES)('tutorial screens on a $name', ({ viewport }) => {
     await expect(screens.title().textContent()).resolves.toBe('Tutorial');
     for (const [index, title] of INTRO.entries()) {
       await screens.goToSlide(index + 1);
-      await page.waitForFunction(
-        (t) => document.querySelector('ion-modal .swiper-slide-active h2')?.textContent === t,
-        title,
-      );
+      await screens.waitForSlide(title);
     }
     await expect(page.title()).resolves.toBe('Velmora');
     expect(await seriousViolations(page)).toEqual([]);
@@ -63,7 +53,7 @@ describe.each(SIZES)('tutorial screens on a $name', ({ viewport }) => {
     const { page, errors, screens } = await open();
     await screens.open('IR Patterns');
     await expect(screens.title().textContent()).resolves.toBe('IR Patterns');
-    await allPicturesLoaded(page, 14);
+    await screens.waitForGuidePictures(14);
     const loaded = await screens.loadedPictures();
     expect(loaded).toHaveLength(14);
     expect(loaded[0]).toBe('IR spectrum with the Alcohol band highlighted');
@@ -71,7 +61,7 @@ describe.each(SIZES)('tutorial screens on a $name', ({ viewport }) => {
     await expect(screens.modal.getByRole('heading', { level: 3 }).allTextContents()).resolves.toContain(
       'Carboxylic Acid (O-H)',
     );
-    expect(await screens.modal.locator('svg.tutorial-ir-symbol use').count()).toBeGreaterThanOrEqual(13);
+    expect(await screens.irSymbols().count()).toBeGreaterThanOrEqual(13);
     expect(await seriousViolations(page)).toEqual([]);
     await screens.close();
     expect(errors).toEqual([]);
@@ -81,9 +71,9 @@ describe.each(SIZES)('tutorial screens on a $name', ({ viewport }) => {
     const { page, errors, screens } = await open();
     await screens.open('NMR Splitting');
     await expect(screens.title().textContent()).resolves.toBe('NMR Splitting');
-    await allPicturesLoaded(page, 9);
+    await screens.waitForGuidePictures(9);
     expect(await screens.loadedPictures()).toHaveLength(9);
-    await expect(screens.modal.locator('figcaption').allTextContents()).resolves.toEqual([
+    await expect(screens.captions().allTextContents()).resolves.toEqual([
       'Singlet',
       'Doublet',
       'Triplet',
@@ -99,7 +89,7 @@ describe.each(SIZES)('tutorial screens on a $name', ({ viewport }) => {
     const { screens } = await open();
     await screens.open('Other guide');
     await expect(screens.title().textContent()).resolves.toBe('NMR Splitting');
-    expect(await screens.modal.locator('.tutorial-guide').count()).toBe(0);
+    expect(await screens.guideSections().count()).toBe(0);
     await screens.close();
   });
 });

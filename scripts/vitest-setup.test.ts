@@ -9,9 +9,13 @@ const dir = join(root, 'node_modules', '.cache', 'velmora-vitest-setup');
 
 const fixture = `
 import { expect, it, vi } from 'vitest';
-import { createLogger, isDebugEnabled } from '${join(root, 'src/lib/index.ts')}';
+import { createLogger } from '${join(root, 'src/lib/index.ts')}';
 const log = createLogger('fixture');
-it('has debug output off', () => expect(isDebugEnabled()).toBe(false));
+it('has debug output off', () => {
+  const debug = vi.spyOn(console, 'debug');
+  log.debug('unseen');
+  expect(debug).not.toHaveBeenCalled();
+});
 it('logs an error nobody expected', () => log.error('boom'));
 it('expects the error it provokes', () => {
   const error = vi.spyOn(console, 'error').mockImplementation(() => {});

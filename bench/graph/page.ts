@@ -1,5 +1,6 @@
 // Benchmark page: one spectrum drawn by our LineGraph, by uPlot or by Plotly, each zooming horizontally about the
-// pointer on the wheel and panning on a drag. Driven by bench/graph-gesture.ts through window.graphBench.
+// pointer on the wheel and panning on a drag. Driven by bench/graph-gesture.ts through window.graphBench; loaded
+// into the app's own page too, where `drawInto` puts a peer in the place of the app's graph.
 import Plotly from 'plotly.js-dist-min';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
@@ -9,9 +10,7 @@ import { LineGraph } from '../../src/spectrum/graph/line-graph.ts';
 import '../../src/spectrum/spectrum.css';
 
 type Library = 'ours' | 'uplot' | 'plotly';
-type DataSet = 'nmr' | 'ir' | 'synthetic';
-
-const host = document.getElementById('graph') as HTMLDivElement;
+type DataSet = 'nmr' | 'ir' | 'synthetic' | 'anise-nmr';
 
 /** A 100 000-point spectrum of Lorentzian peaks on a slightly noisy base line, the same on every run. */
 function synthetic(count: number): SpectrumPoint[] {
@@ -38,14 +37,18 @@ function synthetic(count: number): SpectrumPoint[] {
 async function load(data: DataSet): Promise<{ points: readonly SpectrumPoint[]; settings: GraphSettings }> {
   if (data === 'synthetic')
     return { points: synthetic(100_000), settings: structuredClone(nmrGraphSettings) };
-  const file = data === 'nmr' ? 'wine-cork/nmr.json' : 'wine-cork/ir.json';
+  const file = { nmr: 'wine-cork/nmr.json', ir: 'wine-cork/ir.json', 'anise-nmr': 'anise/nmr.json' }[data];
   const points = ((await (await fetch(`/assets/data/${file}`)).json()) as SpectrumPoint[]).sort(
     (a, b) => a.x - b.x,
   );
   return { points, settings: structuredClone(data === 'ir' ? irGraphSettings : nmrGraphSettings) };
 }
 
-async function drawOurs(points: readonly SpectrumPoint[], settings: GraphSettings): Promise<void> {
+async function drawOurs(
+  host: HTMLElement,
+  points: readonly SpectrumPoint[],
+  settings: GraphSettings,
+): Promise<void> {
   const graph = new LineGraph();
   const ready = new Promise<void>((resolve) => graph.ready.subscribe(() => resolve()));
   graph.setInputs({ dataset: points, settings, ranges: [], description: 'benchmark' });
@@ -53,7 +56,7 @@ async function drawOurs(points: readonly SpectrumPoint[], settings: GraphSetting
   await ready;
 }
 
-function drawUplot(points: readonly SpectrumPoint[], settings: GraphSettings): void {
+function drawUplot(host: HTMLElement, points: readonly SpectrumPoint[], settings: GraphSettings): void {
   const xs = points.map((p) => p.x);
   const ys = points.map((p) => p.y);
   const [xMin, xMax] = [xs[0], xs[xs.length - 1]];
@@ -101,7 +104,11 @@ function drawUplot(points: readonly SpectrumPoint[], settings: GraphSettings): v
   });
 }
 
-async function drawPlotly(points: readonly SpectrumPoint[], settings: GraphSettings): Promise<void> {
+async function drawPlotly(
+  host: HTMLElement,
+  points: readonly SpectrumPoint[],
+  settings: GraphSettings,
+): Promise<void> {
   await Plotly.newPlot(
     host,
     [
@@ -126,12 +133,26 @@ async function drawPlotly(points: readonly SpectrumPoint[], settings: GraphSetti
   );
 }
 
-async function setup(library: Library, data: DataSet): Promise<number> {
+async function draw(host: HTMLElement, library: Library, data: DataSet): Promise<number> {
   const { points, settings } = await load(data);
-  if (library === 'ours') await drawOurs(points, settings);
-  else if (library === 'uplot') drawUplot(points, settings);
-  else await drawPlotly(points, settings);
+  if (library === 'ours') await drawOurs(host, points, settings);
+  else if (library === 'uplot') drawUplot(host, points, settings);
+  else await drawPlotly(host, points, settings);
   return points.length;
+}
+
+/** Draws `data` with `library` on this page, on a graph of the given size (CSS pixels) when one is given. */
+function setup(library: Library, data: DataSet, width?: number, height?: number): Promise<number> {
+  const host = document.getElementById('graph') as HTMLDivElement;
+  if (width && height) Object.assign(host.style, { width: `${width}px`, height: `${height}px` });
+  return draw(host, library, data);
+}
+
+/** Draws `data` with `library` in the element `selector` names, in place of what it held, at its size. */
+function drawInto(library: Library, data: DataSet, selector: string): Promise<number> {
+  const host = document.querySelector(selector) as HTMLElement;
+  host.replaceChildren();
+  return draw(host, library, data);
 }
 
 /** Resolves after the next frame has been produced. */
@@ -139,4 +160,4 @@ function frame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
 
-Object.assign(window, { graphBench: { setup, frame } });
+Object.assign(window, { graphBench: { setup, drawInto, frame } });

@@ -34,6 +34,10 @@ export class AlertDialog {
     await this.root.waitFor({ state: 'detached' });
   }
 
+  button(name: string): Locator {
+    return this.root.getByRole('button', { name, exact: true });
+  }
+
   async press(button: string): Promise<void> {
     await this.root.getByRole('button', { name: button, exact: true }).click();
     await this.root.waitFor({ state: 'detached' });

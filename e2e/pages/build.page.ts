@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { fixtureUrl } from './molecule-fixture.ts';
+import { modalNamed, presented } from '../support/page.ts';
 
 /** The group picker, as the student sees it over the build screen. */
 export class GroupPickerPage {
@@ -7,12 +7,12 @@ export class GroupPickerPage {
   readonly cells: Locator;
 
   constructor(readonly page: Page) {
-    this.dialog = page.locator('ion-modal').filter({ has: page.getByText('Attach a Compound') });
+    this.dialog = modalNamed(page, 'Attach a Compound');
     this.cells = this.dialog.locator('.picker-cell');
   }
 
   async waitOpen(): Promise<void> {
-    await this.dialog.getByText('Attach a Compound').waitFor();
+    await presented(this.dialog).waitFor();
     await this.cells.first().waitFor();
   }
 
@@ -27,41 +27,50 @@ export class GroupPickerPage {
     );
   }
 
+  cell(name: string, nth = 0): Locator {
+    return this.cells.filter({ hasText: name }).nth(nth);
+  }
+
   async choose(name: string, nth = 0): Promise<void> {
-    await this.cells.filter({ hasText: name }).nth(nth).click();
+    await this.cell(name, nth).click();
     await this.dialog.waitFor({ state: 'detached' });
   }
 
   async cancel(): Promise<void> {
-    await this.dialog.getByRole('button', { name: /Close|Cancel/ }).click();
+    await this.dialog.getByRole('button', { name: /^(Close|Cancel)$/ }).click();
     await this.dialog.waitFor({ state: 'detached' });
   }
 }
 
 /** The build screen: the drawing, the add buttons, the mass line and "Remove Selected". */
 export class BuildScreenPage {
+  readonly screen: Locator;
   readonly picker: GroupPickerPage;
   readonly drawing: Locator;
+  readonly dropArea: Locator;
   readonly startButton: Locator;
+  readonly helpButton: Locator;
   readonly massLine: Locator;
   readonly removeButton: Locator;
   readonly openBonds: Locator;
+  readonly highlighted: Locator;
 
   constructor(readonly page: Page) {
     this.picker = new GroupPickerPage(page);
-    const screen = page.locator('.build-page');
-    this.drawing = screen.locator('.build-compound svg');
-    this.startButton = screen.getByRole('button', { name: 'Add a group' });
-    this.massLine = screen.locator('.build-mass');
-    this.removeButton = screen.locator('.build-remove ion-button');
-    this.openBonds = screen.getByRole('button', { name: 'Open bond', exact: true });
+    this.screen = page.locator('.build-page');
+    this.drawing = this.screen.locator('.build-compound svg');
+    this.dropArea = this.screen.locator('.build-drop-area');
+    this.startButton = this.screen.getByRole('button', { name: 'Add a group' });
+    this.helpButton = this.screen.getByRole('button', { name: 'Help' });
+    this.massLine = this.screen.locator('.build-mass');
+    this.removeButton = this.screen.locator('.build-remove ion-button');
+    this.openBonds = this.screen.getByRole('button', { name: 'Open bond', exact: true });
+    this.highlighted = this.drawing.locator('.node.highlighted');
   }
 
-  static async open(page: Page, sample: string, uid?: string): Promise<BuildScreenPage> {
-    await page.goto(fixtureUrl(`/samples/${sample}/build`, uid));
-    const screen = new BuildScreenPage(page);
-    await page.locator('.build-page .build-footer').waitFor();
-    return screen;
+  async waitOpen(): Promise<this> {
+    await this.screen.locator('.build-footer').waitFor();
+    return this;
   }
 
   async startWith(name: string): Promise<void> {
@@ -78,23 +87,63 @@ export class BuildScreenPage {
   }
 
   atom(name: string): Locator {
-    return this.page.locator('.build-page').getByRole('button', { name: `Atom ${name}`, exact: true });
+    return this.screen.getByRole('button', { name: `Atom ${name}`, exact: true });
   }
 
-  bond(name: string): Locator {
-    return this.page.locator('.build-page').getByRole('button', { name });
+  hintMarker(id: string): Locator {
+    return this.screen.locator(`.hint-${id} .tutorial-marker.shown`);
   }
 
-  highlightLines(): Locator {
-    return this.drawing.locator('.highlight-line');
+  /** The check-mark line naming the compound once the build is complete. */
+  completeLine(): Locator {
+    return this.screen.locator('.build-complete');
+  }
+
+  /** A tap on the drop area beside the drawing, which clears the selection. */
+  async tapBackground(): Promise<void> {
+    await this.dropArea.click({ position: { x: 5, y: 5 } });
   }
 
   async massText(): Promise<string> {
     return ((await this.massLine.textContent()) ?? '').replace(/\s+/g, ' ').trim();
   }
 
+  async waitForMass(text: string): Promise<void> {
+    const line = await this.massLine.elementHandle();
+    await this.page.waitForFunction(
+      ([el, wanted]) => (el as Element).textContent?.replace(/\s+/g, ' ').trim() === wanted,
+      [line, text] as const,
+    );
+  }
+
+  async waitForOpenBonds(count: number): Promise<void> {
+    await this.waitForCount('.open-bond', count);
+  }
+
+  async waitForHighlightLines(count: number): Promise<void> {
+    await this.waitForCount('.highlight-line', count);
+  }
+
+  async waitForHighlighted(count: number): Promise<void> {
+    await this.waitForCount('.node.highlighted', count);
+  }
+
+  private async waitForCount(selector: string, count: number): Promise<void> {
+    const screen = await this.screen.elementHandle();
+    await this.page.waitForFunction(
+      ([el, s, n]) => (el as Element).querySelectorAll(s as string).length === n,
+      [screen, selector, count] as const,
+    );
+  }
+
   async isRemoveShown(): Promise<boolean> {
-    return this.page.locator('.build-remove').evaluate((el) => el.classList.contains('is-shown'));
+    return this.screen.locator('.build-remove').evaluate((el) => el.classList.contains('is-shown'));
+  }
+
+  async waitForRemoveShown(shown: boolean): Promise<void> {
+    await this.screen.locator(shown ? '.build-remove.is-shown' : '.build-remove:not(.is-shown)').waitFor({
+      state: 'attached',
+    });
   }
 
   /** The dialog that names the compound once the build is right. */
@@ -106,10 +155,5 @@ export class BuildScreenPage {
       message: root.locator('.alert-modal-message'),
       ok: root.getByRole('button', { name: 'OK', exact: true }),
     };
-  }
-
-  /** The dialog of a result, once it is shown: its text. */
-  alert(): Locator {
-    return this.page.locator('ion-alert, ion-modal.alert-modal').last();
   }
 }

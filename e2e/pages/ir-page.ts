@@ -7,14 +7,14 @@ export class IrScreen extends SpectrumScreen {
 
   constructor(page: Page) {
     super(page, 'ir');
-    this.table = new ReferenceTable(page);
+    this.table = new ReferenceTable(page, 'IR Reference Table');
   }
 
   readonly loadError = () => this.page.getByText('There was an error loading the graph data.');
 
   async openTable(): Promise<void> {
     await this.assignItem('Functional Group').click();
-    await this.table.waitForOpen('IR Reference Table');
+    await this.table.waitForOpen();
   }
 
   /**

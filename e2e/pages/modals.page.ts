@@ -3,16 +3,19 @@ import { AlertDialog } from './alert.ts';
 
 abstract class ModalScreen {
   readonly root: Locator;
+  /** The same once the modal has come onto the screen in full. */
+  private readonly presented: Locator;
 
   constructor(
     readonly page: Page,
     selector: string,
   ) {
     this.root = page.locator(`ion-modal ${selector}`);
+    this.presented = page.locator(`ion-modal[data-presented] ${selector}`);
   }
 
   async waitOpen(): Promise<this> {
-    await this.root.waitFor();
+    await this.presented.waitFor();
     return this;
   }
 

@@ -7,7 +7,7 @@ export class NmrScreen extends SpectrumScreen {
 
   constructor(page: Page) {
     super(page, 'nmr');
-    this.table = new ReferenceTable(page);
+    this.table = new ReferenceTable(page, 'NMR Reference Table');
   }
 
   hydrogens() {
@@ -26,9 +26,19 @@ export class NmrScreen extends SpectrumScreen {
     return this.panel.locator('ion-input', { hasText: 'Hydrogen Neighbors' }).locator('input');
   }
 
+  /** Waits until "Hydrogen Neighbors" reads `value`. */
+  async waitForNeighbours(value: string): Promise<void> {
+    const panel = await this.panel.elementHandle();
+    await this.page.waitForFunction(
+      ([scope, wanted]) =>
+        (scope as Element).querySelector<HTMLInputElement>('ion-input.neighbours input')?.value === wanted,
+      [panel, value] as const,
+    );
+  }
+
   async openTable(): Promise<void> {
     await this.assignItem('Proton Type').click();
-    await this.table.waitForOpen('NMR Reference Table');
+    await this.table.waitForOpen();
   }
 
   /**

@@ -21,6 +21,19 @@ export class SampleScreen {
     return this.root.locator('ion-tab-bar');
   }
 
+  /** The screen's own header bar (the sample's name, back and notes). */
+  header(): Locator {
+    return this.root.locator(':scope > ion-header');
+  }
+
+  tabButton(title: 'Overview' | 'IR' | 'NMR' | 'Build'): Locator {
+    return this.tabBar().locator('ion-tab-button', { hasText: title });
+  }
+
+  backButton(): Locator {
+    return this.root.locator('ion-back-button');
+  }
+
   async openTab(title: 'Overview' | 'IR' | 'NMR' | 'Build'): Promise<void> {
     await this.tabBar().getByText(title, { exact: true }).click();
   }
@@ -34,6 +47,6 @@ export class SampleScreen {
   }
 
   async back(): Promise<void> {
-    await this.root.locator('ion-back-button').click();
+    await this.backButton().click();
   }
 }

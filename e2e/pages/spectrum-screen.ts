@@ -1,18 +1,15 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { baseUrl } from '../support/page.ts';
+import { modalNamed, presented } from '../support/page.ts';
+import { openScreens, type ScreensOptions, type Viewport } from './screens-fixture.ts';
 
-export interface Viewport {
+export type { Viewport } from './screens-fixture.ts';
+export type OpenOptions = ScreensOptions;
+
+export interface Box {
+  x: number;
+  y: number;
   width: number;
   height: number;
-}
-
-export interface OpenOptions {
-  /** Spectrum files whose reading fails, as "sample-type" ("anise-ir"). */
-  fail?: string[];
-  /** Show the overlay hints as a first visit would. */
-  overlays?: boolean;
-  /** Open the fixture's mass-spectrum button for this sample instead of a route. */
-  ms?: string;
 }
 
 export interface Transform {
@@ -20,26 +17,14 @@ export interface Transform {
   x: number;
 }
 
-/** The spectrum screens' test page in a fresh browser context, at the given size (touch on a phone). */
+/** The screens' test page at a spectrum tab ("/samples/anise/ir"), in a fresh browser context of its own. */
 export async function openSpectrumFixture(
   browser: Browser,
   path: string,
   viewport: Viewport,
   options: OpenOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const phone = viewport.width < 600;
-  const context = await browser.newContext({ viewport, hasTouch: phone, isMobile: phone });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  const query = new URLSearchParams({ path });
-  if (options.fail) query.set('fail', options.fail.join(','));
-  if (options.overlays) query.set('overlays', '1');
-  if (options.ms) query.set('ms', options.ms);
-  await page.goto(`${baseUrl()}/e2e/fixtures/spectrum.html?${query}`);
+  const { context, page, errors } = await openScreens(browser, path, viewport, options);
   return { context, page, errors };
 }
 
@@ -78,16 +63,17 @@ export class SpectrumScreen {
     return this.root.getByRole('button', { name: new RegExp(`^Range ${n} of \\d+,`) });
   }
 
-  /** The full-screen hint over the graph (an upright phone's first visit), if it shows. */
-  overlayHint(): Locator {
-    return this.root.locator('.overlay-hint:not([hidden]) .overlay-hint-layer');
-  }
-
-  /** Puts the upright phone's hint away as a student does: a tap on it, which does nothing else. */
+  /**
+   * Puts a first visit's hints away as a student does on a phone: a tap on the rotate hint, then one on the
+   * graph controls that follow it; the taps do nothing else.
+   */
   async dismissOverlayHint(): Promise<void> {
     if (!this.isPhone) return;
-    await this.overlayHint().tap();
-    await this.overlayHint().waitFor({ state: 'detached' });
+    for (const hint of ['rotate-screen', 'manipulate-graph']) {
+      const layer = this.root.locator(`.hint-${hint}:not([hidden]) .overlay-hint-layer`);
+      await layer.tap();
+      await layer.waitFor({ state: 'detached' });
+    }
   }
 
   /** How many ranges the graph has, as range 1 names it ("Range 1 of 5, ..."). */
@@ -124,10 +110,158 @@ export class SpectrumScreen {
     else await this.page.mouse.click(x, y);
   }
 
-  async rangeBox(n: number): Promise<{ x: number; y: number; width: number; height: number }> {
+  async rangeBox(n: number): Promise<Box> {
     const box = await this.range(n).locator('rect').boundingBox();
     if (!box) throw new Error(`range ${n} is not drawn`);
     return box;
+  }
+
+  /** Taps (phone) or clicks (desktop) at a point of the page. */
+  async tapAt(x: number, y: number): Promise<void> {
+    if (this.isPhone) await this.page.touchscreen.tap(x, y);
+    else await this.page.mouse.click(x, y);
+  }
+
+  /** Waits until the graph shows the zoom factor `k` (within a millionth). */
+  async waitForZoom(k: number): Promise<void> {
+    await this.graph.evaluate(
+      (surface, wanted) =>
+        new Promise<void>((resolve) => {
+          const check = () => {
+            const t = (surface as unknown as { __zoom?: { k: number } }).__zoom;
+            if (t && Math.abs(t.k - wanted) < 1e-6 * wanted) resolve();
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+      k,
+    );
+  }
+
+  /** Waits until a gesture has come to rest: the drawn layer stands where it was drawn, over the plot. */
+  async waitForRest(): Promise<void> {
+    await this.root.locator('.graph-layer').evaluate(
+      (layer) =>
+        new Promise<void>((resolve) => {
+          const check = () => {
+            const drawn = layer.getBoundingClientRect();
+            const plot = (layer.parentElement as HTMLElement).getBoundingClientRect();
+            if (Math.abs(drawn.left - plot.left) < 0.01 && Math.abs(drawn.width - plot.width) < 0.01)
+              resolve();
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+    );
+  }
+
+  /**
+   * Starts noting, frame by frame, whether the drawn layer is shown moved and whether any SVG attribute (a
+   * path, a rectangle) was rewritten since the frame before. Read back with `framesNoted`.
+   */
+  async noteFrames(): Promise<void> {
+    await this.root.locator('.graph-surface').evaluate((surface) => {
+      const layer = surface.querySelector('.graph-layer') as HTMLElement;
+      const plot = surface.querySelector('.graph-plot-area') as HTMLElement;
+      let rewritten = 0;
+      const count = (records: MutationRecord[]) => {
+        rewritten += records.filter((record) => record.target instanceof SVGElement).length;
+      };
+      const observer = new MutationObserver(count);
+      observer.observe(surface, { subtree: true, attributes: true });
+      const frames: { moved: boolean; svg: number }[] = [];
+      const note = () => {
+        const drawn = layer.getBoundingClientRect();
+        const box = plot.getBoundingClientRect();
+        const moved = Math.abs(drawn.left - box.left) > 0.01 || Math.abs(drawn.width - box.width) > 0.01;
+        count(observer.takeRecords());
+        frames.push({ moved, svg: rewritten });
+        rewritten = 0;
+        requestAnimationFrame(note);
+      };
+      requestAnimationFrame(note);
+      Object.assign(window, { framesNoted: frames });
+    });
+  }
+
+  framesNoted(): Promise<{ moved: boolean; svg: number }[]> {
+    return this.page.evaluate(
+      () => (window as unknown as { framesNoted: { moved: boolean; svg: number }[] }).framesNoted,
+    );
+  }
+
+  /** The plot area on the page: where the line is drawn, between the axes. */
+  async plotBox(): Promise<Box> {
+    const box = await this.root.locator('.graph-plot-area').boundingBox();
+    if (!box) throw new Error('no plot');
+    return box;
+  }
+
+  /** The round markers over the ranges, in range order, as drawn on the page. */
+  markerCircles(): Promise<Box[]> {
+    return this.root
+      .locator('.range-marker circle')
+      .evaluateAll((circles) => circles.map((circle) => circle.getBoundingClientRect().toJSON() as Box));
+  }
+
+  /** The leaders that tie markers to their ranges; only those shown (a marker over its range has none). */
+  leaders(): Promise<Box[]> {
+    return this.root.locator('.range-leader').evaluateAll((leaders) => {
+      const surface = leaders[0]?.closest('.graph-surface')?.getBoundingClientRect();
+      return leaders
+        .map((leader) => leader.getBoundingClientRect().toJSON() as Box)
+        .filter((box) => surface && box.x + box.width > surface.left && box.x < surface.right);
+    });
+  }
+
+  /** The x axis's tick labels in view: the value each reads and where its tick stands. */
+  xTicks(): Promise<{ value: number; x: number }[]> {
+    return this.root.locator('.x-tick').evaluateAll((ticks) => {
+      const surface = ticks[0]?.closest('.graph-surface')?.getBoundingClientRect();
+      return ticks
+        .map((tick) => {
+          const box = tick.getBoundingClientRect();
+          return { text: tick.textContent ?? '', x: box.left + box.width / 2 };
+        })
+        .filter((tick) => surface && tick.x >= surface.left && tick.x <= surface.right && tick.text !== '')
+        .map((tick) => ({ value: Number(tick.text.replace(/,/g, '').replace('\u2212', '-')), x: tick.x }));
+    });
+  }
+
+  /** The y axis's ticks: the value each label reads and the height of its tick mark. */
+  yTicks(): Promise<{ value: number; y: number }[]> {
+    return this.root.locator('.y-axis .tick').evaluateAll((ticks) =>
+      ticks.map((tick) => {
+        const box = (tick.querySelector('line') as SVGLineElement).getBoundingClientRect();
+        const text = tick.textContent ?? '';
+        return { value: Number(text.replace(/,/g, '').replace('\u2212', '-')), y: box.top + box.height / 2 };
+      }),
+    );
+  }
+
+  /** The vertices of the spectrum line as drawn on the page. */
+  linePoints(): Promise<[number, number][]> {
+    return this.root.locator('path.line').evaluate((path) => {
+      const matrix = (path as SVGPathElement).getScreenCTM();
+      const d = path.getAttribute('d') ?? '';
+      const points: [number, number][] = [];
+      for (const [, command, args] of d.matchAll(/([MLC])([^MLC]*)/g)) {
+        const numbers = args
+          .split(/[\s,]+/)
+          .filter(Boolean)
+          .map(Number);
+        // A curve's own vertex is the last pair of its arguments; the others steer it.
+        const [x, y] = command === 'C' ? numbers.slice(4, 6) : numbers.slice(0, 2);
+        const point = new DOMPoint(x, y).matrixTransform(matrix ?? undefined);
+        points.push([point.x, point.y]);
+      }
+      return points;
+    });
+  }
+
+  /** The titles of the axes, as shown. */
+  axisTitles(): Promise<string[]> {
+    return this.root.locator('.axis-title').allTextContents();
   }
 
   async waitForPanel(open: boolean): Promise<void> {
@@ -140,6 +274,24 @@ export class SpectrumScreen {
       [root, open] as const,
     );
     if (open) await this.panel.getByRole('button', { name: 'Next' }).waitFor();
+  }
+
+  /** The graph's hint marker `id` while it shows ("!", until its hint has been read). */
+  hintMarker(id: string): Locator {
+    return this.root.locator(`.hint-${id} .tutorial-marker.shown`);
+  }
+
+  /** The ids of the hint markers the panel shows, top to bottom. */
+  hintMarkers(): Promise<string[]> {
+    return this.panel
+      .locator('.hint:has(.tutorial-marker.shown)')
+      .evaluateAll((hints) =>
+        hints.map((hint) => [...hint.classList].find((name) => name.startsWith('hint-'))?.slice(5) ?? ''),
+      );
+  }
+
+  async check(): Promise<void> {
+    await this.panel.getByRole('button', { name: 'Check' }).click();
   }
 
   async isSelected(n: number): Promise<boolean> {
@@ -158,21 +310,26 @@ export class SpectrumScreen {
     });
   }
 
-  /** Waits until range n is centred in the part of the graph the panel leaves free. */
+  /** Waits until range n is centred in the part of the plot the panel leaves free. */
   async waitForRangeInFreePart(n: number, panelWidth = 210): Promise<void> {
-    const key = await this.range(n).getAttribute('id');
+    const id = await this.range(n).getAttribute('id');
     const wait = this.page.waitForFunction(
-      ([id, margin]) => {
-        const svg = document.querySelector('svg.graph-surface');
-        const rect = document.getElementById(id as string)?.querySelector('rect');
-        if (!svg || !rect) return false;
-        const width = svg.getBoundingClientRect().width;
-        const free = width - (margin as number);
-        const x = Number(rect.getAttribute('x'));
-        const w = Number(rect.getAttribute('width'));
-        return x >= -0.5 && x + w <= free + 0.5 && Math.abs(x + w / 2 - free / 2) < 1.5;
+      ([rangeId, margin]) => {
+        const plot = document.querySelector('.graph-plot-area')?.getBoundingClientRect();
+        const rect = document
+          .getElementById(rangeId as string)
+          ?.querySelector('rect')
+          ?.getBoundingClientRect();
+        if (!plot || !rect) return false;
+        const left = plot.left;
+        const free = plot.right - (margin as number);
+        return (
+          rect.left >= left - 0.5 &&
+          rect.right <= free + 0.5 &&
+          Math.abs((rect.left + rect.right) / 2 - (left + free) / 2) < 1.5
+        );
       },
-      [key, panelWidth] as const,
+      [id, panelWidth] as const,
       { timeout: 10_000 },
     );
     await wait.catch(async (error: Error) => {
@@ -181,7 +338,7 @@ export class SpectrumScreen {
         pressed: [...document.querySelectorAll('[aria-pressed="true"]')].map((el) =>
           el.getAttribute('aria-label'),
         ),
-        zoom: (document.querySelector('svg.graph-surface') as unknown as { __zoom?: unknown } | null)?.__zoom,
+        zoom: (document.querySelector('.graph-surface') as unknown as { __zoom?: unknown } | null)?.__zoom,
       }));
       throw new Error(`range ${n} is not centred beside the panel: ${JSON.stringify(state)}`, {
         cause: error,
@@ -203,20 +360,28 @@ export class SpectrumScreen {
     return this.panel.getByLabel(label, { exact: true });
   }
 
+  /** Whether the last check marked the item's label red. */
+  async isMarkedWrong(label: 'Functional Group' | 'Proton Type'): Promise<boolean> {
+    const className = await this.assignItem(label).locator('ion-label').getAttribute('class');
+    return (className ?? '').split(' ').includes('incorrect');
+  }
+
   /** The item that opens the reference table ("Functional Group" or "Proton Type"). */
   assignItem(label: 'Functional Group' | 'Proton Type'): Locator {
     return this.panel.locator('ion-item.assign-item', { hasText: label });
   }
 
+  /** The text of the check's answer, once it is on screen. */
   async alertText(): Promise<string> {
-    const alert = this.page.locator('ion-alert .alert-wrapper');
-    await alert.waitFor();
+    const alert = this.page.getByRole('alertdialog');
+    await alert.locator('xpath=ancestor::ion-alert[@data-presented]').waitFor();
     return (await alert.innerText()).trim();
   }
 
   async closeAlert(): Promise<void> {
-    await this.page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-    await this.page.locator('ion-alert').waitFor({ state: 'detached' });
+    const alert = this.page.getByRole('alertdialog');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
   }
 
   /** Whether the graph shows range n as answered correctly (green). */
@@ -229,16 +394,35 @@ export class SpectrumScreen {
 export class ReferenceTable {
   readonly modal: Locator;
 
-  constructor(readonly page: Page) {
-    this.modal = page.locator('ion-modal.show-modal');
+  constructor(
+    readonly page: Page,
+    readonly title: 'IR Reference Table' | 'NMR Reference Table',
+  ) {
+    this.modal = modalNamed(page, title);
   }
 
-  async waitForOpen(title: string): Promise<void> {
-    await this.modal.getByText(title, { exact: true }).waitFor();
+  /** Waits until the table has come onto the screen in full. */
+  async waitForOpen(): Promise<void> {
+    await presented(this.modal).waitFor();
+    await this.modal.getByText(this.title, { exact: true }).waitFor();
+  }
+
+  /** The header of a column, which shows a hint when it has a "?" badge. */
+  columnHelp(name: RegExp): Locator {
+    return this.modal.getByRole('button', { name });
+  }
+
+  hintMarker(id: string): Locator {
+    return this.modal.locator(`.hint-${id} .tutorial-marker.shown`);
   }
 
   rowNames(): Promise<string[]> {
     return this.modal.locator('tbody .row-choice span').allInnerTexts();
+  }
+
+  /** The button that picks a row. */
+  rowButton(name: string): Locator {
+    return this.modal.locator('tbody').getByRole('button', { name, exact: true });
   }
 
   row(name: string): Locator {
@@ -251,7 +435,7 @@ export class ReferenceTable {
   }
 
   async cancel(): Promise<void> {
-    await this.modal.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await this.modal.getByRole('button', { name: /^(Close|Cancel)$/ }).click();
     await this.modal.waitFor({ state: 'detached' });
   }
 

@@ -35,6 +35,35 @@ export class TutorialScreens {
     return this.modal.locator('.swiper-slide-active h2');
   }
 
+  /** Waits until the slide in view is the one titled `title`. */
+  async waitForSlide(title: string): Promise<void> {
+    await this.page.waitForFunction(
+      (t) => document.querySelector('ion-modal .swiper-slide-active h2')?.textContent === t,
+      title,
+    );
+  }
+
+  /** Waits until a guide's `count` pictures have all loaded. */
+  async waitForGuidePictures(count: number): Promise<void> {
+    await this.page.waitForFunction((n) => {
+      const images = [...document.querySelectorAll<HTMLImageElement>('ion-modal img.tutorial-guide-picture')];
+      return images.length === n && images.every((img) => img.complete);
+    }, count);
+  }
+
+  /** The IR guide's band symbols, the NMR guide's captions, the guide's sections. */
+  irSymbols(): Locator {
+    return this.modal.locator('svg.tutorial-ir-symbol use');
+  }
+
+  captions(): Locator {
+    return this.modal.locator('figcaption');
+  }
+
+  guideSections(): Locator {
+    return this.modal.locator('.tutorial-guide');
+  }
+
   /** Goes to a slide with its page dot. */
   goToSlide(n: number): Promise<void> {
     return this.modal.getByRole('button', { name: `Go to slide ${n}` }).click();

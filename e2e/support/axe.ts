@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { waitUntilSettled } from './page.ts';
 
 export const PHONE = { width: 390, height: 844 } as const;
 export const DESKTOP = { width: 1366, height: 900 } as const;
@@ -14,15 +15,7 @@ export const SIZES = [
  * 24 × 24 px, or spaced as far apart), which axe leaves off by default.
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  // Colours measured halfway through a page transition or a fade read as poor contrast.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+  await waitUntilSettled(page);
   const results = await new AxeBuilder({ page })
     .options({ rules: { 'target-size': { enabled: true } } })
     .analyze();

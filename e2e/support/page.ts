@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 export const baseUrl = (): string => inject('baseUrl');
@@ -15,17 +15,50 @@ export interface OpenPageOptions {
 
 /**
  * Runs in the page before its own scripts (`context.addInitScript`, as `openPage` does): an Ionic overlay that
- * has finished coming onto the screen (its own "did present" event) carries `data-presented`, so a test can
- * wait for that state instead of for time.
+ * has finished coming onto the screen (its own "did present" event) carries `data-presented` until it starts
+ * to go, so a test can wait for that state instead of for time.
  */
 export function markPresentedOverlays(): void {
-  for (const type of ['ionAlertDidPresent', 'ionModalDidPresent', 'ionPopoverDidPresent']) {
+  const kinds = ['Alert', 'Modal', 'Popover', 'Toast', 'Loading', 'ActionSheet', 'Picker'];
+  for (const kind of kinds) {
     document.addEventListener(
-      type,
+      `ion${kind}DidPresent`,
       (event) => (event.target as Element).setAttribute('data-presented', ''),
       true,
     );
+    for (const moment of ['WillPresent', 'WillDismiss']) {
+      document.addEventListener(
+        `ion${kind}${moment}`,
+        (event) => (event.target as Element).removeAttribute('data-presented'),
+        true,
+      );
+    }
   }
+}
+
+/**
+ * Waits until nothing on the page is on its way: every overlay shown has had its own "did present" event
+ * (none is coming or going), and no animation but an endless one (a pulsing hint marker) runs. Colours
+ * measured halfway through a fade read as poor contrast, and a picture taken then is not the screen.
+ */
+export async function waitUntilSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const overlays = document.querySelectorAll(
+      'ion-alert, ion-modal, ion-popover, ion-toast, ion-loading, ion-action-sheet, ion-picker',
+    );
+    const settled = [...overlays].every(
+      (overlay) => overlay.classList.contains('overlay-hidden') || overlay.hasAttribute('data-presented'),
+    );
+    return (
+      settled &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+        )
+    );
+  });
 }
 
 /**
@@ -72,4 +105,17 @@ export async function openedPdfAddress(page: Page, action: () => Promise<void>):
   await action();
   await popup;
   return (await opened).url();
+}
+
+/**
+ * The Ionic modal whose dialog is named `name`. The dialog role lies on the modal's inner wrapper, in its
+ * shadow tree, while the modal's content is its own child: the host element holds both.
+ */
+export function modalNamed(page: Page, name: string | RegExp): Locator {
+  return page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name }) });
+}
+
+/** The overlay once it has come onto the screen in full (see `markPresentedOverlays`). */
+export function presented(overlay: Locator): Locator {
+  return overlay.and(overlay.page().locator('[data-presented]'));
 }

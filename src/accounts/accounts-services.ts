@@ -1,6 +1,6 @@
 import { createServiceContext } from '../lib/index.ts';
 import type { AuthService } from './auth.service.ts';
-import type { LoginAlerts, LoginLoading, ScreenOrientationPort } from './login/login.controller.ts';
+import type { LoginAlerts, LoginLoading, ScreenOrientationPort } from './login/login.model.ts';
 
 /** What the login screen needs; the composition root provides it. */
 export interface AccountsScreenServices {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AuthFailureSentences } from '../content/index.ts';
 import { authFailureSentence } from './auth-failure.ts';
-import { AuthClientError } from './memory-auth-client.ts';
+import { AuthClientError } from './testing/index.ts';
 
 const failure = (code: string) => new AuthClientError(code);
 

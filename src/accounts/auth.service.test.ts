@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthFailureSentences } from '../content/index.ts';
 import { type AuthAlerts, AuthError, AuthService } from './auth.service.ts';
 import type { AccountUser, NativeGoogleSignIn, NativeGoogleSignInOptions } from './auth-client.ts';
-import { AuthClientError, MemoryAuthClient } from './memory-auth-client.ts';
+import { AuthClientError, MemoryAuthClient } from './testing/index.ts';
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -23,8 +23,8 @@ export interface AuthPlatform {
 
 /** The authentication state stream as its readers see it: they cannot publish on it. */
 export type AuthState = Pick<
-  ObservableValue<AccountUser | null>,
-  'subscribe' | 'value' | 'hasValue' | 'asObservable'
+  ObservableValue<AccountUser | null, undefined>,
+  'subscribe' | 'value' | 'hasValue'
 >;
 
 export interface AuthServiceOptions {
@@ -79,7 +79,7 @@ export class AuthService {
   private readonly app: AuthPlatform;
   private readonly nativeGoogle?: NativeGoogleSignIn;
   private readonly googleWebClientId: string;
-  private readonly authState = new ObservableValue<AccountUser | null>();
+  private readonly authState = ObservableValue.empty<AccountUser | null>();
   private signingIn = false;
   private stopListening: (() => void) | null = null;
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AccountUser, AuthClient } from './auth-client.ts';
 import { LazyAuthClient } from './lazy-auth-client.ts';
-import { MemoryAuthClient } from './memory-auth-client.ts';
 import { SIGNED_IN_KEY, StorageSignInMemory } from './sign-in-memory.ts';
+import { MemoryAuthClient } from './testing/index.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -184,28 +184,28 @@ describe('LazyAuthClient', () => {
     it.each([
       { outcome: 'leaves the page', fails: false, remembered: 'true' },
       { outcome: 'fails before leaving', fails: true, remembered: 'false' },
-    ])('a redirect sign-in that $outcome leaves the device remembered as signed in or not', async ({
-      fails,
-      remembered,
-    }) => {
-      vi.spyOn(console, 'error').mockImplementation(() => {});
-      const store = storage({ [SIGNED_IN_KEY]: 'false' });
-      const real = new MemoryAuthClient();
-      if (fails) real.failNext(new Error('popup blocked'));
-      const lazy = new LazyAuthClient(loader(real), new StorageSignInMemory(store));
-      const redirect = lazy.signInWithGoogleRedirect();
-      if (fails) await expect(redirect).rejects.toThrow('popup blocked');
-      else await settle();
-      expect(store.items.get(SIGNED_IN_KEY)).toBe(remembered);
-      // The page a redirect comes back to waits for the client instead of showing "signed out".
-      if (!fails) {
-        const back = new LazyAuthClient(loader(new MemoryAuthClient()), new StorageSignInMemory(store));
-        const states: (string | null)[] = [];
-        back.onAuthStateChanged((user) => states.push(user?.email ?? null));
-        await settle();
-        expect(states).toEqual([null]);
-        expect(store.items.get(SIGNED_IN_KEY)).toBe('false');
-      }
-    });
+    ])(
+      'a redirect sign-in that $outcome leaves the device remembered as signed in or not',
+      async ({ fails, remembered }) => {
+        vi.spyOn(console, 'error').mockImplementation(() => {});
+        const store = storage({ [SIGNED_IN_KEY]: 'false' });
+        const real = new MemoryAuthClient();
+        if (fails) real.failNext(new Error('popup blocked'));
+        const lazy = new LazyAuthClient(loader(real), new StorageSignInMemory(store));
+        const redirect = lazy.signInWithGoogleRedirect();
+        if (fails) await expect(redirect).rejects.toThrow('popup blocked');
+        else await settle();
+        expect(store.items.get(SIGNED_IN_KEY)).toBe(remembered);
+        // The page a redirect comes back to waits for the client instead of showing "signed out".
+        if (!fails) {
+          const back = new LazyAuthClient(loader(new MemoryAuthClient()), new StorageSignInMemory(store));
+          const states: (string | null)[] = [];
+          back.onAuthStateChanged((user) => states.push(user?.email ?? null));
+          await settle();
+          expect(states).toEqual([null]);
+          expect(store.items.get(SIGNED_IN_KEY)).toBe('false');
+        }
+      },
+    );
   });
 });

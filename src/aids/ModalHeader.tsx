@@ -1,11 +1,11 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, isPlatform } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { closesAtStart, ModalCloseButton } from '../platform/index.ts';
 
 /**
- * A modal's header: a close icon at the left on Android and in a desktop browser, a text button at the
- * right on the other platforms (iOS), unless the caller decides with `closeAtStart`. `end` is what else stands
- * at the right.
+ * A modal's header with its close control (`ModalCloseButton`: an icon at the left on Android and in a
+ * desktop browser, a text button at the right elsewhere, unless the caller decides with `closeAtStart`).
+ * `start` and `end` are what else stands at either side.
  */
 export function ModalHeader({
   title,
@@ -13,32 +13,22 @@ export function ModalHeader({
   closeText = 'Cancel',
   end,
   start,
-  closeAtStart = !isPlatform('ios'),
+  closeAtStart = closesAtStart(),
 }: {
   title: string;
   onClose: () => void;
   closeAtStart?: boolean;
-  closeText?: string;
+  closeText?: 'Close' | 'Cancel';
   end?: ReactNode;
   start?: ReactNode;
 }) {
-  const textButton = !closeAtStart;
   return (
     <IonHeader>
       <IonToolbar color="primary">
-        <IonButtons slot="start">
-          {start}
-          {!textButton && (
-            <IonButton onClick={onClose} aria-label="Close">
-              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-            </IonButton>
-          )}
-        </IonButtons>
+        {start && <IonButtons slot="start">{start}</IonButtons>}
+        <ModalCloseButton text={closeText} onClose={onClose} atStart={closeAtStart} />
         <IonTitle>{title}</IonTitle>
-        <IonButtons slot="end">
-          {end}
-          {textButton && <IonButton onClick={onClose}>{closeText}</IonButton>}
-        </IonButtons>
+        {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );

@@ -1,23 +1,11 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  isPlatform,
-} from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { memo, useEffect, useState } from 'react';
 import { useObservableValue, useStarted } from '../lib/index.ts';
 import { type MoleculeNode, UnidentifiedPicture } from '../molecule/index.ts';
-import { PlainPage } from '../platform/index.ts';
+import { ModalCloseButton, PlainPage, setWindowTitle } from '../platform/index.ts';
 import { BuildServices } from './build-services.tsx';
-import { attributeLine, GroupPicker } from './group-picker.ts';
+import { attributeLine, GroupPickerModel } from './group-picker.model.ts';
 import './build-page.css';
-
-const WINDOW_TITLE = 'Velmora';
 
 export interface BuildModalPageProps {
   /** Closes the picker with the chosen tree, or with nothing. */
@@ -26,33 +14,22 @@ export interface BuildModalPageProps {
 
 function useGroupPicker() {
   const services = BuildServices.use();
-  const [picker] = useState(() => new GroupPicker(services));
+  const [picker] = useState(() => new GroupPickerModel(services));
   useStarted(picker);
-  useEffect(() => {
-    // A modal is not a page of the router outlet: it is active from the moment it is shown.
-    document.title = WINDOW_TITLE;
-  }, []);
-  return { picker, entries: useObservableValue(picker.entries) ?? [] };
+  // A modal is not a page of the router outlet: it is active from the moment it is shown.
+  useEffect(() => setWindowTitle(), []);
+  return { picker, entries: useObservableValue(picker.entries) };
 }
 
 /** The group picker: everything the student has identified, plus a hydrogen, to attach to the molecule. */
 export const BuildModalPage = memo(function BuildModalPage({ onDismiss }: BuildModalPageProps) {
   const { picker, entries } = useGroupPicker();
-  const closeAtLeft = !isPlatform('ios');
-  const closeButton = closeAtLeft ? (
-    <IonButton onClick={() => onDismiss()} aria-label="Close">
-      <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-    </IonButton>
-  ) : (
-    <IonButton onClick={() => onDismiss()}>Cancel</IonButton>
-  );
   return (
     <PlainPage className="build-picker">
       <IonHeader>
         <IonToolbar>
-          {closeAtLeft && <IonButtons slot="start">{closeButton}</IonButtons>}
+          <ModalCloseButton text="Cancel" onClose={() => onDismiss()} />
           <IonTitle>Attach a Compound</IonTitle>
-          {!closeAtLeft && <IonButtons slot="end">{closeButton}</IonButtons>}
         </IonToolbar>
       </IonHeader>
       <IonContent>

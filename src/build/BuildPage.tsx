@@ -3,9 +3,10 @@ import { checkmark, trash } from 'ionicons/icons';
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { useObservableValue, useStarted } from '../lib/index.ts';
 import { ADD_BUTTON_BOX, type Atom, type Bond, Compound, type MoleculeNode } from '../molecule/index.ts';
-import { usePageVisibility } from '../platform/index.ts';
+import { useTabPage } from '../platform/index.ts';
+import { Hints, helpHints } from '../spectrum/index.ts';
 import { BuildModalPage } from './BuildModalPage.tsx';
-import { BuildScreen, type BuildScreenState, formatMass } from './build-screen.ts';
+import { BuildScreenModel, type BuildScreenState, formatMass } from './build-screen.model.ts';
 import { BuildServices } from './build-services.tsx';
 import './build-page.css';
 
@@ -14,22 +15,13 @@ const MAX_ZOOM = 4;
 
 function useBuildScreen() {
   const services = BuildServices.use();
-  const [screen] = useState(() => new BuildScreen(services));
+  const [screen] = useState(() => new BuildScreenModel(services));
   useStarted(screen);
-  const page = useRef<HTMLDivElement>(null);
-  usePageVisibility(page, {
-    enter: () => {
-      services.tabs.setTabIndex(3);
-      const name = screen.state.value?.sample?.name;
-      if (name) services.analytics.trackPage(`${name} Build`, false);
-      services.pages.didEnter('BuildPage');
-    },
-    leave: () => services.hints.hideHint(),
-  });
+  const page = useTabPage('build');
   return {
     screen,
     page,
-    showHelp: () => services.hints.showHint('4'),
+    showHelp: () => services.hints.showHint(helpHints.build),
   };
 }
 
@@ -63,7 +55,7 @@ function StartPanel({ onAdd }: { onAdd: () => void }) {
 }
 
 /** "Mass:", the build's mass and the answer's, as far as the sample's study aids allow. */
-function MassLine({ screen }: { screen: BuildScreen }) {
+function MassLine({ screen }: { screen: BuildScreenModel }) {
   const masses = useObservableValue(screen.masses);
   useField(screen, 'sample'); // the study aids are the sample's
   const showBuildMass = screen.isFeatureUsable('buildMass');
@@ -78,7 +70,7 @@ function MassLine({ screen }: { screen: BuildScreen }) {
   );
 }
 
-type Screen = BuildScreen;
+type Screen = BuildScreenModel;
 
 /** Whether the sample is known yet; a new copy of it redraws nothing here. */
 function useKnownSample(screen: Screen): boolean {
@@ -101,16 +93,15 @@ function useField<K extends keyof BuildScreenState>(screen: Screen, field: K): B
     },
     [screen],
   );
-  return useSyncExternalStore(subscribe, () => (screen.state.value as BuildScreenState)[field]);
+  return useSyncExternalStore(subscribe, () => screen.state.value[field]);
 }
 
 function BuildTop({ screen, showHelp }: { screen: Screen; showHelp: () => void }) {
   const complete = useField(screen, 'complete');
   const sample = useField(screen, 'sample');
-  const { HintMarker } = BuildServices.use();
   return (
     <div className="build-top">
-      {sample?.$key === 'tutorial' && HintMarker && <HintMarker hintId="4" />}
+      <Hints at={{ sample: sample?.$key, field: 'build' }} />
       {complete ? (
         <p className="build-complete">
           <IonIcon icon={checkmark} aria-hidden="true" />

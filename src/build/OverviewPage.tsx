@@ -1,12 +1,13 @@
 import { IonContent, IonListHeader, IonPage, IonSpinner } from '@ionic/react';
-import { useRef, useState } from 'react';
-import type { SampleRecord } from '../content/index.ts';
+import { useState } from 'react';
+import type { SampleRecord, SpectrumKind } from '../content/index.ts';
 import { ProgressIcon, useObservableValue, useStarted } from '../lib/index.ts';
 import { CompoundButton } from '../molecule/index.ts';
-import { usePageVisibility } from '../platform/index.ts';
-import type { AnsweredRange, SpectrumKind } from '../session/index.ts';
+import { useTabPage } from '../platform/index.ts';
+import type { AnsweredRange } from '../session/index.ts';
+import type { SpectrumType } from '../spectrum/index.ts';
 import { BuildServices } from './build-services.tsx';
-import { OverviewScreen } from './overview-screen.ts';
+import { OverviewModel } from './overview.model.ts';
 import './overview-page.css';
 
 /** Prefix of the preview picture paths: the application's own base address. */
@@ -14,17 +15,9 @@ const imagePrefix = import.meta.env.BASE_URL;
 
 function useOverviewScreen() {
   const services = BuildServices.use();
-  const [screen] = useState(() => new OverviewScreen(services));
+  const [screen] = useState(() => new OverviewModel(services));
   useStarted(screen);
-  const page = useRef<HTMLDivElement>(null);
-  usePageVisibility(page, {
-    enter: () => {
-      services.tabs.setTabIndex(0);
-      services.pages.didEnter('OverviewPage');
-      const name = screen.state.value?.sample?.name;
-      if (name) services.analytics.trackPage(`${name} Overview`, false);
-    },
-  });
+  const page = useTabPage('overview');
   return { screen, page, state: useObservableValue(screen.state) };
 }
 
@@ -36,7 +29,7 @@ function Preview({
   onError,
 }: {
   sample: string;
-  kind: 'ir' | 'nmr' | 'ms';
+  kind: SpectrumType;
   label: string;
   onOpen: () => void;
   onError?: (error: string) => void;

@@ -1,22 +1,4 @@
-export { BuildModalPage, type BuildModalPageProps } from './BuildModalPage.tsx';
 export { BuildPage } from './BuildPage.tsx';
-export {
-  BuildScreen,
-  type BuildScreenState,
-  canAddMolecule,
-  formatMass,
-  isStructureEmpty,
-} from './build-screen.ts';
-export {
-  type AchievementCounter,
-  type BuildHints,
-  type BuildScreenServices,
-  BuildServices,
-  type Notices,
-  type PageTracker,
-  type SampleTabs,
-  type SavingPages,
-} from './build-services.tsx';
-export { attributeLine, GroupPicker, type PickerEntry, pickerEntries } from './group-picker.ts';
+export { type BuildScreenServices, BuildServices } from './build-services.tsx';
+export { pickerEntries } from './group-picker.model.ts';
 export { OverviewPage } from './OverviewPage.tsx';
-export { OverviewScreen, type OverviewState } from './overview-screen.ts';

@@ -3,7 +3,7 @@ import { deepCopy, round } from '../lib/index.ts';
 import type { Atom, MoleculeNode, Structure } from '../molecule/index.ts';
 import { CompoundRender, CompoundTree, FragmentLibrary, MoleculeUtils } from '../molecule/index.ts';
 import { AnswerKey } from './answer-key.ts';
-import { AnswerService } from './answers-service.ts';
+import { AnswerService } from './answers.service.ts';
 import { GeneratedRangeData } from './generated-ranges.ts';
 import { ProtonTypeTable } from './proton-type-table.ts';
 import { irTableRows, nmrTableRows, peakBounds } from './reference-filter.ts';

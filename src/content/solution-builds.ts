@@ -1,10 +1,11 @@
 import { deepFreeze } from '../lib/index.ts';
 import type { MoleculeNode } from '../molecule/index.ts';
 import { GeneratedRangeData } from './generated-ranges.ts';
+import type { SpectrumKind } from './types.ts';
 
 /** Which peak range of its sample a range key in the solution trees names, and the row that answers it. */
 export interface SolutionRange {
-  type: 'ir' | 'nmr';
+  type: SpectrumKind;
   /** Position in the sample's `ir.ranges` or `nmr.ranges`. */
   index: number;
   /** Id of the answer row (`IrGroup` or `ProtonType`). */

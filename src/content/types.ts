@@ -23,10 +23,13 @@ export interface ProtonType {
   build: MoleculeNode[];
 }
 
+/** The two spectra whose ranges a student answers. */
+export type SpectrumKind = 'ir' | 'nmr';
+
 /** One marked peak range of a sample's IR or NMR spectrum, as the catalogue gives it. */
 export interface RangeSpec {
   $key: string;
-  type: 'ir' | 'nmr';
+  type: SpectrumKind;
   range: [number, number][];
   labels: number[];
   // IR

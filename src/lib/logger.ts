@@ -5,10 +5,6 @@ export function setDebugEnabled(enabled: boolean): void {
   debugEnabled = enabled;
 }
 
-export function isDebugEnabled(): boolean {
-  return debugEnabled;
-}
-
 export interface Logger {
   debug(...args: unknown[]): void;
   warn(...args: unknown[]): void;

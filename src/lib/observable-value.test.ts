@@ -16,11 +16,12 @@ describe('ObservableValue', () => {
   });
 
   it('gives nothing before a first value when started empty', () => {
-    const value = new ObservableValue<string>();
+    const value = ObservableValue.empty<string>();
     const seen: string[] = [];
     value.subscribe((v) => seen.push(v));
     expect(seen).toEqual([]);
     expect(value.hasValue).toBe(false);
+    expect(value.value).toBeUndefined();
     value.next('a');
     expect(seen).toEqual(['a']);
   });

@@ -1,16 +1,8 @@
-export { AtomicWeights } from './atomic-weights.ts';
-export { Compound, type CompoundProps } from './Compound.tsx';
-export { CompoundButton, type CompoundButtonProps, UnidentifiedPicture } from './CompoundButton.tsx';
+export { Compound } from './Compound.tsx';
+export { CompoundButton, UnidentifiedPicture } from './CompoundButton.tsx';
 export { BASE_MOLECULE_ID, CompoundTree } from './compound.tree.ts';
-export {
-  ADD_BUTTON_BOX,
-  type CompoundDrawingModel,
-  describeDrawing,
-  drawingMarkup,
-  layoutForDrawing,
-  type Selection,
-} from './compound-drawing.ts';
-export { type Bounds, CompoundRender, type LayoutOptions, type Point } from './compound-render.ts';
+export { ADD_BUTTON_BOX, layoutForDrawing, type Selection } from './compound-drawing.ts';
+export { CompoundRender } from './compound-render.ts';
 export { FragmentLibrary } from './fragment-library.ts';
 export {
   elementCounts,
@@ -20,21 +12,5 @@ export {
   nominalMass,
 } from './functional-groups.ts';
 export { HYDROGEN_TREE } from './hydrogen.ts';
-export {
-  type AtomIdParts,
-  type Bins,
-  type BondIdParts,
-  generateUUID,
-  type MoleculeBins,
-  MoleculeUtils,
-} from './molecule-utils.ts';
-export type {
-  Assignment,
-  Atom,
-  Bond,
-  BondLine,
-  BuildRange,
-  MoleculeNode,
-  NodeOptions,
-  Structure,
-} from './types.ts';
+export { generateUUID, MoleculeUtils } from './molecule-utils.ts';
+export type { Assignment, Atom, Bond, MoleculeNode, NodeOptions, Structure } from './types.ts';

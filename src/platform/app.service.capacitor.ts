@@ -2,14 +2,13 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { isPlatform } from '@ionic/core/components';
-import {
-  type ActivityEvents,
-  AppService,
-  type AppServiceOptions,
-  type NetworkStatus,
-  type PlatformInfo,
-  type ViewEvents,
-  type ViewInfo,
+import type {
+  ActivityEvents,
+  AppServiceOptions,
+  NetworkStatus,
+  PlatformInfo,
+  ViewEvents,
+  ViewInfo,
 } from './app.service.ts';
 
 /** A screen asks for a wrapper class with this attribute on its page element (`<IonPage data-wrapper-class>`). */
@@ -95,8 +94,4 @@ export function browserAppServiceOptions(win: Window = window): AppServiceOption
     views: ionicViewEvents(doc),
     rootElement: () => doc.querySelector('ion-app'),
   };
-}
-
-export function createAppService(win: Window = window): AppService {
-  return new AppService(browserAppServiceOptions(win));
 }

@@ -50,4 +50,31 @@ describe('OverlayFocus', () => {
     focus.closed();
     expect(document.activeElement).toBe(other);
   });
+
+  it('shows the page again once the last overlay is gone, though Ionic left it hidden', () => {
+    document.body.innerHTML =
+      '<ion-app><ion-router-outlet aria-hidden="true"><button id="login">Login</button></ion-router-outlet>' +
+      '<ion-loading></ion-loading></ion-app>';
+    document.body.classList.add('backdrop-no-scroll');
+    const page = document.querySelector('ion-router-outlet') as HTMLElement;
+    const loading = document.querySelector('ion-loading') as HTMLElement;
+    focus = new OverlayFocus(document);
+    present(focus); // the loading indicator
+    present(focus); // the failure dialog over it, closed while the indicator is still leaving
+    focus.closed();
+    expect(page.getAttribute('aria-hidden')).toBe('true');
+    loading.remove();
+    focus.closed();
+    expect(page.hasAttribute('aria-hidden')).toBe(false);
+    expect(document.body.classList.contains('backdrop-no-scroll')).toBe(false);
+  });
+
+  it('leaves the page hidden while another overlay is still shown', () => {
+    document.body.innerHTML =
+      '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet><ion-modal></ion-modal></ion-app>';
+    focus = new OverlayFocus(document);
+    present(focus);
+    focus.closed();
+    expect(document.querySelector('ion-router-outlet')?.getAttribute('aria-hidden')).toBe('true');
+  });
 });

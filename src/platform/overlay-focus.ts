@@ -16,6 +16,25 @@ function hidden(element: HTMLElement): boolean {
   return false;
 }
 
+/** The overlays that take the page out of the accessibility tree while they are shown (toasts do not). */
+const PAGE_HIDING_OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker';
+
+/**
+ * Shows the page again once no overlay that hides it is left. Ionic hides the page (`aria-hidden` on its view
+ * container) while an overlay is shown and shows it again when the last one goes; but an overlay still on its
+ * way out counts as shown, so when a dialog over the loading indicator is closed before the indicator has
+ * finished leaving, neither of them shows the page again and it stays hidden from screen readers.
+ */
+function showPageAgain(doc: Document): void {
+  const shown = [...doc.querySelectorAll(PAGE_HIDING_OVERLAYS)].some(
+    (overlay) => overlay.isConnected && !overlay.classList.contains('overlay-hidden'),
+  );
+  if (shown) return;
+  const root = doc.querySelector('ion-app') ?? doc.body;
+  root.querySelector('ion-router-outlet, #ion-view-container-root')?.removeAttribute('aria-hidden');
+  doc.body.classList.remove('backdrop-no-scroll');
+}
+
 /**
  * Gives the focus back to the control that opened a run of overlapping overlays (a loading indicator, then
  * the dialog that reports its failure) once the last of them is gone. Ionic returns the focus per overlay, to
@@ -39,6 +58,7 @@ export class OverlayFocus {
     if (this.open === 0) return;
     this.open -= 1;
     if (this.open > 0) return;
+    showPageAgain(this.doc);
     const opener = this.opener;
     this.opener = null;
     if (!opener?.isConnected || focusedElement(this.doc) || hidden(opener)) return;

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { flush } from '../lib/testing/index.ts';
 import { usePageVisibility, watchPageVisibility } from './page-visibility.ionic.ts';
 import { type PlatformScreenServices, PlatformServices } from './platform-services.ts';
-import { useSavingPage } from './use-saving-page.ionic.ts';
+import { SampleScreenContext, useTabPage } from './tab-page.ionic.ts';
 
 /** The app's outlet with the sample screen in it, and the screen's own outlet with two tab pages. */
 function outlets() {
@@ -117,36 +117,42 @@ describe('usePageVisibility', () => {
   });
 });
 
-function SavingTab({ tabIndex }: { tabIndex: number }) {
-  const page = useRef<HTMLDivElement>(null);
-  useSavingPage('IrPage', page, { tabIndex });
+function SpectrumTab({ tab }: { tab: 'ir' | 'nmr' }) {
+  const page = useTabPage(tab);
   return <div ref={page} className="ion-page ion-page-invisible" data-testid="page" />;
 }
 
-describe('useSavingPage', () => {
-  it('saves the page each time it has come on screen, with its parameters of that moment', async () => {
-    const saved: unknown[] = [];
+describe('useTabPage', () => {
+  it('has its host save the tab of the sample each time it has come on screen, and hears when it goes', async () => {
+    const calls: unknown[] = [];
     const services: PlatformScreenServices = {
-      stateService: { saveView: (page, params) => void saved.push({ page, params }) },
+      pageHost: {
+        entered: (page) => void calls.push({ entered: page }),
+        left: (page) => void calls.push({ left: page.page }),
+      },
     };
-    const tree = (tabIndex: number) => (
+    const sample = { $key: 'anise', name: 'Anise', category: 'Beginner' };
+    const tree = (tab: 'ir' | 'nmr') => (
       <PlatformServices.context.Provider value={services}>
-        <SavingTab tabIndex={tabIndex} />
+        <SampleScreenContext.context.Provider value={{ sample }}>
+          <SpectrumTab tab={tab} />
+        </SampleScreenContext.context.Provider>
       </PlatformServices.context.Provider>
     );
-    const view = render(tree(1));
+    const view = render(tree('ir'));
     const page = view.getByTestId('page');
-    expect(saved).toEqual([]);
+    expect(calls).toEqual([]);
     await act(async () => page.classList.remove('ion-page-invisible'));
-    expect(saved).toEqual([{ page: 'IrPage', params: { tabIndex: 1 } }]);
-    expect(document.title).toBe('Velmora');
+    const ir = { page: 'IrPage', params: { sample, tabIndex: 1 }, pageView: 'Anise IR' };
+    expect(calls).toEqual([{ entered: ir }]);
 
     await act(async () => page.classList.add('ion-page-hidden'));
-    view.rerender(tree(2));
+    view.rerender(tree('nmr'));
     await act(async () => page.classList.remove('ion-page-hidden'));
-    expect(saved).toEqual([
-      { page: 'IrPage', params: { tabIndex: 1 } },
-      { page: 'IrPage', params: { tabIndex: 2 } },
+    expect(calls).toEqual([
+      { entered: ir },
+      { left: 'IrPage' },
+      { entered: { page: 'NmrPage', params: { sample, tabIndex: 2 }, pageView: 'Anise NMR' } },
     ]);
   });
 });

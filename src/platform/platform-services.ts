@@ -1,9 +1,9 @@
 import { createServiceContext } from '../lib/index.ts';
-import type { StateService } from './state.service.ts';
+import type { PageHost } from './saved-page.ts';
 
-/** What the platform's screen helpers (`useSavingPage`) need; the composition root provides it. */
+/** What the platform's screen helpers (`useSavingPage`, `useTabPage`) need; the composition root provides it. */
 export interface PlatformScreenServices {
-  stateService: Pick<StateService, 'saveView'>;
+  pageHost: PageHost;
 }
 
 export const PlatformServices = createServiceContext<PlatformScreenServices>('platform');

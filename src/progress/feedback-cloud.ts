@@ -1,3 +1,4 @@
+import type { Unsubscribable } from '../lib/index.ts';
 import { type CloudDatabase, CloudValues } from './cloud-database/index.ts';
 
 /** Feedback as sent by the feedback form; only the cloud keeps it. */
@@ -10,7 +11,7 @@ export interface FeedbackRecord {
 
 /** A flag that hands its current value to a new subscriber and then every change. */
 interface FlagStream {
-  subscribe(next: (value: boolean) => void): { unsubscribe(): void };
+  subscribe(next: (value: boolean) => void): Unsubscribable;
 }
 
 /** Whether the cloud can be written now: the cloud provider's availability. */

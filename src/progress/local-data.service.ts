@@ -1,4 +1,4 @@
-import { createLogger, deepEqual, ObservableValue } from '../lib/index.ts';
+import { createLogger, deepEqual, ObservableValue, type ReadonlyValue } from '../lib/index.ts';
 import { DeviceAchievements } from './device-achievements.ts';
 import { DeviceRecords, type DeviceRecordsOptions } from './device-records.ts';
 import { DeviceSyncState, isResettableKey } from './device-sync-state.ts';
@@ -32,7 +32,7 @@ export class LocalDataService {
   private lastSynced = 0;
   private userRecordsUnreadable = false;
   private userLoaded: Promise<void> = Promise.resolve();
-  private readonly samplesProgress = new ObservableValue<SamplesProgressMap>();
+  private readonly samplesProgress = ObservableValue.empty<SamplesProgressMap>();
 
   constructor(store: ConstructorParameters<typeof DeviceRecords>[0], options: LocalDataServiceOptions = {}) {
     this.records = new DeviceRecords(store, options);
@@ -127,7 +127,7 @@ export class LocalDataService {
     return this.records.track(this.records.storeJson(lastSyncedKey(uid), timestamp));
   }
 
-  getSamplesProgress(): ObservableValue<SamplesProgressMap> {
+  getSamplesProgress(): ReadonlyValue<SamplesProgressMap, undefined> {
     return this.samplesProgress;
   }
 

@@ -121,10 +121,6 @@ export function readRangesRecord(value: unknown): { record: RangesRecord; droppe
   return { record, dropped };
 }
 
-export function asRangesRecord(value: unknown): RangesRecord | undefined {
-  return readRangesRecord(value)?.record;
-}
-
 export function isProgressEntry(entry: unknown): boolean {
   return (
     isPlainRecord(entry) &&
@@ -146,10 +142,6 @@ export function readProgressMap(value: unknown): { map: SamplesProgressMap; drop
     else dropped.push(key);
   }
   return { map, dropped };
-}
-
-export function asProgressMap(value: unknown): SamplesProgressMap | undefined {
-  return readProgressMap(value)?.map;
 }
 
 export function asNotes(value: unknown): string | undefined {

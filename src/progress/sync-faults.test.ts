@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryCloudDatabase } from './cloud-database/index.ts';
 import { ProcessRecordLocks } from './record-locks.ts';
 import { fingerprint } from './sync-merge.ts';
 import { createHarness, FlakyStore } from './test-support.ts';
+import { MemoryCloudDatabase } from './testing/index.ts';
 
 // Fault injection against the real progress services over the in-memory stores: each case reproduces a way
 // a student's work used to be lost or shown to another student, and holds the sound behaviour.

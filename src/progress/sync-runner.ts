@@ -3,7 +3,7 @@ import type { LandedRecord } from './device-sync-state.ts';
 import { errorSummary } from './error-summary.ts';
 import type { LocalDataService } from './local-data.service.ts';
 import { deviceKey, parseUnitId } from './records.ts';
-import type { RemoteDataService } from './remote-data.ts';
+import type { RemoteDataService } from './remote-data.service.ts';
 import {
   type MergePlan,
   planMerge,

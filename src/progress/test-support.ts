@@ -1,11 +1,12 @@
 import { BehaviorSubject, combineLatest, map, type Observable } from 'rxjs';
 import { ObservableValue } from '../lib/index.ts';
-import { AppDataService, type AuthUser } from './app-data.ts';
-import { type CloudDatabase, type CloudValue, MemoryCloudDatabase } from './cloud-database/index.ts';
+import { AppDataService, type AuthUser } from './app-data.service.ts';
+import type { CloudDatabase, CloudValue } from './cloud-database/index.ts';
 import { type KeyValueStore, MemoryKeyValueStore } from './key-value-store/index.ts';
 import { LocalDataService } from './local-data.service.ts';
 import type { RecordLocks } from './record-locks.ts';
-import { RemoteDataService } from './remote-data.ts';
+import { RemoteDataService } from './remote-data.service.ts';
+import { MemoryCloudDatabase } from './testing/memory-cloud-database.ts';
 import type { AchievementDefinition, BuildRecord, RangeAnswerFields } from './types.ts';
 
 /** Lets queued store operations and promise callbacks run. */
@@ -77,7 +78,7 @@ export function createHarness(options: HarnessOptions = {}) {
   const store = options.store ?? new MemoryKeyValueStore({ initial: options.device });
   const db =
     options.db ?? new MemoryCloudDatabase({ data: options.cloud, connected: options.connected ?? true });
-  const auth = new ObservableValue<AuthUser | null>();
+  const auth = ObservableValue.empty<AuthUser | null>();
   const appActive = new ObservableValue(true);
   const clock = { ms: (options.now ?? 1_700_000_000) * 1000 };
   const questions: string[] = [];

@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import {
   type AlertService,
   type AnswerService,
@@ -7,9 +6,10 @@ import {
   ProtonTypeTable,
   type RangeSpec,
   type SampleRecord,
+  type SpectrumKind,
   type XY,
 } from '../content/index.ts';
-import { createLogger, deepFreeze, ObservableValue } from '../lib/index.ts';
+import { createLogger, Disposables, deepFreeze, ObservableValue } from '../lib/index.ts';
 import {
   CompoundTree,
   elementCounts,
@@ -40,7 +40,6 @@ import type {
   PeakAnswer,
   ReferenceRow,
   SessionState,
-  SpectrumKind,
 } from './types.ts';
 
 const log = createLogger('sample.service');
@@ -92,7 +91,7 @@ export class SampleService {
   private solved: { key: string; structure: Structure } | undefined;
   /** The progress last written (or found stored) for the open sample. */
   private writtenProgress: number | undefined;
-  private subscriptions: Subscription[] = [];
+  private readonly subscriptions = new Disposables();
   private userId: string | null | undefined;
   private readonly ranges = new WeakMap<object, AnsweredRange>();
   /** Student and sample of every mass spectrum seen since the app started. */
@@ -135,17 +134,16 @@ export class SampleService {
 
   /** Follows the signed-in user and the records a sync brings. Started after the progress store. */
   start(): void {
-    if (this.subscriptions.length > 0) return;
-    this.subscriptions.push(
-      this.users.getAuth().subscribe((user) => this.onUser(user?.uid ?? null)) as Subscription,
+    if (!this.subscriptions.isEmpty) return;
+    this.subscriptions.add(
+      this.users.getAuth().subscribe((user) => this.onUser(user?.uid ?? null)),
       this.store.remoteChanges().subscribe((change) => this.onRemoteChange(change)),
       this.state.subscribe((state) => this.writeProgress(state)),
     );
   }
 
   dispose(): void {
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.subscriptions = [];
+    this.subscriptions.dispose();
     this.opening = null;
     this.state.close();
     this.selectedIrRange.close();
@@ -160,7 +158,7 @@ export class SampleService {
   }
 
   private get current(): SessionState {
-    return this.state.value ?? CLOSED;
+    return this.state.value;
   }
 
   /** The ranges of one spectrum with the student's answers, in catalogue order. */

@@ -1,7 +1,7 @@
-import { findIrGroup, findProtonType } from '../content/index.ts';
+import { findIrGroup, findProtonType, type SpectrumKind } from '../content/index.ts';
 import { createLogger, deepFreeze, isRecord } from '../lib/index.ts';
 import type { RangeAnswerFields } from '../progress/index.ts';
-import type { PeakAnswer, ReferenceRow, SpectrumKind } from './types.ts';
+import type { PeakAnswer, ReferenceRow } from './types.ts';
 
 const log = createLogger('sample.service');
 

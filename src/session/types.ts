@@ -1,9 +1,6 @@
 import type { IrGroup, ProtonType, RangeRecord, SampleRecord } from '../content/index.ts';
 import type { MoleculeNode, Structure } from '../molecule/index.ts';
 
-/** The two spectra whose ranges a student answers. */
-export type SpectrumKind = 'ir' | 'nmr';
-
 /** A row of either reference table. */
 export type ReferenceRow = IrGroup | ProtonType;
 

@@ -1,16 +1,19 @@
 import { IonApp, isPlatform } from '@ionic/react';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { AccountsServices, LoginPage } from '../accounts/index.ts';
-import { type AidsScreenServices, AidsServices, TutorialServices } from '../aids/index.ts';
+import { LoginPage } from '../accounts/index.ts';
 import { createLogger, loadOnce, useObservableValue, useStarted } from '../lib/index.ts';
-import { LoadingPage, PlatformServices } from '../platform/index.ts';
-import { type SpectrumScreenServices, SpectrumServices } from '../spectrum/index.ts';
-import type { AppServices, StartingServices } from './app-services.ts';
+import { LoadingPage } from '../platform/index.ts';
+import type { StartingServices } from './app-services.ts';
 import { LOGIN_PATH } from './page-registry.ts';
-import { RootController } from './root.controller.ts';
-import { ShellPagesContext, ShellPortsContext, ShellServices, usePorts } from './services-context.ts';
+import {
+  accountsScreenServices,
+  ScreenProviders,
+  type SignedInContexts,
+  signedInContexts,
+} from './providers.tsx';
+import { RootModel } from './root.model.ts';
+import { usePorts } from './services-context.ts';
 import { lazyPage, type ShellPages, type ShellPorts } from './shell-pages.tsx';
-import { spectrumScreenServices } from './spectrum-services.ionic.ts';
 
 const log = createLogger('app.component');
 
@@ -44,7 +47,7 @@ function Root({ services }: { services: StartingServices }) {
   const { rootDevice } = usePorts();
   const controller = useMemo(() => {
     const { signIn, all } = services;
-    return new RootController({
+    return new RootModel({
       auth: signIn.authService,
       app: signIn.appService,
       platform: { isIos: isPlatform('ios') },
@@ -62,16 +65,10 @@ function Root({ services }: { services: StartingServices }) {
     });
   }, [services, rootDevice]);
   useStarted(controller);
-  const route = useObservableValue(controller.route) ?? { kind: 'starting' };
+  const route = useObservableValue(controller.route);
   if (route.kind === 'starting') return <LoadingPage />;
   if (route.kind === 'login') return <LoginRoot />;
   return <SignedInRoot route={route} />;
-}
-
-interface SignedInContexts {
-  services: AppServices;
-  aids: AidsScreenServices;
-  spectrum: SpectrumScreenServices;
 }
 
 /** The screens' views of the whole service set, once its chunk is in. */
@@ -79,22 +76,9 @@ function useSignedInServices(services: StartingServices, ports: ShellPorts): Sig
   const [contexts, setContexts] = useState<SignedInContexts | null>(null);
   useEffect(() => {
     let current = true;
-    Promise.all([services.all(), services.catalogue()]).then(
-      ([set, catalogue]) => {
-        if (!current) return;
-        setContexts({
-          services: set,
-          aids: {
-            sampleService: set.sampleService,
-            analytics: set.analyticsService,
-            achievementService: set.achievementService,
-            feedbackService: set.feedbackService,
-            alertService: set.alertService,
-            app: set.appService,
-            keyboard: ports.keyboard,
-          },
-          spectrum: spectrumScreenServices(set, catalogue),
-        });
+    services.all().then(
+      (set) => {
+        if (current) setContexts(signedInContexts(set, ports));
       },
       (error: unknown) => log.error('the services after sign-in did not load', error),
     );
@@ -114,49 +98,31 @@ export function App({
   pages: ShellPages;
   ports: ShellPorts;
 }) {
-  const accounts = useMemo(() => {
-    const { signIn, all } = services;
-    return {
-      authService: signIn.authService,
-      alertService: signIn.alertService,
-      // The loading service comes with the services after sign-in, long in place when a student signs in.
-      loadingService: {
-        showSpinner: async (text?: string) => (await all()).loadingService.showSpinner(text),
-        dismissSpinner: async () => (await all()).loadingService.dismissSpinner(),
-      },
-      orientation: ports.orientation,
-      isPhonePlatform: isPlatform('android') || isPlatform('ios'),
-    };
-  }, [services, ports]);
-  const platform = useMemo(() => ({ stateService: services.signIn.stateService }), [services]);
-  const signedIn = useSignedInServices(services, ports);
-  const tutorial = useMemo(
-    () => ({
-      stateService: services.signIn.stateService,
-      platform: { is: (name: string) => isPlatform(name as Parameters<typeof isPlatform>[0]) },
-    }),
-    [services],
+  const accounts = useMemo(
+    () =>
+      accountsScreenServices(
+        services.signIn,
+        // The loading service comes with the services after sign-in, long in place when a student signs in.
+        {
+          showSpinner: async (text?: string) => (await services.all()).loadingService.showSpinner(text),
+          dismissSpinner: async () => (await services.all()).loadingService.dismissSpinner(),
+        },
+        ports,
+      ),
+    [services, ports],
   );
-  // Above the app, so that overlays (which Ionic renders at its root) see them too.
+  const signedIn = useSignedInServices(services, ports);
   return (
-    <ShellServices.context.Provider value={signedIn?.services ?? null}>
-      <PlatformServices.context.Provider value={platform}>
-        <ShellPagesContext.context.Provider value={pages}>
-          <ShellPortsContext.context.Provider value={ports}>
-            <AccountsServices.context.Provider value={accounts}>
-              <AidsServices.context.Provider value={signedIn?.aids ?? null}>
-                <TutorialServices.context.Provider value={tutorial}>
-                  <SpectrumServices.context.Provider value={signedIn?.spectrum ?? null}>
-                    <IonApp>
-                      <Root services={services} />
-                    </IonApp>
-                  </SpectrumServices.context.Provider>
-                </TutorialServices.context.Provider>
-              </AidsServices.context.Provider>
-            </AccountsServices.context.Provider>
-          </ShellPortsContext.context.Provider>
-        </ShellPagesContext.context.Provider>
-      </PlatformServices.context.Provider>
-    </ShellServices.context.Provider>
+    <ScreenProviders
+      signIn={services.signIn}
+      accounts={accounts}
+      signedIn={signedIn}
+      pages={pages}
+      ports={ports}
+    >
+      <IonApp>
+        <Root services={services} />
+      </IonApp>
+    </ScreenProviders>
   );
 }

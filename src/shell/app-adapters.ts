@@ -20,7 +20,7 @@ import {
   isMobileApp,
   OverlayFocus,
 } from '../platform/index.ts';
-import { createDeviceKeyValueStore, LazyCloudDatabase, offlineCloudDatabase } from '../progress/index.ts';
+import { createDeviceKeyValueStore, LazyCloudDatabase, NullCloudDatabase } from '../progress/index.ts';
 import { FetchAssetReader } from '../spectrum/index.ts';
 import {
   type AppServices,
@@ -61,7 +61,7 @@ export function platformAdapters(config: AppConfig, win: Window = window): Servi
     nativeGoogle: nativeApp ? new CapacitorGoogleSignIn() : undefined,
     cloudDatabase: config.firebase.databaseURL
       ? new LazyCloudDatabase(() => firebaseClients().then((clients) => clients.createCloudDatabase(config)))
-      : offlineCloudDatabase(),
+      : new NullCloudDatabase(),
     analyticsClient: createAnalyticsClient(config.analyticsMeasurementId),
     assetReader: new FetchAssetReader(),
     certificateHttp: new FetchJsonClient(),
@@ -91,5 +91,5 @@ export function startApplicationServices(config: AppConfig): StartingServices {
     }),
   );
   all().catch((error: unknown) => log.error('the services after sign-in did not load', error));
-  return { signIn, all, catalogue: () => laterModule().then((later) => later.SampleCatalogue) };
+  return { signIn, all };
 }

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAuthClient } from '../accounts/index.ts';
+import { MemoryAuthClient } from '../accounts/testing/index.ts';
 import { RecordingAnalyticsClient } from '../aids/testing/index.ts';
 import { flush } from '../lib/testing/index.ts';
 import type { ActivityEvents, AppServiceOptions, LoadingPresenter, ViewEvents } from '../platform/index.ts';
 import { RecordingToastPresenter, ScriptedAlertPresenter } from '../platform/testing/index.ts';
-import { MemoryCloudDatabase, MemoryKeyValueStore } from '../progress/index.ts';
+import { MemoryKeyValueStore } from '../progress/index.ts';
+import { MemoryCloudDatabase } from '../progress/testing/index.ts';
 import {
   composeSignInServices,
   disposeServices,

@@ -8,7 +8,7 @@ import type {
   FeedbackService,
   JsonHttpClient,
 } from '../aids/index.ts';
-import { AlertService, type AnswerService, type SampleRecord } from '../content/index.ts';
+import { AlertService, type AnswerService } from '../content/index.ts';
 import { disposeAll, startAll } from '../lib/index.ts';
 import {
   type AlertPresenter,
@@ -110,8 +110,6 @@ export interface StartingServices {
   readonly signIn: SignInServices;
   /** The same promise on every call; after a failed download the next call tries again. */
   readonly all: () => Promise<AppServices>;
-  /** The sample catalogue, which comes in the same chunk. */
-  readonly catalogue: () => Promise<readonly SampleRecord[]>;
 }
 
 /** Creates the sign-in services; nothing runs until they are started. */

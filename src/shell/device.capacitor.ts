@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { createLogger } from '../lib/index.ts';
-import type { RootDevice } from './root.controller.ts';
+import type { RootDevice } from './root.model.ts';
 
 const log = createLogger('app.component');
 

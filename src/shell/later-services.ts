@@ -92,8 +92,6 @@ export function composeLaterServices(signIn: SignInServices, adapters: ServiceAd
   };
 }
 
-export { SampleCatalogue };
-
 /** Creates every service at once (test pages and tests); nothing runs until `startServices`. */
 export function composeServices(config: AppConfig, adapters: ServiceAdapters): AppServices {
   return composeLaterServices(composeSignInServices(config, adapters), adapters);

@@ -1,24 +1,15 @@
-import { PageNames, type SavedView } from '../platform/index.ts';
+import { PageNames, SAMPLE_TABS, type SampleTabId, type SavedView } from '../platform/index.ts';
 
-/** The sample screen's tabs in order; the index is the `tabIndex` the tab pages save. */
-export const SAMPLE_TABS = [
-  { id: 'overview', title: 'Overview', page: PageNames.overview },
-  { id: 'ir', title: 'IR', page: PageNames.ir },
-  { id: 'nmr', title: 'NMR', page: PageNames.nmr },
-  { id: 'build', title: 'Build', page: PageNames.build },
-] as const;
-
-export type SampleTabId = (typeof SAMPLE_TABS)[number]['id'];
+/** React Router's behaviours of its next major version, which the Ionic router is used with. */
+export const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
 export const HOME_PATH = '/home';
 export const LOGIN_PATH = '/login';
+/** The route of the sample screen; the rest of the address names its tab. */
+export const SAMPLE_ROUTE = '/samples/:key/*';
 
 export function samplePath(sampleKey: string, tab: SampleTabId = 'overview'): string {
   return `/samples/${encodeURIComponent(sampleKey)}/${tab}`;
-}
-
-export function tabIndexOf(tab: string | undefined): number {
-  return SAMPLE_TABS.findIndex((candidate) => candidate.id === tab);
 }
 
 /** The screen a saved page name reopens. */

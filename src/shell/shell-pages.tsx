@@ -2,7 +2,7 @@ import { type ComponentType, lazy, Suspense } from 'react';
 import type { ScreenOrientationPort } from '../accounts/index.ts';
 import type { KeyboardEvents } from '../aids/index.ts';
 import { LoadingPage } from '../platform/index.ts';
-import type { RootDevice } from './root.controller.ts';
+import type { RootDevice } from './root.model.ts';
 
 /** The four tab pages of the sample screen; connected by the composition root. */
 export interface ShellPages {

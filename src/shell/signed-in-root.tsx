@@ -1,15 +1,12 @@
-import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
+import { useLocation, useNavigate } from 'react-router-dom';
 import { LoadingPage } from '../platform/index.ts';
-import { HomeOverlayPage } from './home/HomeOverlayPage.tsx';
-import { HomePage } from './home/HomePage.tsx';
-import { HOME_PATH, parseSamplePath } from './page-registry.ts';
-import type { RootRoute } from './root.controller.ts';
-import { SampleTabsPage } from './sample/SampleTabsPage.tsx';
+import { HOME_PATH, parseSamplePath, ROUTER_FUTURE } from './page-registry.ts';
+import type { RootRoute } from './root.model.ts';
+import { SignedInOutlet } from './SignedInOutlet.tsx';
 import { ShellServices } from './services-context.ts';
-import { useWideScreen } from './wide-screen.tsx';
 
 export type HomeRoute = Extract<RootRoute, { kind: 'home' }>;
 
@@ -20,7 +17,7 @@ export type HomeRoute = Extract<RootRoute, { kind: 'home' }>;
  */
 export function SignedInRoot({ route }: { route: HomeRoute }) {
   return (
-    <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+    <IonReactRouter future={ROUTER_FUTURE}>
       <SignedInRoutes route={route} />
     </IonReactRouter>
   );
@@ -31,7 +28,6 @@ function SignedInRoutes({ route }: { route: HomeRoute }) {
   const location = useLocation();
   const navigate = useNavigate();
   const router = useIonRouter();
-  const wide = useWideScreen();
   /** The route whose screens are in place (after the address was set for it). */
   const [shown, setShown] = useState<HomeRoute | null>(null);
   const pendingPush = useRef<string | undefined>(undefined);
@@ -58,21 +54,5 @@ function SignedInRoutes({ route }: { route: HomeRoute }) {
 
   // The screens wait for the services that come right after start.
   if (!shown || !signedIn) return <LoadingPage />;
-  return (
-    <>
-      {wide && (
-        <aside className="home-column" aria-label="Samples">
-          <HomePage inColumn />
-        </aside>
-      )}
-      <IonRouterOutlet
-        key={`${shown.uid}-${wide ? 'wide' : 'narrow'}`}
-        className={wide ? 'beside-home-column' : undefined}
-      >
-        <Route path={HOME_PATH} element={wide ? <HomeOverlayPage /> : <HomePage />} />
-        <Route path="/samples/:key/*" element={<SampleTabsPage />} />
-        <Route path="*" element={<Navigate to={HOME_PATH} replace />} />
-      </IonRouterOutlet>
-    </>
-  );
+  return <SignedInOutlet outletKey={shown.uid} />;
 }

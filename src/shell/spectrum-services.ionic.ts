@@ -1,5 +1,4 @@
 import { isPlatform } from '@ionic/react';
-import type { SampleRecord } from '../content/index.ts';
 import type { SpectrumScreenServices } from '../spectrum/index.ts';
 import type { AppServices } from './app-services.ts';
 
@@ -11,16 +10,12 @@ export function isPlatformNamed(name: string): boolean {
 }
 
 /** What the spectrum screens need, from the application's services. */
-export function spectrumScreenServices(
-  services: AppServices,
-  catalogue: readonly SampleRecord[],
-): SpectrumScreenServices {
+export function spectrumScreenServices(services: AppServices): SpectrumScreenServices {
   return {
     sampleService: services.sampleService,
     jsonDataService: services.jsonDataService,
     hintsService: services.hintsService,
     analytics: services.analyticsService,
     platform: { is: isPlatformNamed },
-    catalogue,
   };
 }

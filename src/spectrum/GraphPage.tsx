@@ -1,4 +1,3 @@
-import { menuController } from '@ionic/core/components';
 import {
   IonButton,
   IonButtons,
@@ -11,28 +10,21 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { type ComponentType, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import type { SampleRecord } from '../content/index.ts';
 import { useObservableValue } from '../lib/index.ts';
-import { IonMenu, setWindowTitle, usePageVisibility, useSavingPage } from '../platform/index.ts';
+import { IonMenu, useTabPage } from '../platform/index.ts';
 import { sampleGraphSettings } from './data/graph-settings.ts';
-import { formatTick } from './data/tick-format.ts';
-import type { GraphSettings } from './data/types.ts';
 import { LineGraphView } from './graph/LineGraphView.tsx';
-import {
-  type BoundedRange,
-  type GraphPageConfig,
-  GraphPageModel,
-  type PanelControl,
-  type ReferenceItem,
-  type TableParams,
-} from './graph-page.model.ts';
+import { describeGraph } from './graph-description.ts';
+import { type BoundedRange, type GraphPageConfig, GraphPageModel } from './graph-page.model.ts';
 import { OverlayHint } from './hints/OverlayHint.tsx';
+import { usePanel } from './identification-panel.ionic.ts';
+import { ReferenceTableModal, type ReferenceTableSpec } from './ReferenceTableModal.tsx';
 import { SpectrumServices } from './spectrum-services.ts';
 import './spectrum.css';
 
-/** What the IR and NMR panels and tables get from the screen. */
+/** What the IR and NMR panels get from the screen. */
 export interface GraphPageView {
   model: GraphPageModel;
   sample: SampleRecord | undefined;
@@ -40,112 +32,36 @@ export interface GraphPageView {
   incorrectFields: readonly string[];
 }
 
-export interface TableModalProps {
-  params: TableParams;
-  onClose(item: ReferenceItem | null): void;
-}
-
 interface GraphPageProps {
   config: GraphPageConfig;
   /** The panel's fields for the selected range. */
   fields(view: GraphPageView): ReactNode;
-  table: ComponentType<TableModalProps>;
+  // biome-ignore lint/suspicious/noExplicitAny: each screen's table has rows of its own kind
+  table: ReferenceTableSpec<any>;
 }
 
-/** Completes once no menu of the page is moving, a frame at a time (a second at most). */
-async function menusSettled(): Promise<void> {
-  for (let frame = 0; frame < 60 && (await menuController.isAnimating()); frame++) {
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-  }
-}
-
-/** The view model of an analysis screen: its model's streams as state, and the panel wired to Ionic's menu. */
+/** The view model of an analysis screen: its model's streams as state, the panel and the tab's page. */
 function useGraphPage(config: GraphPageConfig) {
   const services = SpectrumServices.use();
-  const { sampleService, analytics, hintsService } = services;
   const [model] = useState(() => new GraphPageModel(config, services));
-  const menu = useRef<HTMLIonMenuElement>(null);
-  const [menuEnabled, setMenuEnabled] = useState(false);
-  const backListener = useRef<((event: Event) => void) | null>(null);
+  const { menu, menuEnabled } = usePanel(model);
 
-  const sample = useObservableValue(sampleService.state)?.sample ?? undefined;
+  const sample = useObservableValue(services.sampleService.state, (state) => state.sample ?? undefined);
   const dataset = useObservableValue(model.dataset) ?? undefined;
-  const loadError = useObservableValue(model.loadError) ?? false;
-  const peaks = useObservableValue(model.peaks) ?? [];
-  const activeRange = useObservableValue(model.activeRange) ?? null;
-  const incorrectFields = useObservableValue(model.incorrectFields) ?? [];
-  const table = useObservableValue(model.table) ?? null;
-  // The table's modal is made when the table first opens: made closed with the screen, its element and shadow
-  // tree were the larger part of building the screen.
+  const loadError = useObservableValue(model.loadError);
+  const peaks = useObservableValue(model.peaks);
+  const activeRange = useObservableValue(model.activeRange);
+  const incorrectFields = useObservableValue(model.incorrectFields);
+  const table = useObservableValue(model.table);
+  // The table's modal is made when the table first opens, not with the screen.
   const [tableMade, setTableMade] = useState(false);
   if (table && !tableMade) setTableMade(true);
-  const announcement = useObservableValue(model.announcement) ?? '';
+  const announcement = useObservableValue(model.announcement);
 
-  useEffect(() => {
-    const panel: PanelControl = {
-      isOpen: async () => (await menu.current?.isOpen()) ?? false,
-      open: async () => {
-        const element = menu.current;
-        if (!element || (await element.open())) return;
-        // Ionic opens no menu while another one moves: the panel of the tab just left may still be closing.
-        await menusSettled();
-        if (menu.current === element && !element.disabled && !(await element.isOpen())) await element.open();
-      },
-      close: async () => {
-        await menu.current?.close();
-      },
-      setEnabled: (enabled) => {
-        // Also on the element at once: opening follows in the same turn, before React renders.
-        if (menu.current) menu.current.disabled = !enabled;
-        setMenuEnabled(enabled);
-      },
-      listenForBack: (listen) => {
-        if (backListener.current) document.removeEventListener('ionBackButton', backListener.current);
-        backListener.current = null;
-        if (!listen) return;
-        const listener = (event: Event) => {
-          (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-            100,
-            () => model.handleBackButton(),
-          );
-        };
-        document.addEventListener('ionBackButton', listener);
-        backListener.current = listener;
-      },
-    };
-    model.panel = panel;
-    model.start();
-    return () => {
-      panel.listenForBack(false);
-      model.dispose();
-    };
-  }, [model]);
-
-  // A range handed over in the address (?range=key) is selected once the graph is drawn, and only once.
-  const location = useLocation();
-  const handedOver = useRef<string | null>(null);
-  useEffect(() => {
-    const key = new URLSearchParams(location.search).get('range');
-    if (key && key !== handedOver.current) {
-      handedOver.current = key;
-      model.requestRange(key);
-    }
-  }, [location.search, model]);
-
-  // The sample screen reopens this tab when the saved view is restored.
-  const page = useRef<HTMLDivElement>(null);
-  useSavingPage(config.pageName, page, { tabIndex: config.tabIndex });
   // The tab's panel would stay open over the next tab: it closes while the page is not shown.
-  usePageVisibility(page, {
-    enter: () => {
-      model.enter();
-      const name = sampleService.sample?.name;
-      if (name) analytics.trackPage(`${name} ${config.pageSuffix}`);
-    },
-    leave: () => {
-      void hintsService.hideHint();
-      void model.leave();
-    },
+  const page = useTabPage(config.graphType, {
+    enter: () => model.enter(),
+    leave: () => void model.leave(),
   });
 
   const sampleKey = sample?.$key;
@@ -181,26 +97,11 @@ function useGraphPage(config: GraphPageConfig) {
   };
 }
 
-function describeGraph(
-  config: GraphPageConfig,
-  settings: GraphSettings | undefined,
-  dataset: readonly { x: number }[] | undefined,
-  rangeCount: number,
-): string {
-  const kind = `${config.pageSuffix} spectrum`;
-  if (!settings || !dataset || dataset.length === 0) return kind;
-  const extent = settings.axis.x.extent ?? [dataset[0].x, dataset[dataset.length - 1].x];
-  const [left, right] = settings.axis.x.invert ? [extent[1], extent[0]] : extent;
-  const format = (value: number) => formatTick(settings.axis.x.tickFormat, value);
-  const ranges = `${rangeCount} ${rangeCount === 1 ? 'range' : 'ranges'}`;
-  return `${kind} from ${format(left)} to ${format(right)} ${config.unit}, ${ranges}. Arrow keys step through the ranges, plus and minus zoom, Shift with arrows pans, Escape deselects.`;
-}
-
 /**
  * The analysis screen behind the IR and NMR tabs: the spectrum with its ranges, and the identification panel
  * that slides over the graph's right side while a range is selected.
  */
-export function GraphPage({ config, fields, table: TableModal }: GraphPageProps) {
+export function GraphPage({ config, fields, table }: GraphPageProps) {
   const vm = useGraphPage(config);
   const { model } = vm;
   const contentId = `${config.menuId}-content`;
@@ -293,75 +194,19 @@ export function GraphPage({ config, fields, table: TableModal }: GraphPageProps)
       </IonMenu>
       {vm.tableMade && (
         <IonModal
-          aria-label={`${config.pageSuffix} Reference Table`}
+          aria-label={table.title}
           isOpen={vm.table !== null}
           onDidDismiss={() => model.table.value && model.onModalClose(null)}
         >
-          {vm.table && <TableModal params={vm.table} onClose={(item) => void model.onModalClose(item)} />}
+          {vm.table && (
+            <ReferenceTableModal
+              spec={table}
+              params={vm.table}
+              onClose={(item) => void model.onModalClose(item)}
+            />
+          )}
         </IonModal>
       )}
     </IonPage>
   );
-}
-
-/** The close control of a modal screen: an icon at the left, or a text button at the right on iOS. */
-export function ModalCloseButtons({ text, onClose }: { text: string; onClose(): void }) {
-  const { platform } = SpectrumServices.use();
-  if (platform.is('ios')) {
-    return (
-      <IonButtons slot="end">
-        <IonButton onClick={onClose}>{text}</IonButton>
-      </IonButtons>
-    );
-  }
-  return (
-    <IonButtons slot="start">
-      <IonButton aria-label={text} onClick={onClose}>
-        <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-      </IonButton>
-    </IonButtons>
-  );
-}
-
-/**
- * A reference table's close: the first of its ways out (a pick, Cancel, the back button) closes it and reports
- * the spectrum page again; later ones do nothing. The table's own page view is reported once, when it opens.
- */
-export function useReferenceTableClose(
-  kind: 'IR' | 'NMR',
-  { params, onClose }: TableModalProps,
-  beforeClose?: () => void,
-): (item: ReferenceItem | null) => void {
-  const { analytics } = SpectrumServices.use();
-  const { sampleName } = params;
-  const closed = useRef(false);
-  const close = (item: ReferenceItem | null) => {
-    if (closed.current) return;
-    closed.current = true;
-    beforeClose?.();
-    analytics.trackPage(`${sampleName} ${kind}`);
-    onClose(item);
-  };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reported once, when the table is created
-  useEffect(() => {
-    setWindowTitle();
-    analytics.trackPage(`${sampleName} ${kind} Modal`);
-  }, []);
-  useBackButton(() => close(null));
-  return close;
-}
-
-/** While mounted, the hardware back button runs `handler`. */
-export function useBackButton(handler: () => void): void {
-  const latest = useRef(handler);
-  latest.current = handler;
-  useEffect(() => {
-    const listener = (event: Event) => {
-      (event as CustomEvent<{ register(priority: number, run: () => void): void }>).detail.register(110, () =>
-        latest.current(),
-      );
-    };
-    document.addEventListener('ionBackButton', listener);
-    return () => document.removeEventListener('ionBackButton', listener);
-  }, []);
 }

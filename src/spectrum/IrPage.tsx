@@ -1,22 +1,35 @@
 import { IonInput, IonItem, IonNote } from '@ionic/react';
-import { IrGroupTable } from '../content/index.ts';
+import { type IrGroup, IrGroupTable, irTableRows } from '../content/index.ts';
 import { GraphPage, type GraphPageView } from './GraphPage.tsx';
 import type { GraphPageConfig } from './graph-page.model.ts';
-import { Hint } from './hints/Hint.tsx';
-import { IrTableModalPage } from './IrTableModalPage.tsx';
+import { Hints } from './hints/Hint.tsx';
 import { AssignmentField, ChoiceField } from './panel-controls.tsx';
-import { irPositionText } from './peak-fields.ts';
+import { bandText, irPositionText, shapeIntensityText } from './peak-fields.ts';
+import type { ReferenceTableSpec } from './ReferenceTableModal.tsx';
 
 export const irPageConfig: GraphPageConfig = Object.freeze({
   graphType: 'ir',
   menuId: 'irmenu',
-  tabIndex: 1,
   items: IrGroupTable,
   zoomOptions: Object.freeze({ maxZoom: 3, duration: 1000, margin: 210 }),
   unit: 'cm⁻¹',
   pageSuffix: 'IR',
-  pageName: 'IrPage',
 });
+
+/** The IR reference table: groups by the start of their band, near the range unless the sample withholds it. */
+const irTable: ReferenceTableSpec<IrGroup> = {
+  kind: 'IR',
+  title: 'IR Reference Table',
+  className: 'ir-table',
+  nameHeader: 'Functional Group',
+  rows: (params) => irTableRows(params.groupList as IrGroup[], params.currentPeak, params.filter),
+  columns: [
+    { header: 'Shape/Intensity', cell: (group) => group.peak.shape },
+    { header: 'Wavelength', cell: (group) => bandText(group.peak.min, group.peak.max) },
+  ],
+  footer: ({ currentPeak, isCarboxylicAcid }) =>
+    `Current Peak: ${shapeIntensityText(currentPeak)} ${irPositionText(currentPeak, isCarboxylicAcid)}`,
+};
 
 const SHAPES = [
   { value: 'sharp', label: 'Sharp' },
@@ -54,7 +67,7 @@ function IrFields({ model, sample, activeRange, incorrectFields }: GraphPageView
         options={INTENSITIES}
         onChange={(intensity) => void model.saveActiveRange({ intensity })}
       />
-      {sample?.$key === 'tutorial' && <Hint hintId="0" />}
+      <Hints at={{ sample: sample?.$key, range: activeRange.$key, field: 'ir-functional-group' }} />
       <AssignmentField
         label="Functional Group"
         assigned={activeRange.assigned}
@@ -78,7 +91,5 @@ function IrFields({ model, sample, activeRange, incorrectFields }: GraphPageView
 
 /** The IR tab: the analysis screen with the shape, intensity and functional group of each range. */
 export function IrPage() {
-  return (
-    <GraphPage config={irPageConfig} fields={(view) => <IrFields {...view} />} table={IrTableModalPage} />
-  );
+  return <GraphPage config={irPageConfig} fields={(view) => <IrFields {...view} />} table={irTable} />;
 }

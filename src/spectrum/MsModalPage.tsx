@@ -1,10 +1,9 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonModal } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { SampleRecord } from '../content/index.ts';
-import { setWindowTitle } from '../platform/index.ts';
+import { ModalCloseButton, setWindowTitle } from '../platform/index.ts';
 import { msGraphSettings } from './data/graph-settings.ts';
 import type { SpectrumPoint } from './data/types.ts';
-import { ModalCloseButtons } from './GraphPage.tsx';
 import { BarGraphView } from './graph/BarGraphView.tsx';
 import { type SpectrumScreenServices, SpectrumServices } from './spectrum-services.ts';
 import './spectrum.css';
@@ -43,7 +42,7 @@ export function MsModalPage({ sample, dismiss }: MsModalPageProps) {
     <IonPage className="ms-modal">
       <IonHeader>
         <IonToolbar>
-          <ModalCloseButtons text="Close" onClose={dismiss} />
+          <ModalCloseButton text="Close" onClose={dismiss} />
           <IonTitle>Mass Spectrum</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -1,37 +1,51 @@
 import { IonInput, IonItem } from '@ionic/react';
-import { ProtonTypeTable, SplittingChoices } from '../content/index.ts';
+import { nmrTableRows, type ProtonType, ProtonTypeTable, SplittingChoices } from '../content/index.ts';
 import { GraphPage, type GraphPageView } from './GraphPage.tsx';
 import type { GraphPageConfig } from './graph-page.model.ts';
-import { Hint } from './hints/Hint.tsx';
-import { NmrTableModalPage } from './NmrTableModalPage.tsx';
+import { Hints } from './hints/Hint.tsx';
+import { type HintPlace, helpHints } from './hints/hint-table.ts';
 import { AssignmentField, ChoiceField } from './panel-controls.tsx';
-import { getNeighbourCount, nmrShiftText, readHydrogens } from './peak-fields.ts';
+import { bandText, getNeighbourCount, nmrShiftText, readHydrogens } from './peak-fields.ts';
+import type { ReferenceTableSpec } from './ReferenceTableModal.tsx';
 
 export const nmrPageConfig: GraphPageConfig = Object.freeze({
   graphType: 'nmr',
   menuId: 'nmrmenu',
-  tabIndex: 2,
   items: ProtonTypeTable,
   zoomOptions: Object.freeze({ maxZoom: 15, duration: 1000, margin: 210 }),
   unit: 'ppm',
   pageSuffix: 'NMR',
-  pageName: 'NmrPage',
 });
 
-const ANISE_METHOXY = 'a6ff71b5-eae4-4618-926d-6c2c3fae96ed';
-const ANISE_AROMATIC = ['ff843e5d-10a6-489e-97f9-ba1ebef74201', '44f844ef-db45-4f07-a8c7-d475e28eedd3'];
+/** The NMR reference table: proton types by the start of their shift, near the range unless withheld. */
+const nmrTable: ReferenceTableSpec<ProtonType> = {
+  kind: 'NMR',
+  title: 'NMR Reference Table',
+  className: 'nmr-table',
+  nameHeader: 'Proton Type',
+  rows: (params) => nmrTableRows(params.groupList as ProtonType[], params.currentPeak, params.filter),
+  columns: [
+    {
+      header: 'Chemical Shift (ppm)',
+      help: helpHints['nmr-table-shift'],
+      cell: (type) => bandText(type.shift.min, type.shift.max),
+    },
+  ],
+  footer: ({ currentPeak }) => `Current Peak: ${currentPeak.min} - ${currentPeak.max}`,
+  hints: 'nmr-table',
+};
 
 const SPLITTINGS = SplittingChoices.map(({ code, word }) => ({ value: String(code), label: word }));
 
 function NmrFields({ model, sample, activeRange, incorrectFields }: GraphPageView) {
   const wrong = (field: string) => incorrectFields.includes(field);
-  const tutorial = sample?.$key === 'tutorial';
   const key = activeRange.$key;
+  const hints = (field: HintPlace) => <Hints at={{ sample: sample?.$key, range: key, field }} />;
   const splitting = activeRange.splitting ?? '';
   const hydrogens = activeRange.hydrogens;
   return (
     <>
-      {key === ANISE_METHOXY && <Hint hintId="anise-nmr-3-5ppm-chemical-shift" />}
+      {hints('nmr-chemical-shift')}
       <IonItem>
         <IonInput
           label="Chemical Shift"
@@ -40,7 +54,7 @@ function NmrFields({ model, sample, activeRange, incorrectFields }: GraphPageVie
           value={nmrShiftText(activeRange)}
         />
       </IonItem>
-      {tutorial && <Hint hintId="1" />}
+      {hints('nmr-integration')}
       <IonItem>
         <IonInput
           label="Integration Value"
@@ -68,13 +82,7 @@ function NmrFields({ model, sample, activeRange, incorrectFields }: GraphPageVie
           }}
         />
       </IonItem>
-      {ANISE_AROMATIC.includes(key) && (
-        <>
-          <Hint hintId="anise-aromatic-peaks-hyperfine" />
-          <Hint hintId="anise-aromatic-peaks-lean" />
-        </>
-      )}
-      {tutorial && <Hint hintId="2" />}
+      {hints('nmr-splitting')}
       <ChoiceField
         label="Splitting"
         value={splitting}
@@ -82,7 +90,7 @@ function NmrFields({ model, sample, activeRange, incorrectFields }: GraphPageVie
         incorrect={wrong('splitting')}
         onChange={(code) => void model.saveActiveRange({ splitting: code })}
       />
-      {tutorial && <Hint hintId="3" />}
+      {hints('nmr-neighbours')}
       {splitting !== '' && (
         <IonItem>
           <IonInput
@@ -101,7 +109,7 @@ function NmrFields({ model, sample, activeRange, incorrectFields }: GraphPageVie
         onOpenTable={() => model.openModal()}
         onCheck={() => model.checkAnswers()}
       >
-        {key === ANISE_METHOXY && <Hint hintId="anise-nmr-3-5ppm-review-ir" />}
+        {hints('nmr-check')}
       </AssignmentField>
     </>
   );
@@ -109,7 +117,5 @@ function NmrFields({ model, sample, activeRange, incorrectFields }: GraphPageVie
 
 /** The NMR tab: the analysis screen with hydrogens, splitting and proton type of each range. */
 export function NmrPage() {
-  return (
-    <GraphPage config={nmrPageConfig} fields={(view) => <NmrFields {...view} />} table={NmrTableModalPage} />
-  );
+  return <GraphPage config={nmrPageConfig} fields={(view) => <NmrFields {...view} />} table={nmrTable} />;
 }

@@ -43,12 +43,10 @@ const ANISE: SampleRecord = deepFreeze({
 const irConfig: GraphPageConfig = {
   graphType: 'ir',
   menuId: 'irmenu',
-  tabIndex: 1,
   items: IrGroupTable,
   zoomOptions: { maxZoom: 3, duration: 1000, margin: 210 },
   unit: 'cm⁻¹',
   pageSuffix: 'IR',
-  pageName: 'IrPage',
 };
 
 const nmrConfig: GraphPageConfig = {
@@ -58,7 +56,6 @@ const nmrConfig: GraphPageConfig = {
   items: ProtonTypeTable,
   unit: 'ppm',
   pageSuffix: 'NMR',
-  pageName: 'NmrPage',
 };
 
 beforeEach(() => {
@@ -343,15 +340,18 @@ describe('the analysis screen', () => {
     expect(graph.setVisibleRange).toHaveBeenCalledWith(1650, 1725, irConfig.zoomOptions);
   });
 
-  it('selects a range handed over only once the graph is drawn, and ignores an unknown key', async () => {
-    const { model } = await setup();
-    model.isReady = false;
-    model.requestRange('c');
-    expect(model.activeRange.value).toBeNull();
+  it('zooms to a range chosen elsewhere while the tab is away once it is shown, and ignores an unknown key', async () => {
+    const { s, model, graph } = await setup();
     model.onGraphReady();
-    expect(model.activeRange.value?.$key).toBe('c');
-    model.requestRange('missing');
-    expect(model.activeRange.value?.$key).toBe('c');
+    await model.leave();
+    s.session.setSelectedRange('ir', 'c');
+    expect(graph.setVisibleRange).not.toHaveBeenCalled();
+    model.enter();
+    expect(graph.setVisibleRange).toHaveBeenCalledWith(1000, 1300, irConfig.zoomOptions);
+    await model.leave();
+    s.session.setSelectedRange('ir', 'missing');
+    model.enter();
+    expect(graph.setVisibleRange).toHaveBeenCalledOnce();
   });
 });
 

@@ -2,19 +2,11 @@
  * The state and actions of the IR and NMR analysis screens, apart from any screen framework: which range is
  * selected, what the panel shows, and every change handed to the session, which shows it at once.
  */
-import type { Subscription } from 'rxjs';
 import { type GuideEntryRef, guideEntryFor } from '../aids/index.ts';
-import type { IrGroup, ProtonType, SampleRecord } from '../content/index.ts';
+import type { IrGroup, ProtonType, SampleRecord, SpectrumKind } from '../content/index.ts';
 import { peakBounds, readSplittingCode } from '../content/index.ts';
-import { createLogger, ObservableValue } from '../lib/index.ts';
-import type { PageName } from '../platform/index.ts';
-import type {
-  AnsweredRange,
-  Explanation,
-  SampleService,
-  SessionState,
-  SpectrumKind,
-} from '../session/index.ts';
+import { createLogger, Disposables, ObservableValue } from '../lib/index.ts';
+import type { AnsweredRange, Explanation, SampleService, SessionState } from '../session/index.ts';
 import type { SpectrumPoint } from './data/types.ts';
 import type { VisibleRangeOptions } from './graph/geometry.ts';
 import type { RangeView } from './graph/line-graph.ts';
@@ -28,14 +20,12 @@ export type ReferenceItem = IrGroup | ProtonType;
 export interface GraphPageConfig {
   graphType: SpectrumKind;
   menuId: string;
-  tabIndex: number;
   items: readonly ReferenceItem[];
   zoomOptions: Partial<VisibleRangeOptions>;
   /** Unit of the x axis, for the names read out. */
   unit: string;
-  /** "IR" or "NMR": the page name reported is the sample's name and this. */
+  /** "IR" or "NMR", as the screen's names read out. */
   pageSuffix: string;
-  pageName: PageName;
 }
 
 /** A range with the bounds the graph derives from its pairs. */
@@ -55,7 +45,8 @@ export interface GraphControl {
 export interface PanelControl {
   isOpen(): Promise<boolean>;
   open(): Promise<void>;
-  close(): Promise<void>;
+  /** Closes the panel; without `animated` at once, as when its tab is left. */
+  close(animated?: boolean): Promise<void>;
   setEnabled(enabled: boolean): void;
   /** Start or stop handling the hardware back button. */
   listenForBack(listen: boolean): void;
@@ -65,6 +56,7 @@ export interface TableParams {
   groupList: readonly ReferenceItem[];
   currentPeak: BoundedRange;
   sampleName: string;
+  sampleKey: string;
   filter: boolean;
   isCarboxylicAcid: boolean;
 }
@@ -102,7 +94,7 @@ export class GraphPageModel {
   private readonly bounded = new WeakMap<AnsweredRange, BoundedRange>();
   /** Wrong checks in a row, by range key and field. */
   private readonly wrongChecks = new Map<string, number>();
-  private subscriptions: Subscription[] = [];
+  private readonly subscriptions = new Disposables();
   private disposed = false;
   /** The tab is not the one shown: its panel stays closed (the selection stays). */
   private away = false;
@@ -125,7 +117,7 @@ export class GraphPageModel {
     let openKey: string | undefined;
     const selected =
       this.config.graphType === 'ir' ? this.session.selectedIrRange : this.session.selectedNmrRange;
-    this.subscriptions.push(
+    this.subscriptions.add(
       this.session.state.subscribe((state) => {
         // Another sample opened on the same screen: its own points.
         const key = state.sample?.$key;
@@ -150,8 +142,7 @@ export class GraphPageModel {
 
   dispose(): void {
     this.disposed = true;
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.subscriptions = [];
+    this.subscriptions.dispose();
   }
 
   loadDataFile(): void {
@@ -168,7 +159,7 @@ export class GraphPageModel {
   }
 
   /** The graph's view of the ranges: bounds, state and the names read out. */
-  rangeViews(peaks: readonly BoundedRange[] = this.peaks.value ?? []): RangeView[] {
+  rangeViews(peaks: readonly BoundedRange[] = this.peaks.value): RangeView[] {
     return peaks.map((range, index) => ({
       $key: range.$key,
       min: range.min,
@@ -192,13 +183,13 @@ export class GraphPageModel {
   // --- selection --------------------------------------------------------------------------------------
 
   selectPeak(key: string): void {
-    const range = this.peaks.value?.find((peak) => peak.$key === key);
+    const range = this.peaks.value.find((peak) => peak.$key === key);
     if (!range) return;
     this.clearCheck();
     this.session.setSelectedRange(this.config.graphType, key);
     this.graph?.setVisibleRange(range.min, range.max, this.config.zoomOptions);
-    const index = (this.peaks.value ?? []).indexOf(range);
-    this.announce(`Selected ${this.rangeLabel(range, index, this.peaks.value?.length ?? 0)}`);
+    const index = this.peaks.value.indexOf(range);
+    this.announce(`Selected ${this.rangeLabel(range, index, this.peaks.value.length)}`);
     void this.openMenuIfClosed();
   }
 
@@ -223,7 +214,7 @@ export class GraphPageModel {
     const active = this.activeRange.value;
     if (!active) return;
     this.clearCheck();
-    const next = getPeak(this.peaks.value ?? [], active.$key, offset);
+    const next = getPeak(this.peaks.value, active.$key, offset);
     if (next) this.selectPeak(next.$key);
   }
 
@@ -233,17 +224,11 @@ export class GraphPageModel {
     this.goToRangeFromParams();
   }
 
-  /** Select this range once the graph is drawn (the overview jumps straight to a range). */
-  requestRange(key: string | null): void {
-    this.pendingRange = key;
-    this.goToRangeFromParams();
-  }
-
   goToRangeFromParams(): void {
     const key = this.pendingRange;
     if (!key || !this.isReady || !this.graph) return;
     this.pendingRange = null;
-    if (this.peaks.value?.some((peak) => peak.$key === key)) this.selectPeak(key);
+    if (this.peaks.value.some((peak) => peak.$key === key)) this.selectPeak(key);
   }
 
   // --- panel ------------------------------------------------------------------------------------------
@@ -256,11 +241,11 @@ export class GraphPageModel {
     await panel.open();
   }
 
-  async closeMenu(): Promise<void> {
+  async closeMenu(animated = true): Promise<void> {
     const panel = this.panel;
     if (!panel) return;
     panel.setEnabled(true);
-    await panel.close();
+    await panel.close(animated);
     panel.listenForBack(false);
     if (await panel.isOpen()) log.warn('menu failed to close:', this.config.menuId);
     else panel.setEnabled(false);
@@ -278,7 +263,7 @@ export class GraphPageModel {
   /** Another tab is shown: the panel closes, as it would hide another tab's graph; the selection stays. */
   async leave(): Promise<void> {
     this.away = true;
-    await this.closeMenu();
+    await this.closeMenu(false);
   }
 
   /** The tab is shown (again): a range handed over is gone to; with a range still selected the panel opens. */
@@ -383,6 +368,7 @@ export class GraphPageModel {
       groupList: this.config.items,
       currentPeak: active,
       sampleName: this.sample?.name ?? '',
+      sampleKey: this.sample?.$key ?? '',
       filter: !locked.includes('tableFilter'),
       isCarboxylicAcid: this.session.isCarboxylicAcidPeak(active.$key),
     });
@@ -408,7 +394,7 @@ export class GraphPageModel {
     const peaks = this.session
       .answeredRanges(this.config.graphType, state)
       .map((range) => this.withBounds(range));
-    const current = this.peaks.value ?? [];
+    const current = this.peaks.value;
     if (peaks.length !== current.length || peaks.some((peak, i) => peak !== current[i]))
       this.peaks.next(peaks);
     this.publishActive();
@@ -426,7 +412,7 @@ export class GraphPageModel {
   /** The selected range as the session holds it now. */
   private publishActive(): void {
     const key = this.selectedKey;
-    const range = key ? (this.peaks.value?.find((peak) => peak.$key === key) ?? null) : null;
+    const range = key ? (this.peaks.value.find((peak) => peak.$key === key) ?? null) : null;
     if (range !== this.activeRange.value) this.activeRange.next(range);
   }
 

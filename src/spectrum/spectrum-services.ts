@@ -1,5 +1,4 @@
 import type { ExplanationEvent } from '../aids/index.ts';
-import type { SampleRecord } from '../content/index.ts';
 import { createServiceContext } from '../lib/index.ts';
 import type { SampleService } from '../session/index.ts';
 import type { JsonDataService } from './data/json-data.service.ts';
@@ -23,8 +22,6 @@ export interface SpectrumScreenServices {
   hintsService: HintsService;
   analytics: PageTracker;
   platform: PlatformQuery;
-  /** The sample records a standalone spectrum route opens by key. */
-  catalogue: readonly SampleRecord[];
 }
 
 export const SpectrumServices = createServiceContext<SpectrumScreenServices>('spectrum');

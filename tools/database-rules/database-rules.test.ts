@@ -19,11 +19,15 @@ import {
   AppDataService,
   type AuthUser,
   LocalDataService,
-  MemoryCloudDatabase,
   MemoryKeyValueStore,
   RemoteDataService,
 } from '../../src/progress/index.ts';
-import { DATABASE_RULES, RulesCloudDatabase, rulesOver } from '../../src/progress/testing/index.ts';
+import {
+  DATABASE_RULES,
+  MemoryCloudDatabase,
+  RulesCloudDatabase,
+  rulesOver,
+} from '../../src/progress/testing/index.ts';
 import { type AnsweredRange, SampleService } from '../../src/session/index.ts';
 import {
   BUILD_DEPTH,
@@ -153,7 +157,7 @@ async function signedInStudent(uid: string) {
   const local = new LocalDataService(new MemoryKeyValueStore());
   const remote = new RemoteDataService(cloud);
   const alerts = new AlertService(new ScriptedAlertPresenter());
-  const auth = new ObservableValue<AuthUser | null>();
+  const auth = ObservableValue.empty<AuthUser | null>();
   const appData = new AppDataService({
     auth: { getAuth: () => auth },
     local,

@@ -16,14 +16,14 @@ import { lockClosedOutline, logoGoogle, mailOutline } from 'ionicons/icons';
 import { type FormEvent, type KeyboardEvent, startTransition, useEffect, useMemo, useState } from 'react';
 import { setWindowTitle } from '../../platform/index.ts';
 import { AccountsServices } from '../accounts-services.ts';
-import { LoginController } from './login.controller.ts';
+import { LoginModel } from './login.model.ts';
 import './login.css';
 
 function useLoginScreen() {
   const services = AccountsServices.use();
   const controller = useMemo(
     () =>
-      new LoginController({
+      new LoginModel({
         auth: services.authService,
         alerts: services.alertService,
         loading: services.loadingService,

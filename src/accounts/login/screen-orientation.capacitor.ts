@@ -1,5 +1,5 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import type { ScreenOrientationPort } from './login.controller.ts';
+import type { ScreenOrientationPort } from './login.model.ts';
 
 /** Capacitor's orientation plugin; in a browser its lock fails, which the login screen only logs. */
 export const capacitorScreenOrientation: ScreenOrientationPort = {

@@ -1,6 +1,6 @@
 import { IonContent, IonItem, IonLabel, IonList, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { IonProgressBar } from '../../platform/index.ts';
+import { IonProgressBar, setWindowTitle } from '../../platform/index.ts';
 import { AidsServices } from '../aids-services.ts';
 import { ModalHeader } from '../ModalHeader.tsx';
 import type { StoredAchievement } from './achievement-definitions.ts';
@@ -20,9 +20,7 @@ export function AchievementsModalPage({ dismiss }: { dismiss: () => void }) {
       live = false;
     };
   }, [achievementService]);
-  useIonViewDidEnter(() => {
-    document.title = 'Velmora';
-  });
+  useIonViewDidEnter(() => setWindowTitle());
   return (
     <IonPage className="achievements-modal">
       <ModalHeader title="Achievements" onClose={dismiss} />

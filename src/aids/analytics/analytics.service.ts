@@ -1,4 +1,4 @@
-import { createLogger } from '../../lib/index.ts';
+import { createLogger, type Subscribable, type Unsubscribable } from '../../lib/index.ts';
 import type { AnalyticsClient, AnalyticsEvent } from './analytics-client.ts';
 
 const log = createLogger('analytics');
@@ -26,7 +26,7 @@ export interface AnalyticsUser {
 
 /** The authentication state stream (`getAuth` of the account service): the account or none, then every change. */
 export interface AnalyticsAuthSource {
-  getAuth(): { subscribe(next: (user: AnalyticsUser | null | undefined) => void): { unsubscribe(): void } };
+  getAuth(): Subscribable<AnalyticsUser | null | undefined>;
 }
 
 /**
@@ -35,7 +35,7 @@ export interface AnalyticsAuthSource {
  */
 export class AnalyticsService {
   private user: AnalyticsUser | undefined;
-  private authSubscription: { unsubscribe(): void } | undefined;
+  private authSubscription: Unsubscribable | undefined;
 
   constructor(
     private readonly client: AnalyticsClient,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ObservableValue } from '../../lib/index.ts';
+import { ObservableValue, type Subscribable } from '../../lib/index.ts';
 import type { SamplesProgressMap } from '../../progress/index.ts';
 import { CertificateService, type HttpResponse, retryAfterMs } from './certificate.service.ts';
 import type { CertificateDocument } from './certificate-document.ts';
@@ -20,7 +20,7 @@ interface Sent {
 }
 
 function harness(
-  progress: ObservableValue<SamplesProgressMap>,
+  progress: Subscribable<SamplesProgressMap>,
   answer: (sent: Sent) => Promise<HttpResponse>,
   {
     user = { email: 'student@example.com' } as { email?: string; displayName?: string },
@@ -143,7 +143,7 @@ describe('CertificateService.generatePdf', () => {
   });
 
   it('waits for the first progress map when none has arrived yet', async () => {
-    const progress = new ObservableValue<SamplesProgressMap>();
+    const progress = ObservableValue.empty<SamplesProgressMap>();
     const { service, requests } = harness(progress, success);
     const done = service.generatePdf();
     await Promise.resolve();

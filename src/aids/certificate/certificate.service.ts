@@ -1,6 +1,5 @@
-import { firstValueFrom } from 'rxjs';
 import type { MessageKey } from '../../content/index.ts';
-import { createLogger, type ObservableValue } from '../../lib/index.ts';
+import { createLogger, firstValue, type Subscribable } from '../../lib/index.ts';
 import type { SamplesProgressMap } from '../../progress/index.ts';
 import { type CertificateDocument, certificateDocument } from './certificate-document.ts';
 
@@ -33,7 +32,7 @@ export interface ExternalOpener {
 
 export interface CertificateData {
   getUser(): { email?: string | null; displayName?: string | null } | null;
-  getSamplesProgress(): ObservableValue<SamplesProgressMap>;
+  getSamplesProgress(): Subscribable<SamplesProgressMap>;
 }
 
 /** The signed-in account, as far as the certificate needs it: the service names whoever its token proves. */
@@ -179,7 +178,7 @@ export class CertificateService {
     const user = appData.getUser();
     log.debug('building docdef');
     const logo = await this.options.logo();
-    const progress = await firstValueFrom(appData.getSamplesProgress().asObservable(), { defaultValue: {} });
+    const progress = await firstValue<SamplesProgressMap>(appData.getSamplesProgress(), {});
     const pdf = certificateDocument({
       logo,
       student: user?.displayName?.trim() || user?.email || '',

@@ -9,11 +9,11 @@ import {
 } from '@ionic/react';
 import { useState } from 'react';
 import { createLogger } from '../../lib/index.ts';
-import { IonSelect, IonSelectOption, IonTextarea } from '../../platform/index.ts';
+import { IonSelect, IonSelectOption, IonTextarea, setWindowTitle } from '../../platform/index.ts';
 import { AidsServices } from '../aids-services.ts';
 import { ModalHeader } from '../ModalHeader.tsx';
 import { FEEDBACK_MESSAGE_LENGTH, FEEDBACK_TYPES, type FeedbackType } from './feedback.service.ts';
-import { sendFeedback } from './feedback-form.ts';
+import { sendFeedback } from './feedback-form.model.ts';
 
 const log = createLogger('feedback');
 
@@ -23,9 +23,7 @@ export function FeedbackModalPage({ dismiss }: { dismiss: () => void }) {
   const [type, setType] = useState<FeedbackType>('Bug Report');
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [sending, setSending] = useState(false);
-  useIonViewDidEnter(() => {
-    document.title = 'Velmora';
-  });
+  useIonViewDidEnter(() => setWindowTitle());
   const send = async () => {
     setSending(true);
     try {

@@ -1,4 +1,4 @@
-import { createLogger } from '../../lib/index.ts';
+import { createLogger, type Subscribable, type Unsubscribable } from '../../lib/index.ts';
 import type { FeedbackRecord } from '../../progress/index.ts';
 
 const log = createLogger('feedback');
@@ -18,7 +18,7 @@ export const FEEDBACK_SEND_TIMEOUT_MS = 10_000;
 /** The cloud store's part in feedback: only it keeps messages. */
 export interface FeedbackCloud {
   isAvailable(): boolean;
-  availableStatus(): { subscribe(next: (available: boolean) => void): { unsubscribe(): void } };
+  availableStatus(): Subscribable<boolean>;
   /** A new key for a message of the user, made on the device. */
   newKey(uid: string): string;
   /** Resolves once the cloud holds the message under the key; sending it again under that key adds nothing. */
@@ -73,7 +73,7 @@ function isQueued(entry: unknown): entry is QueuedFeedback {
  * survives the app being closed on the way, and arrives once however often it is sent again.
  */
 export class FeedbackService {
-  private subscription: { unsubscribe(): void } | null = null;
+  private subscription: Unsubscribable | null = null;
   private flushing: Promise<void> | null = null;
   /** Serialises reads and writes of the device queue. */
   private queueWork: Promise<unknown> = Promise.resolve();

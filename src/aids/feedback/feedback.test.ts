@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  CloudFeedback,
-  type FeedbackRecord,
-  MemoryCloudDatabase,
-  RemoteDataService,
-} from '../../progress/index.ts';
-import { RulesCloudDatabase } from '../../progress/testing/index.ts';
+import { CloudFeedback, type FeedbackRecord, RemoteDataService } from '../../progress/index.ts';
+import { MemoryCloudDatabase, RulesCloudDatabase } from '../../progress/testing/index.ts';
 import { FEEDBACK_QUEUE_KEY, type FeedbackOutcome, FeedbackService } from './feedback.service.ts';
-import { sendFeedback } from './feedback-form.ts';
+import { sendFeedback } from './feedback-form.model.ts';
 
 class Store {
   values = new Map<string, unknown>();

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonPage, isPlatform, useIonViewDidEnter } from '@ionic/react';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { IonTextarea } from '../../platform/index.ts';
+import { IonTextarea, setWindowTitle } from '../../platform/index.ts';
 import { AidsServices } from '../aids-services.ts';
 import { ModalHeader } from '../ModalHeader.tsx';
 import { type KeyboardLayout, keyboardShown, RESTING_KEYBOARD_LAYOUT } from './keyboard.ts';
@@ -51,9 +51,7 @@ export function NotesModalPage({ sample, dismiss }: NotesModalProps) {
   const sampleName = sample?.name ?? '';
   const editor = useNotesEditor(sampleName, dismiss);
   const ios = isPlatform('ios');
-  useIonViewDidEnter(() => {
-    document.title = 'Velmora';
-  });
+  useIonViewDidEnter(() => setWindowTitle());
   const saveButton = (
     <IonButton onClick={editor.save} strong>
       Save

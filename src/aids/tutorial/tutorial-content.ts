@@ -1,3 +1,4 @@
+import type { SpectrumKind } from '../../content/index.ts';
 import { deepFreeze } from '../../lib/index.ts';
 
 /** One swiped page of a tutorial. `title` and `description` may carry <b>, <i>, <sub> and <sup>. */
@@ -64,12 +65,10 @@ export function slidesOf(slidesId: string): readonly Slide[] {
   return Object.hasOwn(SLIDE_SETS, slidesId) ? SLIDE_SETS[slidesId as SlideSetId] : [];
 }
 
-export type GuideType = 'ir' | 'nmr';
-
 export const GUIDE_TITLES = { ir: 'IR Patterns', nmr: 'NMR Splitting' } as const;
 
 /** "ir" and "nmr" show their guide; any other type shows the NMR title and no content. */
-export function guideOf(type: unknown): { title: string; guide: GuideType | null } {
+export function guideOf(type: unknown): { title: string; guide: SpectrumKind | null } {
   if (type === 'ir') return { title: GUIDE_TITLES.ir, guide: 'ir' };
   return { title: GUIDE_TITLES.nmr, guide: type === 'nmr' ? 'nmr' : null };
 }
@@ -191,7 +190,7 @@ export const NMR_SPECIAL_CASES: readonly NmrSpecialCase[] = deepFreeze([
 
 /** An entry of a guide: the IR entry's `symbol`, or the `id` of an NMR pattern or special case. */
 export interface GuideEntryRef {
-  guide: GuideType;
+  guide: SpectrumKind;
   entry: string;
 }
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import type { SpectrumKind } from '../../content/index.ts';
 import { createLogger } from '../../lib/index.ts';
 import { setWindowTitle } from '../../platform/index.ts';
 import { guideOf, INTRO_TITLE, type Slide, slidesOf } from './tutorial-content.ts';
@@ -40,7 +41,7 @@ export function useTutorialModal(slidesId: string, close: () => void): TutorialM
 
 export interface TutorialGuideState {
   title: string;
-  guide: 'ir' | 'nmr' | null;
+  guide: SpectrumKind | null;
   closeAtStart: boolean;
   close: () => void;
 }

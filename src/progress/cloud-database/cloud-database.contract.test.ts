@@ -1,9 +1,9 @@
 import { deleteApp } from 'firebase/app';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryCloudDatabase } from '../testing/index.ts';
 import { FirebaseCloudDatabase } from './cloud-database.firebase.ts';
 import type { CloudDatabase } from './cloud-database.ts';
 import { CloudValues } from './cloud-values.ts';
-import { MemoryCloudDatabase } from './memory-cloud-database.ts';
 import { offlineFirebase, settle, watch } from './test-support.ts';
 
 // The same behaviour from the in-memory database and from the real client working from its local cache.

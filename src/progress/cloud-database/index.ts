@@ -1,16 +1,2 @@
-export { FirebaseCloudDatabase } from './cloud-database.firebase.ts';
-export {
-  type CloudDatabase,
-  type CloudPrimitive,
-  type CloudValue,
-  CONNECTED_PATH,
-} from './cloud-database.ts';
+export type { CloudDatabase, CloudValue } from './cloud-database.ts';
 export { CloudValues } from './cloud-values.ts';
-export { LazyCloudDatabase } from './lazy-cloud-database.ts';
-export {
-  MemoryCloudDatabase,
-  type MemoryCloudDatabaseOptions,
-  type MemoryCloudWrite,
-} from './memory-cloud-database.ts';
-export { offlineCloudDatabase } from './offline-cloud-database.ts';
-export { PushIdGenerator } from './push-id.ts';

@@ -1,8 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryCloudDatabase } from '../testing/index.ts';
 import { LazyCloudDatabase } from './lazy-cloud-database.ts';
-import { MemoryCloudDatabase } from './memory-cloud-database.ts';
-import { offlineCloudDatabase } from './offline-cloud-database.ts';
 
 describe('LazyCloudDatabase', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -42,18 +41,5 @@ describe('LazyCloudDatabase', () => {
     await lazy.set('/users/u1/name', 'Ada');
     await expect(lazy.first('/users/u1/name')).resolves.toEqual({ $key: 'name', $value: 'Ada' });
     expect(load).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('offlineCloudDatabase', () => {
-  it('never connects and leaves writes waiting, with its code fetched on first use', async () => {
-    const offline = offlineCloudDatabase();
-    await expect(firstValueFrom(offline.connected())).resolves.toBe(false);
-    let written = false;
-    offline.set('/users/u1/name', 'Ada').then(() => {
-      written = true;
-    });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(written).toBe(false);
   });
 });

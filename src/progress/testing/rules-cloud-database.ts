@@ -1,17 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { firstValueFrom, Observable } from 'rxjs';
 import targaryen from 'targaryen';
-import {
-  type CloudDatabase,
-  type CloudValue,
-  CloudValues,
-  MemoryCloudDatabase,
-} from '../cloud-database/index.ts';
+import { type CloudDatabase, type CloudValue, CloudValues } from '../cloud-database/index.ts';
+import { MemoryCloudDatabase } from './memory-cloud-database.ts';
 
-/** The security rules the hosted database runs. */
-export const DATABASE_RULES: unknown = JSON.parse(
-  readFileSync(new URL('../../../database.rules.json', import.meta.url), 'utf8'),
-);
+/** The security rules the hosted database runs (tests run from the repository's root, also in a DOM). */
+export const DATABASE_RULES: unknown = JSON.parse(readFileSync('database.rules.json', 'utf8'));
 
 export interface RefusedWrite {
   readonly op: 'set' | 'update' | 'remove';

@@ -1,4 +1,3 @@
-import { expect } from 'vitest';
 import {
   AlertService,
   AnswerKey,
@@ -18,10 +17,10 @@ import {
   AppDataService,
   type AuthUser,
   LocalDataService,
-  MemoryCloudDatabase,
   MemoryKeyValueStore,
   RemoteDataService,
 } from '../../progress/index.ts';
+import { MemoryCloudDatabase } from '../../progress/testing/index.ts';
 import { SampleService } from '../sample.service.ts';
 
 export { flush };
@@ -100,7 +99,7 @@ export async function createSession(options: SessionOptions = {}) {
   const remote = new RemoteDataService(db);
   const presenter = new ScriptedAlertPresenter();
   const alerts = new AlertService(presenter);
-  const auth = new ObservableValue<AuthUser | null>();
+  const auth = ObservableValue.empty<AuthUser | null>();
   const appData = new AppDataService({
     auth: { getAuth: () => auth },
     local,
@@ -181,8 +180,4 @@ export function record<T>(stream: { subscribe(next: (value: T) => void, complete
     },
   );
   return state;
-}
-
-export function expectNoErrors(errors: { mock: { calls: unknown[][] } }): void {
-  expect(errors.mock.calls).toEqual([]);
 }

@@ -1,14 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef } from 'react';
-import { useHomeEntered } from './HomePage.tsx';
+import { useHomePage } from './use-home-screen.tsx';
 
 /**
  * What stands right of the home column on a wide screen while no sample is open; it is where the home
  * screen becomes the active page.
  */
 export function HomeOverlayPage() {
-  const page = useRef<HTMLDivElement>(null);
-  useHomeEntered(page);
+  const page = useHomePage();
   return (
     <IonPage ref={page} className="home-overlay-page">
       <IonContent>

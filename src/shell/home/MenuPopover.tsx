@@ -1,5 +1,5 @@
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
-import type { MenuChoice } from './home.controller.ts';
+import type { MenuChoice } from './home.model.ts';
 
 export const MENU_ENTRIES: readonly { text: string; key: MenuChoice }[] = [
   { text: 'Get Certificate', key: 'certificate' },

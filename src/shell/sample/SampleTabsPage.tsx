@@ -22,11 +22,18 @@ import { Navigate, Route, useParams } from 'react-router-dom';
 import { NotesModalPage } from '../../aids/index.ts';
 import { type BuildScreenServices, BuildServices } from '../../build/index.ts';
 import { SampleCatalogue, type SampleRecord } from '../../content/index.ts';
-import { IonicToastPresenter, setWindowTitle } from '../../platform/index.ts';
+import {
+  IonicToastPresenter,
+  SAMPLE_TABS,
+  type SampleScreen,
+  SampleScreenContext,
+  type SampleTabId,
+  setWindowTitle,
+} from '../../platform/index.ts';
 import { useMsModal } from '../../spectrum/index.ts';
-import { buildScreenServices, type TabParams } from '../molecule-routes.tsx';
-import { HOME_PATH, SAMPLE_TABS, type SampleTabId, samplePath } from '../page-registry.ts';
+import { HOME_PATH, samplePath } from '../page-registry.ts';
 import { usePages, useServices } from '../services-context.ts';
+import { buildScreenServices } from './build-screen-services.ts';
 import { TabIcon } from './TabIcon.tsx';
 
 /** Tabs whose graph wants the whole height of a low landscape screen. */
@@ -40,6 +47,7 @@ export function SampleTabsPage() {
   useSampleSession(sample);
   useEffect(() => setWindowTitle(), []);
   const molecule = useMoleculeScreens(sample);
+  const screen = useMemo<SampleScreen | null>(() => (sample ? { sample } : null), [sample]);
 
   const tab: SampleTabId = SAMPLE_TABS.find((candidate) => rest.startsWith(candidate.id))?.id ?? 'overview';
   const [presentNotes, dismissNotes] = useIonModal(NotesModalPage, {
@@ -48,50 +56,52 @@ export function SampleTabsPage() {
   });
   const ios = isPlatform('ios');
 
-  if (!sample || !molecule) return <Navigate to={HOME_PATH} replace />;
+  if (!sample || !molecule || !screen) return <Navigate to={HOME_PATH} replace />;
   const classes = ['sample-tabs-page', SPECTRUM_TABS.includes(tab) ? 'hidden-landscape' : '']
     .filter(Boolean)
     .join(' ');
   return (
-    <IonTabs className={classes}>
-      <IonHeader slot="top">
-        <IonToolbar color="primary">
-          <IonButtons slot="start" className="sample-back">
-            <IonBackButton defaultHref={HOME_PATH} text="" aria-label="Back to the samples" />
-          </IonButtons>
-          <IonTitle>{sample.name}</IonTitle>
-          <IonButtons slot="end">
-            {ios ? (
-              <IonButton onClick={() => presentNotes({ htmlAttributes: { 'aria-label': 'Notes' } })}>
-                Notes
-              </IonButton>
-            ) : (
-              <IonButton
-                onClick={() => presentNotes({ htmlAttributes: { 'aria-label': 'Notes' } })}
-                aria-label="Notes"
-              >
-                <IonIcon slot="icon-only" icon={documentTextOutline} aria-hidden="true" />
-              </IonButton>
-            )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonRouterOutlet>
-        <Route path="overview" element={<MoleculeTab services={molecule} page={pages.overview} />} />
-        <Route path="ir" element={<pages.ir />} />
-        <Route path="nmr" element={<pages.nmr />} />
-        <Route path="build" element={<MoleculeTab services={molecule} page={pages.build} />} />
-        <Route path="*" element={<Navigate to={samplePath(sample.$key)} replace />} />
-      </IonRouterOutlet>
-      <IonTabBar slot="bottom">
-        {SAMPLE_TABS.map((entry) => (
-          <IonTabButton key={entry.id} tab={entry.id} href={samplePath(sample.$key, entry.id)}>
-            <TabIcon tab={entry.id} active={entry.id === tab} />
-            <IonLabel>{entry.title}</IonLabel>
-          </IonTabButton>
-        ))}
-      </IonTabBar>
-    </IonTabs>
+    <SampleScreenContext.context.Provider value={screen}>
+      <IonTabs className={classes}>
+        <IonHeader slot="top">
+          <IonToolbar color="primary">
+            <IonButtons slot="start" className="sample-back">
+              <IonBackButton defaultHref={HOME_PATH} text="" aria-label="Back to the samples" />
+            </IonButtons>
+            <IonTitle>{sample.name}</IonTitle>
+            <IonButtons slot="end">
+              {ios ? (
+                <IonButton onClick={() => presentNotes({ htmlAttributes: { 'aria-label': 'Notes' } })}>
+                  Notes
+                </IonButton>
+              ) : (
+                <IonButton
+                  onClick={() => presentNotes({ htmlAttributes: { 'aria-label': 'Notes' } })}
+                  aria-label="Notes"
+                >
+                  <IonIcon slot="icon-only" icon={documentTextOutline} aria-hidden="true" />
+                </IonButton>
+              )}
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonRouterOutlet>
+          <Route path="overview" element={<MoleculeTab services={molecule} page={pages.overview} />} />
+          <Route path="ir" element={<pages.ir />} />
+          <Route path="nmr" element={<pages.nmr />} />
+          <Route path="build" element={<MoleculeTab services={molecule} page={pages.build} />} />
+          <Route path="*" element={<Navigate to={samplePath(sample.$key)} replace />} />
+        </IonRouterOutlet>
+        <IonTabBar slot="bottom">
+          {SAMPLE_TABS.map((entry) => (
+            <IonTabButton key={entry.id} tab={entry.id} href={samplePath(sample.$key, entry.id)}>
+              <TabIcon tab={entry.id} active={entry.id === tab} />
+              <IonLabel>{entry.title}</IonLabel>
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      </IonTabs>
+    </SampleScreenContext.context.Provider>
   );
 }
 
@@ -126,8 +136,8 @@ function MoleculeTab({ services, page: Page }: { services: BuildScreenServices; 
 }
 
 /**
- * The overview's and build screen's services for the open sample: the shared tab parameters, the way to the
- * spectrum tabs (with the range to show), back to the home screen, and the mass spectrum.
+ * The overview's and build screen's services for the open sample: the way to the spectrum tabs, back to the
+ * home screen, and the mass spectrum.
  */
 function useMoleculeScreens(sample: SampleRecord | undefined): BuildScreenServices | undefined {
   const services = useServices();
@@ -139,21 +149,10 @@ function useMoleculeScreens(sample: SampleRecord | undefined): BuildScreenServic
   const [toasts] = useState(() => new IonicToastPresenter());
   return useMemo(() => {
     if (!sample) return undefined;
-    const params: TabParams = {
-      sample,
-      // Read when asked: the stored progress map may arrive after the screen opened.
-      get progress() {
-        return services.appDataService.getSamplesProgress().value ?? {};
-      },
-    };
     return buildScreenServices(
       services,
-      params,
       {
-        activateGraph: (kind, rangeKey) => {
-          if (rangeKey) services.sampleService.setSelectedRange(kind, rangeKey);
-          router.push(samplePath(sample.$key, kind), 'none', 'push');
-        },
+        activateGraph: (kind) => router.push(samplePath(sample.$key, kind), 'none', 'push'),
         // As the back control does: a tab reached through the tab bar has no page to go back to but home.
         leaveSample: () => navigation.goBack(HOME_PATH),
         openMassSpectrum: (record) => openMassSpectrum.current(record),

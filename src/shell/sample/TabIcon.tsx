@@ -1,4 +1,4 @@
-import type { SampleTabId } from '../page-registry.ts';
+import type { SampleTabId } from '../../platform/index.ts';
 
 const INK = '#5f6b66';
 const ACTIVE = '#004826';

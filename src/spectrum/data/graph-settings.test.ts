@@ -56,9 +56,10 @@ describe('resolveGraphSettings', () => {
       tickFormat: '.4n',
       invert: true,
       extent: [1000, 3200],
+      title: 'Wavenumber / cm⁻¹',
     });
     expect(settings.axis.y).toEqual(irGraphSettings.axis.y);
-    expect(settings.margin).toEqual({ top: 5, bottom: 40, left: 0, right: 0 });
+    expect(settings.margin).toEqual({ top: 5, bottom: 40, left: 18, right: 0 });
   });
 
   it('replaces an extent as a whole', () => {
@@ -118,6 +119,11 @@ describe('tick formats', () => {
     ['r', 20, '20.0000'],
     ['r', 1e9, '1000000000'],
     ['r', 123.456789, '123.457'],
+    // The mass spectrum's relative intensities.
+    ['~r', 90, '90'],
+    ['~r', 100, '100'],
+    ['~r', 0, '0'],
+    ['~r', 2.5, '2.5'],
   ])('%s formats %d as %s', (specifier, value, text) => {
     expect(formatTick(specifier, value)).toBe(text);
   });

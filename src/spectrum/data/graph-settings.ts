@@ -3,7 +3,8 @@ import type { GraphSettings } from './types.ts';
 
 const log = createLogger('graph.settings');
 
-const margin = { top: 20, bottom: 40, left: 0, right: 0 };
+// The left margin holds the y axis's title; the tick labels stand inside the plot.
+const margin = { top: 20, bottom: 40, left: 18, right: 0 };
 const zoom = { enabled: true, min: 1, max: 1000 };
 
 // Frozen: an override must never leak from one sample into the next.
@@ -11,8 +12,15 @@ export const irGraphSettings: GraphSettings = deepFreeze({
   margin: { ...margin },
   zoom: { ...zoom },
   axis: {
-    x: { ticks: 7, tickSize: 7, tickFormat: '.4n', invert: true },
-    y: { ticks: 4, tickSize: 7, tickFormat: '.3n', invert: false, extent: [-10, 100] },
+    x: { ticks: 7, tickSize: 7, tickFormat: '.4n', invert: true, title: 'Wavenumber / cm⁻¹' },
+    y: {
+      ticks: 4,
+      tickSize: 7,
+      tickFormat: '.3n',
+      invert: false,
+      extent: [-10, 100],
+      title: 'Transmittance / %',
+    },
   },
 });
 
@@ -20,17 +28,19 @@ export const nmrGraphSettings: GraphSettings = deepFreeze({
   margin: { ...margin },
   zoom: { ...zoom },
   axis: {
-    x: { ticks: 7, tickSize: 7, tickFormat: '.3n', invert: true },
-    y: { ticks: 4, tickSize: 7, tickFormat: '.3n', invert: false },
+    x: { ticks: 7, tickSize: 7, tickFormat: '.3n', invert: true, title: 'Chemical shift / ppm' },
+    y: { ticks: 4, tickSize: 7, tickFormat: '.3n', invert: false, title: 'Intensity' },
   },
 });
 
+// Intensities are shown relative to the base peak, so the y ticks are whole percentages: "~r" drops the
+// trailing zeros that "r" would keep ("90", not "90.0000").
 export const msGraphSettings: GraphSettings = deepFreeze({
   margin: { ...margin },
   zoom: { ...zoom },
   axis: {
-    x: { ticks: 7, tickSize: 7, tickFormat: '.3n', invert: false },
-    y: { ticks: 8, tickSize: 7, tickFormat: 'r', invert: false },
+    x: { ticks: 7, tickSize: 7, tickFormat: '.3n', invert: false, title: 'm/z' },
+    y: { ticks: 8, tickSize: 7, tickFormat: '~r', invert: false, title: 'Relative intensity / %' },
   },
 });
 

@@ -7,8 +7,6 @@ export interface SpectrumPoint {
 /** The three spectra every sample ships with; also the file name of each under the sample's data folder. */
 export type SpectrumType = 'ir' | 'nmr' | 'ms';
 
-export const SPECTRUM_TYPES: readonly SpectrumType[] = ['ir', 'nmr', 'ms'];
-
 export interface AxisSettings {
   /** Approximate number of tick marks. */
   ticks: number;
@@ -20,6 +18,8 @@ export interface AxisSettings {
   invert: boolean;
   /** Data interval spanning the axis; the points' own extent when absent. */
   extent?: [number, number];
+  /** What the axis measures, in the words and units of chemistry ("Chemical shift / ppm"). */
+  title?: string;
 }
 
 /** How a graph maps a spectrum onto the screen. */

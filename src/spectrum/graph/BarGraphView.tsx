@@ -36,12 +36,13 @@ export function BarGraphView({ dataset, settings, description }: BarGraphViewPro
   }, [dataset, settings]);
 
   useEffect(() => {
-    graph.current?.ready.subscribe((drawn) => {
-      const svg = drawn.svg?.node();
-      if (!svg) return;
-      svg.setAttribute('role', 'img');
-      svg.setAttribute('aria-label', description);
+    const subscription = graph.current?.ready.subscribe((drawn) => {
+      const surface = drawn.surface?.node();
+      if (!surface) return;
+      surface.setAttribute('role', 'img');
+      surface.setAttribute('aria-label', description);
     });
+    return () => subscription?.unsubscribe();
   }, [description]);
 
   return (

@@ -1,6 +1,6 @@
 import { select } from 'd3-selection';
 import type { GraphSettings, SpectrumPoint } from '../data/types.ts';
-import { dataExtent, IDENTITY, type ZoomTransform, zoomedX } from './geometry.ts';
+import { dataExtent, IDENTITY, relativeToLargest, type ZoomTransform, zoomedX } from './geometry.ts';
 import { GraphBase, type GraphElement, svgElement } from './graph-base.ts';
 import { REDRAW_DELAY_MS } from './line-graph.ts';
 
@@ -8,8 +8,9 @@ import { REDRAW_DELAY_MS } from './line-graph.ts';
 export const BAR_WIDTH = 2;
 
 /**
- * The mass spectrum: one bar per point standing on the bottom of the plot. Abundances are read against zero, so
- * the y axis starts at 0 (or lower, for a file with negative values) unless the settings give an extent.
+ * The mass spectrum: one bar per point standing on the bottom of the plot, its height the relative intensity
+ * (the base peak at 100, as mass spectra are read; the files hold raw counts or percentages). Intensities are
+ * read against zero, so the y axis starts at 0 unless the settings give an extent.
  */
 export class BarGraph extends GraphBase {
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -28,6 +29,10 @@ export class BarGraph extends GraphBase {
       if (dataset && settings && this.htmlElement) this.init(dataset, settings);
     }, REDRAW_DELAY_MS);
     this.timers.add(timer);
+  }
+
+  override init(points: readonly SpectrumPoint[], settings: GraphSettings): void {
+    super.init(relativeToLargest(points), settings);
   }
 
   override handleResize(): void {
@@ -75,6 +80,6 @@ export class BarGraph extends GraphBase {
         bar.setAttribute('height', String(Math.max(0, this.height - top)));
       }
     };
-    return { id: 'bars', selection: select<SVGElement, unknown>(group), render };
+    return { id: 'bars', selection: select<Element, unknown>(group), render };
   }
 }

@@ -5,9 +5,13 @@ import {
   clampTransform,
   dataExtent,
   isTap,
+  layerTransform,
   linearScale,
   panBy,
+  relativeToLargest,
   thinToColumns,
+  tickCount,
+  tickLabelFits,
   tickValues,
   valueAt,
   visibleIndices,
@@ -108,11 +112,56 @@ describe('tick values', () => {
   });
 });
 
+describe('gesture layer', () => {
+  it('carries what was drawn for one transform to where another shows it', () => {
+    const scale = linearScale([0, 100], [0, 1000]);
+    const drawn = { k: 2, x: -300, y: 0 };
+    const now = { k: 5, x: -2100, y: 0 };
+    const { r, dx } = layerTransform(drawn, now);
+    for (const value of [0, 37, 100]) {
+      expect(r * zoomedX(scale, drawn)(value) + dx).toBeCloseTo(zoomedX(scale, now)(value));
+    }
+  });
+});
+
+describe('tick labels', () => {
+  it('leaves out a label the edge would cut, and fewer ticks than asked on a narrow axis', () => {
+    expect(tickLabelFits('3,200', 16, 0, 300)).toBe(true);
+    expect(tickLabelFits('3,200', 15, 0, 300)).toBe(false);
+    expect(tickLabelFits('1,000', 290, 0, 300)).toBe(false);
+    expect(tickCount(7, 1300)).toBe(7);
+    expect(tickCount(7, 324)).toBe(5);
+    expect(tickCount(7, 60)).toBe(2);
+  });
+});
+
+describe('relative intensity', () => {
+  it('puts the largest y at 100 and leaves the list given alone', () => {
+    const counts = [
+      { x: 43, y: 2_437_120 },
+      { x: 148, y: 1_218_560 },
+      { x: 15, y: 0 },
+    ];
+    expect(relativeToLargest(counts)).toEqual([
+      { x: 43, y: 100 },
+      { x: 148, y: 50 },
+      { x: 15, y: 0 },
+    ]);
+    expect(counts[0].y).toBe(2_437_120);
+    expect(relativeToLargest([{ x: 1, y: 0 }])).toEqual([{ x: 1, y: 0 }]);
+  });
+});
+
 describe('touch tap', () => {
   const start = { screenX: 100, time: 1000 };
   it.each([
     ['a short still touch', { screenX: 110, time: 1200 }, true],
     ['one that moved 25 px', { screenX: 75, time: 1100 }, false],
+    [
+      'one that moved 25 px, read back in single precision',
+      { screenX: 100 - 24.99998474, time: 1100 },
+      false,
+    ],
     ['one that lasted 500 ms', { screenX: 100, time: 1500 }, false],
   ])('%s', (_, end, selects) => {
     expect(isTap(start, end)).toBe(selects);

@@ -184,7 +184,9 @@ export const TAP_MAX_DURATION = 500;
 /** A touch selects only when it moved less than 25 pixels sideways and lasted less than 500 ms. */
 export function isTap(start: TouchMark | undefined, end: TouchMark): boolean {
   if (!start) return false;
-  return Math.abs(end.screenX - start.screenX) < TAP_MAX_DISTANCE && end.time - start.time < TAP_MAX_DURATION;
+  // Touch positions arrive as single-precision floats: 25 px can read as 24.99998.
+  const moved = Math.round(Math.abs(end.screenX - start.screenX) * 100) / 100;
+  return moved < TAP_MAX_DISTANCE && end.time - start.time < TAP_MAX_DURATION;
 }
 
 /**
@@ -247,4 +249,41 @@ export function thinToColumns(
     if (end !== start) out[count++] = end;
   }
   return count;
+}
+
+/**
+ * The horizontal scale `r` and shift `dx` that carry what was drawn for transform `drawn` to where transform
+ * `now` shows it: a pixel drawn at s appears at r·s + dx. A gesture step moves the drawn layer by this.
+ */
+export function layerTransform(drawn: ZoomTransform, now: ZoomTransform): { r: number; dx: number } {
+  const r = now.k / drawn.k;
+  return { r, dx: now.x - r * drawn.x };
+}
+
+/**
+ * Whether a tick label of `text` centred at `position` stays whole between `left` and `right` (pixels);
+ * glyphs are taken as `charWidth` wide, which holds for digits, commas and points at the axis's font size.
+ */
+export function tickLabelFits(
+  text: string,
+  position: number,
+  left: number,
+  right: number,
+  charWidth = 6.2,
+): boolean {
+  const half = (text.length * charWidth) / 2;
+  return position - half >= left && position + half <= right;
+}
+
+/** The points with their y as a percentage of the largest y (the base peak of a mass spectrum at 100). */
+export function relativeToLargest(points: readonly SpectrumPoint[]): SpectrumPoint[] {
+  let largest = 0;
+  for (const point of points) if (point.y > largest) largest = point.y;
+  if (!(largest > 0)) return points.map((point) => ({ x: point.x, y: point.y }));
+  return points.map((point) => ({ x: point.x, y: (100 * point.y) / largest }));
+}
+
+/** About `requested` ticks, but no more than leave each label some 60 pixels on an axis `width` wide. */
+export function tickCount(requested: number, width: number): number {
+  return Math.max(2, Math.min(requested, Math.floor(width / 60)));
 }

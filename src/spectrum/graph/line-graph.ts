@@ -1,4 +1,4 @@
-import { select } from 'd3-selection';
+import { select, selectAll } from 'd3-selection';
 import { curveCardinal, curveLinear, line } from 'd3-shape';
 import { Subject } from 'rxjs';
 import type { GraphSettings, SpectrumPoint } from '../data/types.ts';
@@ -13,12 +13,28 @@ import {
   type ZoomTransform,
   zoomedX,
 } from './geometry.ts';
-import { GraphBase, type GraphElement, svgElement } from './graph-base.ts';
+import {
+  GraphBase,
+  type GraphElement,
+  htmlElement,
+  OUT_OF_SIGHT,
+  OVERSCAN,
+  svgElement,
+  translateX,
+} from './graph-base.ts';
+import {
+  LEADER_DROP,
+  leaderFor,
+  MARKER_RADIUS,
+  MARKER_SPACING,
+  pickRange,
+  type RangeColumn,
+  spreadMarkers,
+} from './markers.ts';
 
 /** How long after a change of its inputs the graph draws again. */
 export const REDRAW_DELAY_MS = 150;
 export const UNIDENTIFIED_SYMBOL = 'unidentified-range';
-const MARKER_RADIUS = 24;
 const SYMBOL_SIZE = 48;
 /** Width in pixels of the columns a dense line is thinned to: each keeps its first, lowest, highest and last point. */
 const COLUMN_PX = 2;
@@ -49,7 +65,9 @@ const cardinal = curveCardinal.tension(0.75);
 
 /**
  * The interactive spectrum of the IR and NMR screens: the line, and for every peak range a highlighted column
- * with a marker showing its state. Tapping a range (or stepping to it with the arrow keys) selects it.
+ * with a marker showing its state. Markers of ranges close together stand side by side, each with a leader to
+ * its range. A tap or click within `TAP_TOLERANCE` pixels of a range (or on its marker) selects it, as does
+ * stepping to it with the arrow keys.
  */
 export class LineGraph extends GraphBase {
   ranges: readonly RangeView[] | undefined;
@@ -61,8 +79,9 @@ export class LineGraph extends GraphBase {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private rangeItems: RangeItem[] = [];
   private touchStart: TouchMark | undefined;
-  private rangeLayer: SVGGElement | undefined;
-  private markerLayer: SVGGElement | undefined;
+  /** Where the markers stand now, by range, in plot pixels. */
+  private markerPositions: number[] = [];
+  private overRange = false;
 
   constructor() {
     super();
@@ -88,7 +107,7 @@ export class LineGraph extends GraphBase {
   setInputs(inputs: LineGraphInputs): void {
     if (inputs.description !== undefined && inputs.description !== this.description) {
       this.description = inputs.description;
-      this.svg?.attr('aria-label', this.description);
+      this.surface?.attr('aria-label', this.description);
     }
     const previousRanges = this.ranges;
     const redraw =
@@ -118,6 +137,12 @@ export class LineGraph extends GraphBase {
     super.handleResize();
   }
 
+  override setRange(): void {
+    // The markers stand at the top of the plot, with their leaders below them: the data starts under those.
+    this.plotTop = this.ranges?.length ? this.markerY() + MARKER_RADIUS + LEADER_DROP + 4 : 0;
+    super.setRange();
+  }
+
   override addElements(): void {
     super.addElements();
     this.addElement(this.createLine());
@@ -137,7 +162,10 @@ export class LineGraph extends GraphBase {
     super.dispose();
   }
 
-  /** The line, thinned to what the pixel columns in view can show and drawn through the points in view only. */
+  /**
+   * The line, thinned to what the pixel columns can show and drawn through the points in view and a plot width
+   * beyond either side.
+   */
   createLine(): GraphElement {
     const group = this.clippedGroup('line-layer');
     const path = svgElement(group, 'path', { class: 'line' });
@@ -177,12 +205,12 @@ export class LineGraph extends GraphBase {
       if (xScale !== this.xScale || yScale !== this.yScale) project();
       const [first, last] = visibleIndices(
         xs,
-        valueAt(this.xScale, transform, 0),
-        valueAt(this.xScale, transform, this.width),
+        valueAt(this.xScale, transform, -OVERSCAN * this.width),
+        valueAt(this.xScale, transform, (1 + OVERSCAN) * this.width),
       );
       const count = last - first + 1;
       let d: string | null;
-      if (count > this.width / COLUMN_PX) {
+      if (count > ((1 + 2 * OVERSCAN) * this.width) / COLUMN_PX) {
         const kept = thinToColumns(columnOf, py, first, last, thinned);
         d = shape.curve(curveLinear)(thinned.subarray(0, kept) as unknown as number[]);
       } else {
@@ -190,18 +218,16 @@ export class LineGraph extends GraphBase {
       }
       path.setAttribute('d', d ?? '');
     };
-    return { id: 'line', selection: select<SVGElement, unknown>(group), render };
+    return { id: 'line', selection: select<Element, unknown>(group), render };
   }
 
-  /** One group per range, taking the input events of its column and marker. */
+  /** One group per range in the moving layer, and its marker and leader over the plot. */
   createRanges(): void {
-    const plot = this.requirePlot();
     const layer = this.clippedGroup('range-layer');
-    plot.appendChild(layer);
-    const markers = svgElement(plot, 'g', { class: 'marker-layer' });
-    this.rangeLayer = layer;
-    this.markerLayer = markers;
-    this.rangeItems = (this.ranges ?? []).map((range, index) => {
+    const overlay = this.overlay;
+    if (!overlay) throw new Error('line.graph: no surface');
+    const markerTop = `${this.margin.top + this.markerY() - MARKER_SPACING / 2}px`;
+    this.rangeItems = (this.ranges ?? []).map((range) => {
       const group = svgElement(layer, 'g', {
         class: 'range',
         role: 'button',
@@ -209,57 +235,175 @@ export class LineGraph extends GraphBase {
       });
       group.dataset.key = range.$key;
       const rect = svgElement(group, 'rect', { class: 'range-highlight', y: -this.margin.top });
-      const marker = svgElement(markers, 'g', { class: 'range-marker', 'aria-hidden': 'true' });
-      const circle = svgElement(marker, 'circle', { r: MARKER_RADIUS, cy: this.margin.top });
-      const symbol = svgElement(marker, 'use', { width: SYMBOL_SIZE, height: SYMBOL_SIZE });
-      symbol.setAttribute('y', String(this.margin.top - SYMBOL_SIZE / 2));
-      for (const target of [group, marker]) this.listen(target, range.$key, index);
-      return { key: range.$key, group, rect, marker, circle, symbol, state: '', symbolId: '', label: '' };
+      const leader = htmlElement(overlay, 'div', 'range-leader');
+      const marker = htmlElement(overlay, 'div', 'range-marker');
+      marker.style.top = markerTop;
+      marker.dataset.key = range.$key;
+      const size = MARKER_SPACING;
+      const drawing = svgElement(marker, 'svg', { width: size, height: size });
+      svgElement(drawing, 'circle', { r: MARKER_RADIUS, cx: size / 2, cy: size / 2 });
+      const symbol = svgElement(drawing, 'use', {
+        x: (size - SYMBOL_SIZE) / 2,
+        y: (size - SYMBOL_SIZE) / 2,
+        width: SYMBOL_SIZE,
+        height: SYMBOL_SIZE,
+      });
+      return {
+        key: range.$key,
+        group,
+        rect,
+        marker,
+        leader,
+        symbol,
+        state: '',
+        symbolId: '',
+        label: '',
+        position: Number.NaN,
+        leaderAt: '',
+      };
     });
   }
 
   createHighlightArea(): GraphElement {
-    const layer = this.rangeLayer ?? this.requirePlot();
+    const layer = this.requirePlot().querySelector('.range-layer') ?? this.requirePlot();
     const render = (transform: ZoomTransform = IDENTITY) => {
-      const toPixel = zoomedX(this.xScale, transform);
-      const ranges = this.ranges ?? [];
+      const columns = this.columns(transform);
       for (let i = 0; i < this.rangeItems.length; i++) {
-        const range = ranges[i];
-        if (!range) continue;
-        const a = toPixel(range.max);
-        const b = toPixel(range.min);
+        const column = columns[i];
+        if (!column) continue;
         const item = this.rangeItems[i];
-        item.rect.setAttribute('x', String(Math.min(a, b)));
-        item.rect.setAttribute('width', String(Math.max(Math.abs(b - a), 1)));
+        item.rect.setAttribute('x', String(column.left));
+        item.rect.setAttribute('width', String(Math.max(column.right - column.left, 1)));
         item.rect.setAttribute('height', String(this.height + this.margin.top));
       }
     };
-    return { id: 'highlight', selection: select<SVGElement, unknown>(layer), render };
+    return { id: 'highlight', selection: select<Element, unknown>(layer), render };
   }
 
+  /** Markers spread so that none covers another, each with a leader to its range when moved off it. */
   createRangeMarkers(): GraphElement {
-    const layer = this.markerLayer ?? this.requirePlot();
+    const items = this.rangeItems;
     const render = (transform: ZoomTransform = IDENTITY) => {
-      const toPixel = zoomedX(this.xScale, transform);
-      const ranges = this.ranges ?? [];
-      for (let i = 0; i < this.rangeItems.length; i++) {
-        const range = ranges[i];
-        if (!range) continue;
-        const x = toPixel(range.avg);
-        const item = this.rangeItems[i];
-        item.circle.setAttribute('cx', String(x));
-        item.symbol.setAttribute('x', String(x - SYMBOL_SIZE / 2));
+      const columns = this.columns(transform);
+      const positions = spreadMarkers(
+        columns.map((column) => column.centre),
+        MARKER_SPACING,
+        this.width,
+        MARKER_RADIUS,
+      );
+      this.markerPositions = positions;
+      const top = this.margin.top;
+      for (let i = 0; i < items.length; i++) {
+        const item = items[i];
+        const position = Math.round(positions[i] * 10) / 10;
+        if (position !== item.position) {
+          item.marker.style.transform = translateX(position);
+          item.position = position;
+        }
+        const leader = leaderFor(positions[i], this.markerY(), columns[i].centre);
+        const placed = leader
+          ? `translate3d(${leader.x}px,${top + leader.y}px,0) rotate(${leader.angle}rad) scale3d(${leader.length},1,1)`
+          : OUT_OF_SIGHT;
+        if (placed !== item.leaderAt) {
+          item.leader.style.transform = placed;
+          item.leaderAt = placed;
+        }
       }
     };
-    return { id: 'markers', selection: select<SVGElement, unknown>(layer), render };
+    const selection = selectAll<Element, unknown>(items.flatMap((item) => [item.marker, item.leader]));
+    return { id: 'markers', selection, render, follow: render };
   }
 
-  protected override decorateSurface(svg: SVGSVGElement): void {
-    svg.setAttribute('tabindex', '0');
-    svg.setAttribute('role', 'application');
-    svg.setAttribute('aria-roledescription', 'spectrum graph');
-    svg.setAttribute('aria-label', this.description);
-    svg.addEventListener('keydown', (event) => this.onKey(event));
+  protected override decorateSurface(surface: HTMLDivElement): void {
+    surface.setAttribute('tabindex', '0');
+    surface.setAttribute('role', 'application');
+    surface.setAttribute('aria-roledescription', 'spectrum graph');
+    surface.setAttribute('aria-label', this.description);
+    surface.addEventListener('keydown', (event) => this.onKey(event));
+    // Captured before the zoom gesture handler sees them: it stops their propagation.
+    const capture = { capture: true };
+    surface.addEventListener('click', (event) => this.selectAt(event.clientX, event.clientY), capture);
+    surface.addEventListener('mousedown', (event) => this.onPress(event), capture);
+    surface.addEventListener('touchstart', (event) => this.onTouchStart(event), {
+      capture: true,
+      passive: true,
+    });
+    surface.addEventListener('touchend', (event) => this.onTouchEnd(event), capture);
+    // The pointer shows where a click selects; not while a button is held (a drag pans).
+    surface.addEventListener('mousemove', (event) => {
+      if (event.buttons !== 0) return;
+      const over = this.rangeAt(event.clientX, event.clientY) >= 0;
+      if (over !== this.overRange) this.input?.classList.toggle('over-range', over);
+      this.overRange = over;
+    });
+  }
+
+  /** Plot y of the markers' centres: the top margin's height below the plot's top edge. */
+  private markerY(): number {
+    return this.margin.top;
+  }
+
+  /** Each range's column and middle under `transform`, in plot pixels. */
+  private columns(transform: ZoomTransform): RangeColumn[] {
+    const toPixel = zoomedX(this.xScale, transform);
+    return (this.ranges ?? []).slice(0, this.rangeItems.length).map((range) => {
+      const a = toPixel(range.max);
+      const b = toPixel(range.min);
+      return { left: Math.min(a, b), right: Math.max(a, b), centre: toPixel(range.avg) };
+    });
+  }
+
+  /** Index of the range a pointer at these client coordinates means, or -1. */
+  private rangeAt(clientX: number, clientY: number): number {
+    const surface = this.surface?.node();
+    if (!surface || this.rangeItems.length === 0) return -1;
+    const box = surface.getBoundingClientRect();
+    const x = clientX - box.left - this.margin.left;
+    const y = clientY - box.top - this.margin.top;
+    // The columns reach from the top edge of the surface down to the x axis.
+    if (y < -this.margin.top || y > this.height || x < 0 || x > this.width) return -1;
+    return pickRange(x, y, this.columns(this.transform), this.markerPositions, this.markerY());
+  }
+
+  private selectAt(clientX: number, clientY: number): number {
+    const index = this.rangeAt(clientX, clientY);
+    const range = this.ranges?.[index];
+    if (range) this.rangeSelect.next({ key: range.$key, keyboard: false });
+    return index;
+  }
+
+  /** A press on a range while one is zoomed to selects it and goes on showing it after the gesture's start. */
+  private onPress(event: MouseEvent): void {
+    if (!this.peakSelected || event.button !== 0) return;
+    const index = this.selectAt(event.clientX, event.clientY);
+    const key = this.ranges?.[index]?.$key;
+    if (key === undefined) return;
+    // After the zoom gesture has handled this press (and stopped the running animation).
+    setTimeout(() => {
+      const range = this.ranges?.[index];
+      if (range?.$key === key && this.peakSelected)
+        this.setVisibleRange(range.min, range.max, this.peakOptions);
+    }, 0);
+  }
+
+  private onTouchStart(event: TouchEvent): void {
+    if (event.changedTouches.length !== 1 || event.touches.length !== 1) {
+      this.touchStart = undefined;
+      return;
+    }
+    this.touchStart = { screenX: event.changedTouches[0].screenX, time: performance.now() };
+  }
+
+  private onTouchEnd(event: TouchEvent): void {
+    const start = this.touchStart;
+    this.touchStart = undefined;
+    // The tap rule alone decides; no click or press is synthesised from this touch.
+    if (event.cancelable) event.preventDefault();
+    if (event.changedTouches.length !== 1) return;
+    const touch = event.changedTouches[0];
+    if (isTap(start, { screenX: touch.screenX, time: performance.now() })) {
+      this.selectAt(touch.clientX, touch.clientY);
+    }
   }
 
   /** Classes, symbols and names of the drawn ranges from their current state. */
@@ -274,7 +418,7 @@ export class LineGraph extends GraphBase {
       const classes = `${state}${range.symbol ? ' assigned' : ''}`;
       if (classes !== item.state) {
         item.group.setAttribute('class', `range ${classes}`);
-        item.marker.setAttribute('class', `range-marker ${classes}`);
+        item.marker.className = `range-marker ${classes}`;
         item.state = classes;
       }
       const symbolId = range.symbol ?? UNIDENTIFIED_SYMBOL;
@@ -289,43 +433,8 @@ export class LineGraph extends GraphBase {
       item.group.setAttribute('aria-pressed', String(range.active));
       if (range.active) active = item.group.id;
     }
-    if (active) this.svg?.attr('aria-activedescendant', active);
-    else this.svg?.attr('aria-activedescendant', null);
-  }
-
-  private listen(target: SVGGElement, key: string, index: number): void {
-    target.addEventListener('click', () => this.rangeSelect.next({ key, keyboard: false }));
-    target.addEventListener('mousedown', (event) => {
-      if (!this.peakSelected || event.button !== 0) return;
-      this.rangeSelect.next({ key, keyboard: false });
-      // After the zoom gesture has handled this press (and stopped the running animation).
-      setTimeout(() => {
-        const range = this.ranges?.[index];
-        if (range?.$key === key && this.peakSelected)
-          this.setVisibleRange(range.min, range.max, this.peakOptions);
-      }, 0);
-    });
-    target.addEventListener(
-      'touchstart',
-      (event) => {
-        if (event.changedTouches.length !== 1 || event.touches.length !== 1) {
-          this.touchStart = undefined;
-          return;
-        }
-        this.touchStart = { screenX: event.changedTouches[0].screenX, time: performance.now() };
-      },
-      { passive: true },
-    );
-    target.addEventListener('touchend', (event) => {
-      const start = this.touchStart;
-      this.touchStart = undefined;
-      // The tap rule alone decides; no click or press is synthesised from this touch.
-      if (event.cancelable) event.preventDefault();
-      if (event.changedTouches.length !== 1) return;
-      if (isTap(start, { screenX: event.changedTouches[0].screenX, time: performance.now() })) {
-        this.rangeSelect.next({ key, keyboard: false });
-      }
-    });
+    if (active) this.surface?.attr('aria-activedescendant', active);
+    else this.surface?.attr('aria-activedescendant', null);
   }
 
   private onKey(event: KeyboardEvent): void {
@@ -371,12 +480,14 @@ interface RangeItem {
   key: string;
   group: SVGGElement;
   rect: SVGRectElement;
-  marker: SVGGElement;
-  circle: SVGCircleElement;
+  marker: HTMLDivElement;
+  leader: HTMLDivElement;
   symbol: SVGUseElement;
   state: string;
   symbolId: string;
   label: string;
+  position: number;
+  leaderAt: string;
 }
 
 export function rangeElementId(key: string): string {

@@ -1,5 +1,6 @@
 import { useObservableValue } from '../../lib/index.ts';
 import { SpectrumServices } from '../spectrum-services.ts';
+import { type HintLocation, hintsAt } from './hint-table.ts';
 
 /** A pulsing "!" button that opens a hint as a toast; shown until the hint has been viewed. */
 export function Hint({ hintId }: { hintId: string }) {
@@ -21,4 +22,9 @@ export function Hint({ hintId }: { hintId: string }) {
       </button>
     </div>
   );
+}
+
+/** The markers of the hints that stand at this place of a screen (see `hintAnchors`). */
+export function Hints({ at }: { at: HintLocation }) {
+  return hintsAt(at).map((id) => <Hint key={id} hintId={id} />);
 }

@@ -59,10 +59,9 @@ export function OverlayHint({ hintId }: { hintId: string }) {
     };
   }, [isViewed, hintsService, hintId, platform, dismissHint]);
 
+  const shownOn = hintsService.getHintVisibleOrientation(hintId);
   const visible =
-    hintsService.isVisible(hintId) &&
-    !isViewed &&
-    hintsService.getHintVisibleOrientation(hintId) === currentOrientation;
+    hintsService.isVisible(hintId) && !isViewed && (shownOn === '' || shownOn === currentOrientation);
   if (!visible) return <div className={`overlay-hint hint-${hintId}`} hidden />;
   return (
     <div className={`overlay-hint hint-${hintId}`}>

@@ -13,7 +13,7 @@ export interface HintRecord {
   after?: readonly string[];
   /** Not visible once any listed hint has been viewed. */
   hide?: readonly string[];
-  /** An overlay shows only in this orientation. */
+  /** An overlay shows only in this orientation; in either when absent. */
   visibleOnOrientation?: HintOrientation;
   /** An overlay counts as viewed as soon as the screen is in this orientation. */
   viewedOnOrientation?: HintOrientation;
@@ -130,12 +130,87 @@ export const hintTable: Readonly<Record<string, Readonly<HintRecord>>> = {
     visibleOnOrientation: 'portrait',
     viewedOnPlatform: 'core',
   },
+  // In either orientation: a student who keeps the phone upright needs it most.
   'manipulate-graph': {
     image: 'manipulate-graph.png',
     title: 'Graph Controls',
     text: 'Pinch or scroll to zoom, drag to move along the spectrum, and tap a highlighted peak to select it.',
-    visibleOnOrientation: 'landscape',
     viewedOnPlatform: 'core',
     after: ['rotate-screen'],
   },
 };
+
+/**
+ * The places of the screens where hint markers stand; each screen puts a `<Hints at=…>` at every place it
+ * has, and the anchors below say which hints stand there.
+ * - `ir-functional-group`: IR panel, above "Functional Group";
+ * - `nmr-chemical-shift`, `nmr-integration`, `nmr-splitting`, `nmr-neighbours`: NMR panel, above "Chemical
+ *   Shift", "Integration Value", "Splitting" and "Hydrogen Neighbors";
+ * - `nmr-check`: NMR panel, under "Proton Type" (above the assigned symbol and "Check");
+ * - `nmr-table`: top of the NMR reference table;
+ * - `build`: top of the build screen.
+ */
+export type HintPlace =
+  | 'ir-functional-group'
+  | 'nmr-chemical-shift'
+  | 'nmr-integration'
+  | 'nmr-splitting'
+  | 'nmr-neighbours'
+  | 'nmr-check'
+  | 'nmr-table'
+  | 'build';
+
+/** Where a hint's marker stands: at `field`, for the sample `sample` and, when given, only for its range `range`. */
+export interface HintAnchor {
+  hint: string;
+  sample: string;
+  range?: string;
+  field: HintPlace;
+}
+
+/** Where a screen is: its place, the open sample and the selected range (if any). */
+export interface HintLocation {
+  sample: string | undefined;
+  range?: string;
+  field: HintPlace;
+}
+
+const ANISE_METHOXY = 'a6ff71b5-eae4-4618-926d-6c2c3fae96ed';
+const ANISE_AROMATIC = ['ff843e5d-10a6-489e-97f9-ba1ebef74201', '44f844ef-db45-4f07-a8c7-d475e28eedd3'];
+
+/** Every marker of the application, in the order markers at one place stand. */
+export const hintAnchors: readonly HintAnchor[] = [
+  { hint: '0', sample: 'tutorial', field: 'ir-functional-group' },
+  {
+    hint: 'anise-nmr-3-5ppm-chemical-shift',
+    sample: 'anise',
+    range: ANISE_METHOXY,
+    field: 'nmr-chemical-shift',
+  },
+  { hint: '1', sample: 'tutorial', field: 'nmr-integration' },
+  ...ANISE_AROMATIC.flatMap((range): HintAnchor[] => [
+    { hint: 'anise-aromatic-peaks-hyperfine', sample: 'anise', range, field: 'nmr-splitting' },
+    { hint: 'anise-aromatic-peaks-lean', sample: 'anise', range, field: 'nmr-splitting' },
+  ]),
+  { hint: '2', sample: 'tutorial', field: 'nmr-splitting' },
+  { hint: '3', sample: 'tutorial', field: 'nmr-neighbours' },
+  { hint: 'anise-nmr-3-5ppm-review-ir', sample: 'anise', range: ANISE_METHOXY, field: 'nmr-check' },
+  { hint: 'anise-nmr-table', sample: 'anise', field: 'nmr-table' },
+  { hint: '4', sample: 'tutorial', field: 'build' },
+];
+
+/** The hints the "?" help badges show, on every sample: the NMR table's shift column and the build screen. */
+export const helpHints = { 'nmr-table-shift': '3', build: '4' } as const;
+
+/** The ids of the hints whose markers stand at this place, in table order, each once. */
+export function hintsAt({ sample, range, field }: HintLocation): string[] {
+  const ids = hintAnchors
+    .filter(
+      (anchor) =>
+        anchor.field === field &&
+        anchor.sample === sample &&
+        (anchor.range === undefined || anchor.range === range),
+    )
+    .map((anchor) => anchor.hint);
+  return [...new Set(ids)];
+}

@@ -250,7 +250,7 @@ describe('hint table', () => {
       image: 'manipulate-graph.png',
       title: 'Graph Controls',
       viewedOn: '',
-      visibleOn: 'landscape',
+      visibleOn: '',
       width: '',
       platform: 'core',
     });

@@ -1,4 +1,4 @@
-import { createLogger, ObservableValue } from '../../lib/index.ts';
+import { createLogger, ObservableValue, type Unsubscribable } from '../../lib/index.ts';
 import type { ToastHandle, ToastPresenter } from '../../platform/index.ts';
 import { type HintRecord, hintTable } from './hint-table.ts';
 
@@ -28,7 +28,7 @@ export class HintsService {
   readonly loaded: Promise<void>;
   private markLoaded!: () => void;
   private started = false;
-  private writer: { unsubscribe(): void } | undefined;
+  private writer: Unsubscribable | undefined;
 
   constructor(
     private readonly state: HintsStateStore,
