@@ -30,7 +30,8 @@ function SignedInRoutes({ route }: { route: HomeRoute }) {
   const router = useIonRouter();
   /** The route whose screens are in place (after the address was set for it). */
   const [shown, setShown] = useState<HomeRoute | null>(null);
-  const pendingPush = useRef<string | undefined>(undefined);
+  /** The saved view (or address opened) still to push over the home screen. */
+  const [pending, setPending] = useState<string | undefined>(undefined);
   const firstRouting = useRef(true);
 
   // The address is read at the moment the route changes, not followed.
@@ -39,20 +40,22 @@ function SignedInRoutes({ route }: { route: HomeRoute }) {
     if (shown === route) return;
     // An address opened directly (a reload on a sample's tab) wins over the saved view, once.
     const deep = firstRouting.current && parseSamplePath(location.pathname) ? location.pathname : undefined;
-    pendingPush.current = deep ?? route.restore;
+    setPending(deep ?? route.restore);
     if (location.pathname !== HOME_PATH) navigate(HOME_PATH, { replace: true });
     firstRouting.current = false;
     setShown(route);
   }, [route]);
 
+  // Pushed once the home screen's address is in place, and before the navigation stack is built: the stack
+  // then opens on the pushed screen with the home screen under it.
+  const atHome = location.pathname === HOME_PATH;
   useEffect(() => {
-    const target = pendingPush.current;
-    if (!shown || !signedIn || !target) return;
-    pendingPush.current = undefined;
-    router.push(target, 'forward', 'push');
-  }, [shown, signedIn, router]);
+    if (!shown || !signedIn || !pending || !atHome) return;
+    setPending(undefined);
+    router.push(pending, 'forward', 'push');
+  }, [shown, signedIn, router, atHome, pending]);
 
   // The screens wait for the services that come right after start.
-  if (!shown || !signedIn) return <LoadingPage />;
+  if (!shown || !signedIn || pending) return <LoadingPage />;
   return <SignedInOutlet outletKey={shown.uid} />;
 }
