@@ -15,13 +15,21 @@ import { contentSecurityPolicy, SECURITY_HEADERS } from './src/shell/content-sec
  * - the same for the small elements only those screens show (footer, label, list header, note, tab, spinner),
  *   whose proxies also read the element's class to tell properties from attributes: until the class is in,
  *   they see a plain element's and hand the rest over as attributes, which these elements read on upgrade
- *   (the app only gives them text).
+ *   (the app only gives them text);
+ * - the navigation elements (router outlet, tabs), which only the screens after sign-in hold, are defined by
+ *   those screens' code before they render (`defineNavigationElements`), not at start-up. The stand-in the
+ *   module would define under ion-tabs's name goes: it would take the name before the real element's code is
+ *   in (with the definition at start-up it never took it).
  */
 function ionicReactTrimmed(): Plugin {
   const laterImport =
     /import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '(@ionic\/core\/components\/ion-(?:popover|modal|tab-bar|tab-button|back-button)\.js)';/g;
   const laterClassImport =
     /import \{ (Ion\w+) as (Ion\w+\$1), defineCustomElement as (defineCustomElement\$\w+) \} from '(@ionic\/core\/components\/ion-(?:footer|label|list-header|note|tab|spinner)\.js)';/g;
+  const navigationImport =
+    /import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '@ionic\/core\/components\/ion-(?:router-outlet|tabs)\.js';/g;
+  const tabsStandIn =
+    /if \(typeof window !== 'undefined' && window\.customElements\) \{\s*const element = window\.customElements\.get\('ion-tabs'\);\s*if \(!element\) \{\s*window\.customElements\.define\('ion-tabs', IonTabsElement\);\s*\}\s*\}/;
   return {
     name: 'ionic-react-trimmed',
     transform(code, id) {
@@ -44,7 +52,13 @@ function ionicReactTrimmed(): Plugin {
         )
         // The icon element as @ionic/core builds it, on the runtime the page loads anyway: the ionicons
         // package's copy brings a second Stencil runtime.
-        .replace("from 'ionicons/components/ion-icon.js'", "from '@ionic/core/components/ion-icon.js'");
+        .replace("from 'ionicons/components/ion-icon.js'", "from '@ionic/core/components/ion-icon.js'")
+        .replace(navigationImport, (_, name) => `const ${name} = () => {};`)
+        .replace(tabsStandIn, '');
+      // A new version of the module that no longer matches must not quietly leave the elements undefined.
+      if (pure.match(navigationImport)?.length !== 2 || !tabsStandIn.test(pure)) {
+        throw new Error("ionic-react-trimmed: @ionic/react no longer matches the navigation elements' trim");
+      }
       return { code: trimmed, map: null };
     },
   };

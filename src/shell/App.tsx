@@ -18,11 +18,12 @@ import { lazyPage, type ShellPages, type ShellPorts } from './shell-pages.tsx';
 const log = createLogger('app.component');
 
 /**
- * The screens after sign-in, with their router, come with the symbol sheet their drawings refer to by id; it
- * is in the page before any of them renders.
+ * The screens after sign-in, with their router, come with their navigation elements and the symbol sheet
+ * their drawings refer to by id; both are in the page before any of them renders.
  */
 const signedInScreens = loadOnce(() =>
   import('./signed-in-screens.ts').then((screens) => {
+    screens.defineNavigationElements();
     screens.mountSymbolSheet(document);
     return screens;
   }),
