@@ -3,6 +3,7 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { bench, describe } from 'vitest';
 import type { TestProject } from 'vitest/node';
+import { putDeviceValue } from '../e2e/support/device-store.ts';
 import { findChromium, launchFlags } from '../scripts/chromium.mjs';
 import {
   setup as startAuthEmulator,
@@ -153,6 +154,10 @@ try {
       await createEmulatorAccount(emulatorHost, email, password);
       const driver = await chromium.connectOverCDP(`http://127.0.0.1:${browser.port}`);
       const page = await driver.contexts()[0].newPage();
+      await page.goto(`${url}/login`);
+      await page.getByPlaceholder('E-mail address').waitFor();
+      // A device that has shown the intro once: the tab is measured, not the intro over it.
+      await putDeviceValue(page, 'tutorialViewed', true);
       await signInOnLoginScreen(page, url, email, password);
       await page.close();
       for (let run = 0; run < RUNS; run++) {
