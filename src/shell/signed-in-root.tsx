@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { LoadingPage } from '../platform/index.ts';
 import { HOME_PATH, parseSamplePath, ROUTER_FUTURE } from './page-registry.ts';
@@ -16,6 +16,16 @@ export type HomeRoute = Extract<RootRoute, { kind: 'home' }>;
  * download holds none of it.
  */
 export function SignedInRoot({ route }: { route: HomeRoute }) {
+  const [addressSet, setAddressSet] = useState(false);
+  // The saved view is put in the address before the router starts, as if opened directly: the router then
+  // starts on it and the stack is built as for an address opened directly. One opened directly wins.
+  useLayoutEffect(() => {
+    if (route.restore && !parseSamplePath(window.location.pathname)) {
+      window.history.replaceState(window.history.state, '', route.restore);
+    }
+    setAddressSet(true);
+  }, [route]);
+  if (!addressSet) return <LoadingPage />;
   return (
     <IonReactRouter future={ROUTER_FUTURE}>
       <SignedInRoutes route={route} />
@@ -30,32 +40,32 @@ function SignedInRoutes({ route }: { route: HomeRoute }) {
   const router = useIonRouter();
   /** The route whose screens are in place (after the address was set for it). */
   const [shown, setShown] = useState<HomeRoute | null>(null);
-  /** The saved view (or address opened) still to push over the home screen. */
-  const [pending, setPending] = useState<string | undefined>(undefined);
+  /** The address set for the route, until the router has caught up with it. */
+  const [arriving, setArriving] = useState<string | undefined>(undefined);
   const firstRouting = useRef(true);
 
-  // The address is read at the moment the route changes, not followed.
+  // The address is read at the moment the route changes, not followed: the home screen, with the saved view
+  // (or an address opened directly, which wins once) pushed on top of it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to route changes only
   useEffect(() => {
     if (shown === route) return;
-    // An address opened directly (a reload on a sample's tab) wins over the saved view, once.
     const deep = firstRouting.current && parseSamplePath(location.pathname) ? location.pathname : undefined;
-    setPending(deep ?? route.restore);
+    const target = deep ?? route.restore;
     if (location.pathname !== HOME_PATH) navigate(HOME_PATH, { replace: true });
+    if (target) router.push(target, 'forward', 'push');
     firstRouting.current = false;
+    setArriving(target ?? HOME_PATH);
     setShown(route);
   }, [route]);
 
-  // Pushed once the home screen's address is in place, and before the navigation stack is built: the stack
-  // then opens on the pushed screen with the home screen under it.
-  const atHome = location.pathname === HOME_PATH;
+  const arrived = arriving === undefined || location.pathname === arriving;
   useEffect(() => {
-    if (!shown || !signedIn || !pending || !atHome) return;
-    setPending(undefined);
-    router.push(pending, 'forward', 'push');
-  }, [shown, signedIn, router, atHome, pending]);
+    if (arriving !== undefined && arrived) setArriving(undefined);
+  }, [arriving, arrived]);
 
-  // The screens wait for the services that come right after start.
-  if (!shown || !signedIn || pending) return <LoadingPage />;
+  // The screens wait for the services that come right after start, and their navigation stack for the
+  // address: built on one the router has not yet caught up with, it would open (or step back to the home
+  // screen) from there instead.
+  if (!shown || !signedIn || !arrived) return <LoadingPage />;
   return <SignedInOutlet outletKey={shown.uid} />;
 }
