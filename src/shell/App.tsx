@@ -19,13 +19,18 @@ const log = createLogger('app.component');
 
 /**
  * The screens after sign-in, with their router, come with their navigation elements and the symbol sheet
- * their drawings refer to by id; both are in the page before any of them renders.
+ * their drawings refer to by id; both are in the page before any of them renders. The sheet is parsed in a
+ * task of its own, so that neither the screens' code nor their first render waits behind it in one long task.
  */
 const signedInScreens = loadOnce(() =>
   import('./signed-in-screens.ts').then((screens) => {
     screens.defineNavigationElements();
-    screens.mountSymbolSheet(document);
-    return screens;
+    return new Promise<typeof screens>((resolve) => {
+      setTimeout(() => {
+        screens.mountSymbolSheet(document);
+        resolve(screens);
+      }, 0);
+    });
   }),
 );
 const SignedInRoot = lazyPage(() => signedInScreens().then((screens) => screens.SignedInRoot));
