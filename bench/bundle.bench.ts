@@ -4,7 +4,7 @@ import { bench, describe } from 'vitest';
 import { buildRelease, folderBytes, javascriptSizes, kB, removeBuild } from './support/release.ts';
 
 /** Budget for the JavaScript of a first visit, gzip-compressed. */
-const INITIAL_BUDGET_GZIP = 200_000;
+const INITIAL_BUDGET_GZIP = 170_000;
 
 /** The part of the app a module belongs to: its npm package, or its folder under src. */
 function partOf(id: string): string {

@@ -3,21 +3,34 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { bench, describe } from 'vitest';
 import type { TestProject } from 'vitest/node';
+import { putDeviceValue } from '../e2e/support/device-store.ts';
 import { findChromium, launchFlags } from '../scripts/chromium.mjs';
 import {
   setup as startAuthEmulator,
   teardown as stopAuthEmulator,
 } from '../src/accounts/testing/auth-emulator.setup.ts';
+import { LOAD_THREADS, startCpuLoad } from './support/cpu-load.ts';
 import { buildRelease, removeBuild, servePreview } from './support/release.ts';
 import { createEmulatorAccount, signInOnLoginScreen } from './support/signed-in.ts';
 
-/** Lighthouse's default run: a mid-range phone on a slow 4G network (simulated), mobile screen. */
+/**
+ * Lighthouse's default run: a mid-range phone on a slow 4G network (simulated), mobile screen. Each page is
+ * audited `RUNS` times while another CPU-heavy job keeps half the cores busy (BENCH_LOAD=0 runs without it);
+ * every run must reach the budget, and the medians are held to the pages' own targets.
+ */
 const BUDGET = 95;
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
+const LOADED = process.env.BENCH_LOAD !== '0';
 const SAMPLE = 'anise';
+/** Largest paint of the login screen and blocking time of the NMR tab, medians (ms). */
+const LOGIN_LCP_MS = 2500;
+const NMR_TBT_MS = 200;
 
 interface Audit {
   page: string;
   performance?: number;
+  lcpMs?: number;
+  tbtMs?: number;
   performanceNote?: string;
   accessibility?: number;
   metrics: string;
@@ -95,8 +108,14 @@ async function audit(name: string, url: string, port: number, keepStorage: boole
       .map((item) => `${ms(item.duration)} (${fileOf(item.url)})`)
       .join(', ')}`,
   ];
+  const numeric = (id: string) => {
+    const value = lhr.audits[id]?.numericValue;
+    return typeof value === 'number' ? value : undefined;
+  };
   return {
     page: name,
+    lcpMs: numeric('largest-contentful-paint'),
+    tbtMs: numeric('total-blocking-time'),
     diagnosis,
     performance,
     performanceNote,
@@ -111,7 +130,8 @@ await startAuthEmulator({ provide: () => {} } as unknown as TestProject);
 const emulatorHost = process.env.VITE_FIREBASE_AUTH_EMULATOR_HOST ?? '';
 const outDir = await buildRelease('bench-lighthouse');
 const { server, url } = await servePreview(outDir);
-const audits: Audit[] = [];
+const logins: Audit[] = [];
+const tabs: Audit[] = [];
 try {
   const binary = await findChromium();
   // Launched as Lighthouse's own command line does; Playwright joins the same browser for the sign-in, whose
@@ -121,25 +141,37 @@ try {
     chromeFlags: ['--headless=new', ...launchFlags(binary)],
     envVars: { ...process.env, ...binary.env } as Record<string, string>,
   });
+  const stopLoad = LOADED ? startCpuLoad() : async () => {};
   try {
-    audits.push(await audit('login screen', `${url}/login`, browser.port, false));
+    // Each login run starts from an empty profile (Lighthouse resets the storage); the tab's runs then keep
+    // the account signed in once.
+    for (let run = 0; run < RUNS; run++) {
+      logins.push(await audit('login screen', `${url}/login`, browser.port, false));
+    }
     const email = 'lighthouse@example.org';
     const password = 'lighthouse-1';
     try {
       await createEmulatorAccount(emulatorHost, email, password);
       const driver = await chromium.connectOverCDP(`http://127.0.0.1:${browser.port}`);
       const page = await driver.contexts()[0].newPage();
+      await page.goto(`${url}/login`);
+      await page.getByPlaceholder('E-mail address').waitFor();
+      // A device that has shown the intro once: the tab is measured, not the intro over it.
+      await putDeviceValue(page, 'tutorialViewed', true);
       await signInOnLoginScreen(page, url, email, password);
       await page.close();
-      audits.push(await audit(`${SAMPLE} NMR tab`, `${url}/samples/${SAMPLE}/nmr`, browser.port, true));
+      for (let run = 0; run < RUNS; run++) {
+        tabs.push(await audit(`${SAMPLE} NMR tab`, `${url}/samples/${SAMPLE}/nmr`, browser.port, true));
+      }
     } catch (error) {
-      audits.push({
+      tabs.push({
         page: `${SAMPLE} NMR tab`,
         metrics: '',
         problems: [`not measured: ${(error as Error).message}`],
       });
     }
   } finally {
+    await stopLoad();
     browser.kill();
   }
 } finally {
@@ -148,27 +180,50 @@ try {
   await stopAuthEmulator();
 }
 
-const verdict = (score?: number) =>
-  score === undefined ? 'not measured' : `${score}${score >= BUDGET ? '' : ` (below ${BUDGET})`}`;
+function median(values: (number | undefined)[]): number | undefined {
+  const known = values.filter((value): value is number => value !== undefined).sort((a, b) => a - b);
+  if (!known.length) return undefined;
+  const middle = Math.floor(known.length / 2);
+  return known.length % 2 ? known[middle] : (known[middle - 1] + known[middle]) / 2;
+}
+
+const met = (ok: boolean) => (ok ? 'met' : 'NOT MET');
+
+/** A page's runs: the medians against the targets, then each run, with the diagnosis of one below budget. */
+function report(runs: Audit[], target: { label: string; key: 'lcpMs' | 'tbtMs'; ms: number }): string {
+  const measured = runs.filter((item) => item.performance !== undefined);
+  const scores = measured.map((item) => item.performance as number);
+  const reached = scores.filter((score) => score >= BUDGET).length;
+  const perf = median(scores);
+  const figure = median(measured.map((item) => item[target.key]));
+  const lines = [
+    `${runs[0]?.page ?? '?'}: performance median ${perf ?? 'not measured'} (runs ${scores.join(', ') || 'none'}), ` +
+      `${reached} of ${runs.length} runs at ${BUDGET} or more (target: every run, ${met(reached === runs.length && runs.length > 0)}); ` +
+      `${target.label} median ${figure === undefined ? '?' : `${Math.round(figure)} ms`} (target ≤ ${target.ms} ms, ${met(figure !== undefined && figure <= target.ms)}); ` +
+      `accessibility median ${median(runs.map((item) => item.accessibility)) ?? 'not measured'}`,
+  ];
+  runs.forEach((item, index) => {
+    lines.push(
+      `  run ${index + 1}: performance ${item.performance ?? 'not measured'}${item.performanceNote ?? ''}, accessibility ${item.accessibility ?? '?'}; ${item.metrics}`,
+    );
+    if (item.performance !== undefined && item.performance < BUDGET) {
+      lines.push(...(item.diagnosis ?? []).map((line) => `    ${line}`));
+    }
+    lines.push(...item.problems.map((problem) => `    ${problem}`));
+  });
+  return lines.join('\n');
+}
+
 console.log(
-  audits
-    .map((item) =>
-      [
-        `${item.page}: performance ${verdict(item.performance)}${item.performanceNote ?? ''}, accessibility ${verdict(item.accessibility)}`,
-        item.metrics && `  ${item.metrics}`,
-        ...(item.performance !== undefined && item.performance < BUDGET
-          ? (item.diagnosis ?? []).map((line) => `  ${line}`)
-          : []),
-        ...item.problems.map((problem) => `  ${problem}`),
-      ]
-        .filter(Boolean)
-        .join('\n'),
-    )
-    .join('\n'),
+  [
+    `Lighthouse ${RUNS} runs each, mobile, ${LOADED ? `while ${LOAD_THREADS} threads of another job keep the CPU busy` : 'on a quiet machine'}:`,
+    report(logins, { label: 'LCP', key: 'lcpMs', ms: LOGIN_LCP_MS }),
+    report(tabs, { label: 'TBT', key: 'tbtMs', ms: NMR_TBT_MS }),
+  ].join('\n'),
 );
 
 describe('Lighthouse, mobile', () => {
   bench('scores of the release build', () => {
-    audits.map((item) => item.performance ?? 0);
+    median([...logins, ...tabs].map((item) => item.performance));
   });
 });

@@ -110,6 +110,38 @@ describe.each(SIZES)('login screen ($name)', ({ viewport }) => {
     const unknown = await login.requestReset(uniqueEmail('nobody'));
     expect(await unknown.root.getByRole('heading').first().innerText()).toBe('Success');
   });
+
+  it('fetches the sign-in service only once the screen is usable, and signs in with it', async () => {
+    const email = uniqueEmail();
+    await createAccount(email);
+    const { page, errors } = await openPage(browser, '/login', viewport);
+    // From the next load on, the moment the screen's last control appears.
+    await page.context().addInitScript(() => {
+      const seen = window as unknown as { usableAt?: number };
+      new MutationObserver(() => {
+        if (seen.usableAt !== undefined) return;
+        const google = [...document.querySelectorAll('ion-button')].find((button) =>
+          button.textContent?.includes('Sign in with Google'),
+        );
+        if (google) seen.usableAt = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    const login = await new LoginScreen(page).waitOpen();
+    const clientRequestedAt = () =>
+      performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/assets\/firebase-clients-[^/]+\.js$/.test(entry.name))?.startTime;
+    await page.waitForFunction(clientRequestedAt);
+    const requestedAt = await page.evaluate(clientRequestedAt);
+    const usableAt = await page.evaluate(() => (window as unknown as { usableAt?: number }).usableAt);
+    expect(usableAt).toBeDefined();
+    expect(requestedAt).toBeGreaterThanOrEqual(usableAt ?? Number.POSITIVE_INFINITY);
+
+    await login.signIn(email, PASSWORD);
+    await page.waitForURL(/\/home$/);
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('login screen on a phone', () => {

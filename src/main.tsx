@@ -26,25 +26,35 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './shell/app.css';
 
-const config = readConfig();
-if (config.production) setDebugEnabled(false);
+/** Ends the current task, so that a slow phone handles input and paints between the steps of start-up. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-// Alert messages carry the catalogue's fixed markup; arguments are escaped before they are filled in,
-// and Ionic's sanitizer stays on as a second layer.
-setupIonicReact({ innerHTMLTemplatesEnabled: true });
+async function start(): Promise<void> {
+  // Not in the task that evaluated the app's code, which is long enough on its own.
+  await nextTask();
+  const config = readConfig();
+  if (config.production) setDebugEnabled(false);
 
-setWindowTitle();
-const services = startApplicationServices(config);
-const container = document.getElementById('root');
-if (!container) throw new Error('root element missing');
-const pages: ShellPages = lazyTabPages();
-const ports: ShellPorts = {
-  rootDevice: capacitorRootDevice(),
-  orientation: capacitorScreenOrientation,
-  keyboard: capacitorKeyboardEvents(),
-};
-const root = createRoot(container);
-// As a transition, the first render yields to the browser between components instead of holding a slow phone
-// for one long task.
-startTransition(() => root.render(<App services={services} pages={pages} ports={ports} />));
-registerServiceWorker({ production: config.production, native: Capacitor.isNativePlatform() });
+  // Alert messages carry the catalogue's fixed markup; arguments are escaped before they are filled in,
+  // and Ionic's sanitizer stays on as a second layer.
+  setupIonicReact({ innerHTMLTemplatesEnabled: true });
+
+  setWindowTitle();
+  const services = startApplicationServices(config);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('root element missing');
+  const pages: ShellPages = lazyTabPages();
+  const ports: ShellPorts = {
+    rootDevice: capacitorRootDevice(),
+    orientation: capacitorScreenOrientation,
+    keyboard: capacitorKeyboardEvents(),
+  };
+  await nextTask();
+  const root = createRoot(container);
+  // As a transition, the first render yields to the browser between components instead of holding a slow phone
+  // for one long task.
+  startTransition(() => root.render(<App services={services} pages={pages} ports={ports} />));
+  registerServiceWorker({ production: config.production, native: Capacitor.isNativePlatform() });
+}
+
+void start();

@@ -15,7 +15,7 @@ export async function buildRelease(name: string, config: InlineConfig = {}): Pro
       logLevel: 'error',
       mode: 'production',
       ...config,
-      build: { outDir, emptyOutDir: true },
+      build: { ...config.build, outDir, emptyOutDir: true },
     });
   } finally {
     process.env.NODE_ENV = nodeEnv;

@@ -34,6 +34,8 @@ export interface AuthClient {
    * `forceRefresh` fetches a new one even when the cached one has not expired. Null while nobody is signed in.
    */
   getIdToken(forceRefresh?: boolean): Promise<string | null>;
+  /** Gets ready for the first operation where the client is fetched on demand; nothing otherwise. */
+  prepare?(): void;
 }
 
 /** Options handed to the device's native Google sign-in at every sign-in. */

@@ -164,12 +164,17 @@ export class AuthService {
     }
   }
 
-  /** Starts the sign-out without waiting for it; the state stream then publishes null. */
+  /** The student is about to sign in (the login screen is usable): the account service gets ready. */
+  prepareSignIn(): void {
+    this.client.prepare?.();
+  }
+
   /** The signed-in user's ID token, for services outside the app; null while nobody is signed in. */
   getIdToken(forceRefresh = false): Promise<string | null> {
     return this.client.getIdToken(forceRefresh);
   }
 
+  /** Starts the sign-out without waiting for it; the state stream then publishes null. */
   signOut(): void {
     this.client.signOut().catch((error) => log.error('Sign-out failed:', logText(error)));
     if (this.app.isMobileApp() && this.nativeGoogle) {

@@ -148,9 +148,64 @@ describe('LazyAuthClient', () => {
       const states: (string | null)[] = [];
       lazy.onAuthStateChanged((user) => states.push(user?.email ?? null));
       await settle();
+      lazy.prepare();
       arrive();
       await settle();
       expect(states).toEqual([null, 'ada@example.org']);
     });
+
+    it('where nobody was signed in, downloads nothing until asked, and a redirect result waits for that', async () => {
+      const real = new MemoryAuthClient();
+      const load = loader(real);
+      const lazy = new LazyAuthClient(load, new StorageSignInMemory(storage({ [SIGNED_IN_KEY]: 'false' })));
+      const states: (string | null)[] = [];
+      lazy.onAuthStateChanged((user) => states.push(user?.email ?? null));
+      let redirect: string | null | undefined;
+      void lazy.getRedirectResult().then((user) => {
+        redirect = user?.email ?? null;
+      });
+      await settle();
+      expect(load).not.toHaveBeenCalled();
+      expect(redirect).toBeUndefined();
+
+      lazy.prepare();
+      lazy.prepare();
+      await settle();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(redirect).toBeNull();
+      expect(states).toEqual([null]);
+      // A listener added once the client is in hears it directly.
+      const later: (string | null)[] = [];
+      lazy.onAuthStateChanged((user) => later.push(user?.email ?? null));
+      await settle();
+      expect(later).toEqual([null]);
+    });
+
+    it.each([
+      { outcome: 'leaves the page', fails: false, remembered: 'true' },
+      { outcome: 'fails before leaving', fails: true, remembered: 'false' },
+    ])(
+      'a redirect sign-in that $outcome leaves the device remembered as signed in or not',
+      async ({ fails, remembered }) => {
+        vi.spyOn(console, 'error').mockImplementation(() => {});
+        const store = storage({ [SIGNED_IN_KEY]: 'false' });
+        const real = new MemoryAuthClient();
+        if (fails) real.failNext(new Error('popup blocked'));
+        const lazy = new LazyAuthClient(loader(real), new StorageSignInMemory(store));
+        const redirect = lazy.signInWithGoogleRedirect();
+        if (fails) await expect(redirect).rejects.toThrow('popup blocked');
+        else await settle();
+        expect(store.items.get(SIGNED_IN_KEY)).toBe(remembered);
+        // The page a redirect comes back to waits for the client instead of showing "signed out".
+        if (!fails) {
+          const back = new LazyAuthClient(loader(new MemoryAuthClient()), new StorageSignInMemory(store));
+          const states: (string | null)[] = [];
+          back.onAuthStateChanged((user) => states.push(user?.email ?? null));
+          await settle();
+          expect(states).toEqual([null]);
+          expect(store.items.get(SIGNED_IN_KEY)).toBe('false');
+        }
+      },
+    );
   });
 });

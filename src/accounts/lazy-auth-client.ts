@@ -22,19 +22,27 @@ export interface SignInMemory {
 }
 
 /**
- * An `AuthClient` whose real client (Firebase, a large download) is loaded on first use, so the first screen
- * does not wait for it. When loading fails, state listeners hear "signed out" (the login screen rather than
- * an endless spinner), the next operation tries loading again, and listeners are attached once it succeeds.
- * With a memory of the device's last sign-in state, listeners on a device where nobody was signed in hear
- * "signed out" at once, so the login screen does not wait for the download either; the real client's own
- * state follows as usual (a repeated "signed out" is left out).
+ * An `AuthClient` whose real client (Firebase, a large download) is loaded only when needed, so the first
+ * screen never waits for it. Where someone was signed in on this device when last known (or the memory cannot
+ * tell), it loads at once and state listeners wait for it. Where nobody was, listeners hear "signed out" at
+ * once and the client loads when it is asked for: `prepare` (the login screen, once usable) or any operation;
+ * its own state then follows as usual (a repeated "signed out" is left out). When loading fails, listeners
+ * hear "signed out", the next request tries again, and listeners are attached once it succeeds.
  */
 export class LazyAuthClient implements AuthClient {
   private readonly waiting = new Set<Watch>();
+  private real: AuthClient | undefined;
+  private arrived!: (client: AuthClient) => void;
+  /** The real client once it is in, whoever asked for it. */
+  private readonly arrival = new Promise<AuthClient>((resolve) => {
+    this.arrived = resolve;
+  });
   private readonly client = loadOnce(() =>
     this.load().then((client) => {
+      this.real = client;
       for (const watch of this.waiting) this.attach(client, watch);
       this.waiting.clear();
+      this.arrived(client);
       return client;
     }),
   );
@@ -43,6 +51,11 @@ export class LazyAuthClient implements AuthClient {
     private readonly load: () => Promise<AuthClient>,
     private readonly memory?: SignInMemory,
   ) {}
+
+  /** Starts loading the real client, so the first operation need not wait for the download. */
+  prepare(): void {
+    this.client().catch((error: unknown) => log.warn('the sign-in service could not be loaded yet', error));
+  }
 
   private attach(client: AuthClient, watch: Watch): void {
     if (watch.stopped) return;
@@ -60,30 +73,38 @@ export class LazyAuthClient implements AuthClient {
 
   onAuthStateChanged(listener: Listener): () => void {
     const watch: Watch = { listener, stopped: false, assumedSignedOut: false, heard: false };
-    this.memory?.wasSignedIn().then(
-      (signedIn) => {
-        if (signedIn || watch.stopped || watch.heard) return;
-        watch.assumedSignedOut = true;
-        listener(null);
-      },
-      (error: unknown) => log.warn('the last sign-in state could not be read', error),
-    );
-    this.client().then(
-      (client) => {
-        if (!watch.stop) this.attach(client, watch);
-      },
-      (error: unknown) => {
-        log.error('the sign-in service could not be loaded', error);
-        if (watch.stopped) return;
-        this.waiting.add(watch);
-        this.hear(watch, null);
-      },
-    );
+    if (this.real) this.attach(this.real, watch);
+    else {
+      this.waiting.add(watch);
+      void this.loadFor(watch);
+    }
     return () => {
       watch.stopped = true;
       this.waiting.delete(watch);
       watch.stop?.();
     };
+  }
+
+  /** What a new listener hears before the real client: "signed out" from the memory, or the client now. */
+  private async loadFor(watch: Watch): Promise<void> {
+    let signedIn = true;
+    try {
+      if (this.memory) signedIn = await this.memory.wasSignedIn();
+    } catch (error) {
+      log.warn('the last sign-in state could not be read', error);
+    }
+    if (watch.stopped || watch.heard) return;
+    if (!signedIn) {
+      watch.assumedSignedOut = true;
+      watch.listener(null);
+      return;
+    }
+    try {
+      await this.client();
+    } catch (error) {
+      log.error('the sign-in service could not be loaded', error);
+      if (!watch.stopped && !watch.heard) this.hear(watch, null);
+    }
   }
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<AccountUser> {
@@ -102,12 +123,24 @@ export class LazyAuthClient implements AuthClient {
     return (await this.client()).signInWithGoogleIdToken(idToken);
   }
 
+  /**
+   * The page leaves for Google's sign-in: until the client says otherwise the device counts as signed in, so
+   * the page that comes back loads the client at once to finish the sign-in.
+   */
   async signInWithGoogleRedirect(): Promise<void> {
-    return (await this.client()).signInWithGoogleRedirect();
+    const client = await this.client();
+    this.memory?.remember(true);
+    try {
+      await client.signInWithGoogleRedirect();
+    } catch (error) {
+      this.memory?.remember(false);
+      throw error;
+    }
   }
 
+  /** Read once the client is in, never loading it for this: a page that a redirect came back to loads it. */
   async getRedirectResult(): Promise<AccountUser | null> {
-    return (await this.client()).getRedirectResult();
+    return (await this.arrival).getRedirectResult();
   }
 
   async signOut(): Promise<void> {

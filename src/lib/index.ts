@@ -1,10 +1,11 @@
+export { deepCopy, deepEqual, deepMerge } from './deep-records.ts';
 export { formatMass } from './format.ts';
 export { disposeAll, startAll } from './lifecycle.ts';
 export { loadOnce } from './load-once.ts';
 export { createLogger, setDebugEnabled } from './logger.ts';
 export { ObservableValue } from './observable-value.ts';
 export { ProgressIcon } from './ProgressIcon.tsx';
-export { deepCopy, deepEqual, deepFreeze, deepMerge, isRecord, type PlainRecord, round } from './records.ts';
+export { deepFreeze, isRecord, type PlainRecord, round } from './records.ts';
 export { createServiceContext } from './service-context.tsx';
 export {
   Disposables,

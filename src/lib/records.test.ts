@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deepCopy, deepEqual, deepMerge, groupBy, pick, round } from './records.ts';
+import { deepCopy, deepEqual, deepMerge, groupBy, pick } from './deep-records.ts';
+import { round } from './records.ts';
 
 describe('record helpers', () => {
   it('deep copy shares nothing with the original', () => {

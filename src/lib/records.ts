@@ -1,12 +1,3 @@
-import {
-  cloneDeep,
-  groupBy as groupByFn,
-  isEqual,
-  isPlainObject,
-  mergeWith,
-  pick as pickFn,
-} from 'es-toolkit';
-
 /** Plain record of string keys, as read from JSON. */
 export type PlainRecord = Record<string, unknown>;
 
@@ -25,35 +16,6 @@ export function deepFreeze<T>(value: T): T {
     for (const member of Object.values(value)) deepFreeze(member);
   }
   return value;
-}
-
-export function deepCopy<T>(value: T): T {
-  return cloneDeep(value);
-}
-
-/** Member by member, element by element. */
-export function deepEqual(a: unknown, b: unknown): boolean {
-  return isEqual(a, b);
-}
-
-/**
- * Lays the members of `over` on `base`, merging nested records, and yields a new record; neither input changes.
- * Lists are replaced, not merged element by element.
- */
-export function deepMerge<A extends object, B extends object>(base: A, over: B): A & B {
-  return mergeWith(cloneDeep(base), cloneDeep(over), (target: unknown, source: unknown) => {
-    if (Array.isArray(source)) return source;
-    if (isPlainObject(source) && !isPlainObject(target)) return source;
-    return undefined;
-  }) as A & B;
-}
-
-export function pick<T extends object, K extends keyof T>(record: T, keys: readonly K[]): Pick<T, K> {
-  return pickFn(record, keys as K[]);
-}
-
-export function groupBy<T, K extends PropertyKey>(list: readonly T[], key: (item: T) => K): Record<K, T[]> {
-  return groupByFn(list, key);
 }
 
 /** Rounds half away from zero to `decimals` places, without the binary artefacts of `x * 10^n`. */

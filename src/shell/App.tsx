@@ -1,44 +1,56 @@
-import { IonApp, IonRouterOutlet, isPlatform, useIonRouter } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
+import { IonApp, isPlatform } from '@ionic/react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { LoginPage } from '../accounts/index.ts';
 import { createLogger, loadOnce, useObservableValue, useStarted } from '../lib/index.ts';
 import { LoadingPage } from '../platform/index.ts';
 import type { StartingServices } from './app-services.ts';
-import { HOME_PATH, LOGIN_PATH, parseSamplePath, ROUTER_FUTURE } from './page-registry.ts';
+import { LOGIN_PATH } from './page-registry.ts';
 import {
   accountsScreenServices,
   ScreenProviders,
   type SignedInContexts,
   signedInContexts,
 } from './providers.tsx';
-import { RootModel, type RootRoute } from './root.model.ts';
-import { ShellServices, usePorts } from './services-context.ts';
+import { RootModel } from './root.model.ts';
+import { usePorts } from './services-context.ts';
 import { lazyPage, type ShellPages, type ShellPorts } from './shell-pages.tsx';
 
 const log = createLogger('app.component');
 
 /**
- * The screens after sign-in come with the symbol sheet their drawings refer to by id; it is in the page before
- * any of them renders.
+ * The screens after sign-in, with their router, come with their navigation elements and the symbol sheet
+ * their drawings refer to by id; both are in the page before any of them renders. The sheet is parsed in a
+ * task of its own, so that neither the screens' code nor their first render waits behind it in one long task.
  */
 const signedInScreens = loadOnce(() =>
   import('./signed-in-screens.ts').then((screens) => {
-    screens.mountSymbolSheet(document);
-    return screens;
+    screens.defineNavigationElements();
+    return new Promise<typeof screens>((resolve) => {
+      setTimeout(() => {
+        screens.mountSymbolSheet(document);
+        resolve(screens);
+      }, 0);
+    });
   }),
 );
-const SignedInOutlet = lazyPage(() => signedInScreens().then((screens) => screens.SignedInOutlet));
+const SignedInRoot = lazyPage(() => signedInScreens().then((screens) => screens.SignedInRoot));
 
-function sameRoute(a: RootRoute | null, b: RootRoute): boolean {
-  return a === b;
+/** The login screen as the only page, at its own address: any other one (back and forward too) leads to it. */
+function LoginRoot() {
+  useLayoutEffect(() => {
+    const keepAddress = () => {
+      if (window.location.pathname !== LOGIN_PATH) window.history.replaceState(null, '', LOGIN_PATH);
+    };
+    keepAddress();
+    window.addEventListener('popstate', keepAddress);
+    return () => window.removeEventListener('popstate', keepAddress);
+  }, []);
+  return <LoginPage />;
 }
 
 /** Routes between the login and the home screen on the signed-in state, and brings back the saved view. */
 function Root({ services }: { services: StartingServices }) {
   const { rootDevice } = usePorts();
-  const signedIn = useContext(ShellServices.context);
   const controller = useMemo(() => {
     const { signIn, all } = services;
     return new RootModel({
@@ -60,49 +72,9 @@ function Root({ services }: { services: StartingServices }) {
   }, [services, rootDevice]);
   useStarted(controller);
   const route = useObservableValue(controller.route);
-  const location = useLocation();
-  const navigate = useNavigate();
-  const router = useIonRouter();
-  /** The route whose screens are in place (after the address was set for it). */
-  const [shown, setShown] = useState<RootRoute | null>(null);
-  const pendingPush = useRef<string | undefined>(undefined);
-  const firstRouting = useRef(true);
-
-  // The address is read at the moment the route changes, not followed.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to route changes only
-  useEffect(() => {
-    if (route.kind === 'starting' || sameRoute(shown, route)) return;
-    if (route.kind === 'login') {
-      pendingPush.current = undefined;
-      if (location.pathname !== LOGIN_PATH) navigate(LOGIN_PATH, { replace: true });
-    } else {
-      // An address opened directly (a reload on a sample's tab) wins over the saved view, once.
-      const deep = firstRouting.current && parseSamplePath(location.pathname) ? location.pathname : undefined;
-      pendingPush.current = deep ?? route.restore;
-      if (location.pathname !== HOME_PATH) navigate(HOME_PATH, { replace: true });
-    }
-    firstRouting.current = false;
-    setShown(route);
-  }, [route]);
-
-  useEffect(() => {
-    const target = pendingPush.current;
-    if (shown?.kind !== 'home' || !signedIn || !target) return;
-    pendingPush.current = undefined;
-    router.push(target, 'forward', 'push');
-  }, [shown, signedIn, router]);
-
-  // The screens after sign-in wait for the services that come right after start.
-  if (!shown || (shown.kind === 'home' && !signedIn)) return <LoadingPage />;
-  if (shown.kind === 'login') {
-    return (
-      <IonRouterOutlet key="login">
-        <Route path={LOGIN_PATH} element={<LoginPage />} />
-        <Route path="*" element={<Navigate to={LOGIN_PATH} replace />} />
-      </IonRouterOutlet>
-    );
-  }
-  return <SignedInOutlet outletKey={shown.kind === 'home' ? shown.uid : ''} />;
+  if (route.kind === 'starting') return <LoadingPage />;
+  if (route.kind === 'login') return <LoginRoot />;
+  return <SignedInRoot route={route} />;
 }
 
 /** The screens' views of the whole service set, once its chunk is in. */
@@ -155,9 +127,7 @@ export function App({
       ports={ports}
     >
       <IonApp>
-        <IonReactRouter future={ROUTER_FUTURE}>
-          <Root services={services} />
-        </IonReactRouter>
+        <Root services={services} />
       </IonApp>
     </ScreenProviders>
   );

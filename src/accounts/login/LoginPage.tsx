@@ -11,14 +11,13 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonViewDidEnter,
 } from '@ionic/react';
 import { lockClosedOutline, logoGoogle, mailOutline } from 'ionicons/icons';
 import { type FormEvent, type KeyboardEvent, startTransition, useEffect, useMemo, useState } from 'react';
+import { setWindowTitle } from '../../platform/index.ts';
 import { AccountsServices } from '../accounts-services.ts';
 import { LoginModel } from './login.model.ts';
 import './login.css';
-import { setWindowTitle } from '../../platform/index.ts';
 
 function useLoginScreen() {
   const services = AccountsServices.use();
@@ -55,7 +54,12 @@ export function LoginPage() {
   const partsMounted = usePartsMounted(3);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  useIonViewDidEnter(() => setWindowTitle());
+  // The only page while nobody is signed in, outside any navigation stack: active as soon as it is shown.
+  useEffect(() => setWindowTitle(), []);
+  const usable = partsMounted === 3;
+  useEffect(() => {
+    if (usable) controller.prepareSignIn();
+  }, [usable, controller]);
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     // The fields themselves: the last keystroke (or a password manager's fill) may not have reached the state yet.
@@ -79,7 +83,12 @@ export function LoginPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <main className="login-body">
+        {/* A student quicker than the last part's mount starts the account service's download at once. */}
+        <main
+          className="login-body"
+          onFocusCapture={() => controller.prepareSignIn()}
+          onPointerDownCapture={() => controller.prepareSignIn()}
+        >
           <img className="login-logo" src="assets/img/logo.svg" alt="Velmora logo" />
           {partsMounted >= 1 && (
             <form onSubmit={submit} onKeyDown={submitOnEnter} noValidate>

@@ -31,7 +31,7 @@ export interface ScreenOrientationPort {
 export interface LoginModelOptions {
   auth: Pick<
     AuthService,
-    'signInWithEmailPassword' | 'signInWithOAuth' | 'registerEmailAccount' | 'resetPassword'
+    'signInWithEmailPassword' | 'signInWithOAuth' | 'registerEmailAccount' | 'resetPassword' | 'prepareSignIn'
   >;
   alerts: LoginAlerts;
   loading: LoginLoading;
@@ -53,6 +53,14 @@ export class LoginModel {
   start(): void {
     if (!this.options.phonePlatform) return;
     this.options.orientation.lockPortrait().catch(() => log.warn("Couldn't enable orientation lock."));
+  }
+
+  /**
+   * The screen is usable, or the student has started to use it: the account service's download starts now,
+   * not before, so it never holds up the screen and is mostly in when the student presses a button.
+   */
+  prepareSignIn(): void {
+    this.options.auth.prepareSignIn();
   }
 
   /** The fields as they are, empty ones too: the account service judges them. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingToastPresenter } from '../../platform/testing/index.ts';
 import type { AssetReader } from './asset-reader.ts';
-import { JsonDataService } from './json-data.service.ts';
+import { JsonDataService, KEPT_LISTS } from './json-data.service.ts';
 
 /** Serves file bodies by path; a path without a body fails like a missing file. */
 class ScriptedReader implements AssetReader {
@@ -87,6 +87,23 @@ describe('JsonDataService.loadGraphData', () => {
     expect(await service.loadGraphData('anise', 'ms')).toEqual([{ x: 3, y: 4 }]);
     expect(await service.loadGraphData('coffee', 'ir')).toEqual([{ x: 5, y: 6 }]);
     expect(reader.reads).toHaveLength(3);
+  });
+
+  it('keeps the lists used last only: one left behind by a tour of the samples is read again', async () => {
+    const keys = Array.from({ length: KEPT_LISTS + 1 }, (_, i) => `sample-${i}`);
+    const { reader, service } = setup(
+      Object.fromEntries(keys.map((key) => [`assets/data/${key}/ir.json`, '[{"x":1,"y":2}]'])),
+    );
+    const first = await service.loadGraphData(keys[0], 'ir');
+    for (const key of keys.slice(1, -1)) await service.loadGraphData(key, 'ir');
+    // Used again, the first list is the newest: the next one read pushes out the second instead.
+    expect(await service.loadGraphData(keys[0], 'ir')).toBe(first);
+    await service.loadGraphData(keys[keys.length - 1], 'ir');
+    expect(reader.reads).toHaveLength(keys.length);
+    expect(await service.loadGraphData(keys[0], 'ir')).toBe(first);
+    expect(reader.reads).toHaveLength(keys.length);
+    expect(await service.loadGraphData(keys[1], 'ir')).toEqual([{ x: 1, y: 2 }]);
+    expect(reader.reads).toHaveLength(keys.length + 1);
   });
 
   it('keeps the cached list safe from callers', async () => {

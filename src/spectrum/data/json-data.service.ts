@@ -9,12 +9,20 @@ const log = createLogger('json-data');
 export const LOAD_FAILURE_TOAST_MS = 5000;
 
 /**
- * Loads the spectrum point files that ship with the application and keeps every successfully loaded list for the
- * whole run. Failed loads leave nothing behind, so the next call reads the file again.
+ * How many loaded lists stay: every spectrum of the last few samples. A session that goes through all the
+ * samples would otherwise hold every one of them till the app closes.
+ */
+export const KEPT_LISTS = 9;
+
+/**
+ * Loads the spectrum point files that ship with the application and keeps the `KEPT_LISTS` lists used last,
+ * so going back to a tab or a sample reads nothing again. Failed loads leave nothing behind, so the next call
+ * reads the file again.
  */
 export class JsonDataService {
   readonly dataPath = 'assets/data/';
 
+  /** In the order of last use, oldest first. */
   private readonly cache = new Map<string, readonly SpectrumPoint[]>();
   // Calls for a key that is still being read share that read: one request, one list, one toast on failure.
   private readonly reading = new Map<string, Promise<readonly SpectrumPoint[]>>();
@@ -28,7 +36,10 @@ export class JsonDataService {
   loadGraphData(sampleKey: string, type: SpectrumType): Promise<readonly SpectrumPoint[]> {
     const key = `${sampleKey}-${type}`;
     const cached = this.cache.get(key);
-    if (cached) return Promise.resolve(cached);
+    if (cached) {
+      this.keep(key, cached);
+      return Promise.resolve(cached);
+    }
     const pending = this.reading.get(key);
     if (pending) return pending;
 
@@ -36,12 +47,21 @@ export class JsonDataService {
     const load = this.loadFile(path)
       .then((body) => parsePoints(path, body))
       .then((points) => {
-        this.cache.set(key, points);
+        this.keep(key, points);
         return points;
       })
       .finally(() => this.reading.delete(key));
     this.reading.set(key, load);
     return load;
+  }
+
+  private keep(key: string, points: readonly SpectrumPoint[]): void {
+    this.cache.delete(key);
+    this.cache.set(key, points);
+    for (const oldest of this.cache.keys()) {
+      if (this.cache.size <= KEPT_LISTS) break;
+      this.cache.delete(oldest);
+    }
   }
 
   /** The text of a file that ships with the application; a failed read is shown as a toast, then fails. */
