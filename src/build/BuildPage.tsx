@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { arrowForward, checkmark, trash } from 'ionicons/icons';
-import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useDeferredValue, useRef, useState, useSyncExternalStore } from 'react';
 import { useObservableValue, useStarted } from '../lib/index.ts';
 import { ADD_BUTTON_BOX, type Atom, type Bond, Compound, type MoleculeNode } from '../molecule/index.ts';
 import { useTabPage } from '../platform/index.ts';
@@ -196,14 +196,17 @@ function RemoveButton({ screen }: { screen: Screen }) {
   );
 }
 
-/** The build tab: the molecule assembled from the identified groups, weighed and judged. */
-export function BuildPage() {
-  const { screen, page, shown, showHelp } = useBuildScreen();
-  const known = useKnownSample(screen);
+/**
+ * The group picker, apart from the page so that opening and closing it redraws nothing else. It closes in a
+ * render of its own after the one that draws the attached group, so the drawing is on screen first.
+ */
+function PickerModal({ screen }: { screen: Screen }) {
   const pickerOpen = useField(screen, 'pickerOpen');
   // A modal asked to open while it is still going away would stay shut: a new opening waits for that.
   const closing = useRef(false);
   const [, setDismissals] = useState(0);
+  const wanted = pickerOpen && !closing.current;
+  const closingLater = useDeferredValue(wanted);
   const onPicked = useCallback(
     (tree?: MoleculeNode) => {
       closing.current = true;
@@ -211,6 +214,29 @@ export function BuildPage() {
     },
     [screen],
   );
+  return (
+    <IonModal
+      isOpen={wanted || closingLater}
+      aria-label="Attach a Group"
+      onWillDismiss={() => {
+        if (closing.current) return;
+        closing.current = true;
+        screen.pickerClosed();
+      }}
+      onDidDismiss={() => {
+        closing.current = false;
+        setDismissals((count) => count + 1);
+      }}
+    >
+      <BuildModalPage onDismiss={onPicked} />
+    </IonModal>
+  );
+}
+
+/** The build tab: the molecule assembled from the identified groups, weighed and judged. */
+export function BuildPage() {
+  const { screen, page, shown, showHelp } = useBuildScreen();
+  const known = useKnownSample(screen);
 
   return (
     <IonPage ref={page} className="build-page">
@@ -226,21 +252,7 @@ export function BuildPage() {
             </div>
           </div>
         )}
-        <IonModal
-          isOpen={pickerOpen && !closing.current}
-          aria-label="Attach a Group"
-          onWillDismiss={() => {
-            if (closing.current) return;
-            closing.current = true;
-            screen.pickerClosed();
-          }}
-          onDidDismiss={() => {
-            closing.current = false;
-            setDismissals((count) => count + 1);
-          }}
-        >
-          <BuildModalPage onDismiss={onPicked} />
-        </IonModal>
+        <PickerModal screen={screen} />
       </IonContent>
     </IonPage>
   );
