@@ -80,8 +80,8 @@ function MassLine({ screen }: { screen: BuildScreenModel }) {
 
 type Screen = BuildScreenModel;
 
-/** Whether the sample is known yet; a new copy of it redraws nothing here. */
-function useKnownSample(screen: Screen): boolean {
+/** A value derived from the screen's state; the component redraws only when that value changes. */
+function useDerived<T>(screen: Screen, derive: (state: BuildScreenState) => T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = screen.state.subscribe(onChange);
@@ -89,19 +89,17 @@ function useKnownSample(screen: Screen): boolean {
     },
     [screen],
   );
-  return useSyncExternalStore(subscribe, () => screen.state.value?.sample !== undefined);
+  return useSyncExternalStore(subscribe, () => derive(screen.state.value));
+}
+
+/** Whether the sample is known yet; a new copy of it redraws nothing here. */
+function useKnownSample(screen: Screen): boolean {
+  return useDerived(screen, (state) => state.sample !== undefined);
 }
 
 /** One field of the screen's state; the component redraws only when that field changes. */
 function useField<K extends keyof BuildScreenState>(screen: Screen, field: K): BuildScreenState[K] {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = screen.state.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    [screen],
-  );
-  return useSyncExternalStore(subscribe, () => screen.state.value[field]);
+  return useDerived(screen, (state) => state[field]);
 }
 
 /** Once the molecule is right: the way on to the next sample, or word that every sample is done. */
@@ -177,9 +175,8 @@ function DropArea({ screen }: { screen: Screen }) {
 
 /** "Remove Selected", slid into view while a group is selected. */
 function RemoveButton({ screen }: { screen: Screen }) {
-  const selected = useField(screen, 'selected');
-  const complete = useField(screen, 'complete');
-  const removable = selected?.type === 'group' && !complete;
+  // Redrawn only when it comes or goes: an Ionic button re-applies all its props on every render.
+  const removable = useDerived(screen, ({ selected, complete }) => selected?.type === 'group' && !complete);
   return (
     <div className={`build-remove${removable ? ' is-shown' : ''}`} aria-hidden={!removable}>
       <IonButton
