@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { arrowForward, checkmark, trash } from 'ionicons/icons';
-import { useCallback, useDeferredValue, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useDeferredValue, useRef, useState, useSyncExternalStore } from 'react';
 import { useObservableValue, useStarted } from '../lib/index.ts';
 import { ADD_BUTTON_BOX, type Atom, type Bond, Compound, type MoleculeNode } from '../molecule/index.ts';
 import { useTabPage } from '../platform/index.ts';
@@ -193,6 +193,32 @@ function RemoveButton({ screen }: { screen: Screen }) {
   );
 }
 
+interface PickerSheetProps {
+  isOpen: boolean;
+  onPicked: (tree?: MoleculeNode) => void;
+  onWillDismiss: () => void;
+  onDidDismiss: () => void;
+}
+
+/** The modal itself: its Ionic wrapper re-applies every prop when it renders, so it renders only on a change. */
+const PickerSheet = memo(function PickerSheet({
+  isOpen,
+  onPicked,
+  onWillDismiss,
+  onDidDismiss,
+}: PickerSheetProps) {
+  return (
+    <IonModal
+      isOpen={isOpen}
+      aria-label="Attach a Group"
+      onWillDismiss={onWillDismiss}
+      onDidDismiss={onDidDismiss}
+    >
+      <BuildModalPage onDismiss={onPicked} />
+    </IonModal>
+  );
+});
+
 /**
  * The group picker, apart from the page so that opening and closing it redraws nothing else. It closes in a
  * render of its own after the one that draws the attached group, so the drawing is on screen first.
@@ -211,22 +237,22 @@ function PickerModal({ screen }: { screen: Screen }) {
     },
     [screen],
   );
+  const onWillDismiss = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    screen.pickerClosed();
+  }, [screen]);
+  const onDidDismiss = useCallback(() => {
+    closing.current = false;
+    setDismissals((count) => count + 1);
+  }, []);
   return (
-    <IonModal
+    <PickerSheet
       isOpen={wanted || closingLater}
-      aria-label="Attach a Group"
-      onWillDismiss={() => {
-        if (closing.current) return;
-        closing.current = true;
-        screen.pickerClosed();
-      }}
-      onDidDismiss={() => {
-        closing.current = false;
-        setDismissals((count) => count + 1);
-      }}
-    >
-      <BuildModalPage onDismiss={onPicked} />
-    </IonModal>
+      onPicked={onPicked}
+      onWillDismiss={onWillDismiss}
+      onDidDismiss={onDidDismiss}
+    />
   );
 }
 
