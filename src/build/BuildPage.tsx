@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { arrowForward, checkmark, trash } from 'ionicons/icons';
-import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useDeferredValue, useRef, useState, useSyncExternalStore } from 'react';
 import { useObservableValue, useStarted } from '../lib/index.ts';
 import { ADD_BUTTON_BOX, type Atom, type Bond, Compound, type MoleculeNode } from '../molecule/index.ts';
 import { useTabPage } from '../platform/index.ts';
@@ -80,8 +80,8 @@ function MassLine({ screen }: { screen: BuildScreenModel }) {
 
 type Screen = BuildScreenModel;
 
-/** Whether the sample is known yet; a new copy of it redraws nothing here. */
-function useKnownSample(screen: Screen): boolean {
+/** A value derived from the screen's state; the component redraws only when that value changes. */
+function useDerived<T>(screen: Screen, derive: (state: BuildScreenState) => T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = screen.state.subscribe(onChange);
@@ -89,19 +89,17 @@ function useKnownSample(screen: Screen): boolean {
     },
     [screen],
   );
-  return useSyncExternalStore(subscribe, () => screen.state.value?.sample !== undefined);
+  return useSyncExternalStore(subscribe, () => derive(screen.state.value));
+}
+
+/** Whether the sample is known yet; a new copy of it redraws nothing here. */
+function useKnownSample(screen: Screen): boolean {
+  return useDerived(screen, (state) => state.sample !== undefined);
 }
 
 /** One field of the screen's state; the component redraws only when that field changes. */
 function useField<K extends keyof BuildScreenState>(screen: Screen, field: K): BuildScreenState[K] {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = screen.state.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    [screen],
-  );
-  return useSyncExternalStore(subscribe, () => screen.state.value[field]);
+  return useDerived(screen, (state) => state[field]);
 }
 
 /** Once the molecule is right: the way on to the next sample, or word that every sample is done. */
@@ -177,9 +175,8 @@ function DropArea({ screen }: { screen: Screen }) {
 
 /** "Remove Selected", slid into view while a group is selected. */
 function RemoveButton({ screen }: { screen: Screen }) {
-  const selected = useField(screen, 'selected');
-  const complete = useField(screen, 'complete');
-  const removable = selected?.type === 'group' && !complete;
+  // Redrawn only when it comes or goes: an Ionic button re-applies all its props on every render.
+  const removable = useDerived(screen, ({ selected, complete }) => selected?.type === 'group' && !complete);
   return (
     <div className={`build-remove${removable ? ' is-shown' : ''}`} aria-hidden={!removable}>
       <IonButton
@@ -196,14 +193,43 @@ function RemoveButton({ screen }: { screen: Screen }) {
   );
 }
 
-/** The build tab: the molecule assembled from the identified groups, weighed and judged. */
-export function BuildPage() {
-  const { screen, page, shown, showHelp } = useBuildScreen();
-  const known = useKnownSample(screen);
+interface PickerSheetProps {
+  isOpen: boolean;
+  onPicked: (tree?: MoleculeNode) => void;
+  onWillDismiss: () => void;
+  onDidDismiss: () => void;
+}
+
+/** The modal itself: its Ionic wrapper re-applies every prop when it renders, so it renders only on a change. */
+const PickerSheet = memo(function PickerSheet({
+  isOpen,
+  onPicked,
+  onWillDismiss,
+  onDidDismiss,
+}: PickerSheetProps) {
+  return (
+    <IonModal
+      isOpen={isOpen}
+      aria-label="Attach a Group"
+      onWillDismiss={onWillDismiss}
+      onDidDismiss={onDidDismiss}
+    >
+      <BuildModalPage onDismiss={onPicked} />
+    </IonModal>
+  );
+});
+
+/**
+ * The group picker, apart from the page so that opening and closing it redraws nothing else. It closes in a
+ * render of its own after the one that draws the attached group, so the drawing is on screen first.
+ */
+function PickerModal({ screen }: { screen: Screen }) {
   const pickerOpen = useField(screen, 'pickerOpen');
   // A modal asked to open while it is still going away would stay shut: a new opening waits for that.
   const closing = useRef(false);
   const [, setDismissals] = useState(0);
+  const wanted = pickerOpen && !closing.current;
+  const closingLater = useDeferredValue(wanted);
   const onPicked = useCallback(
     (tree?: MoleculeNode) => {
       closing.current = true;
@@ -211,6 +237,29 @@ export function BuildPage() {
     },
     [screen],
   );
+  const onWillDismiss = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    screen.pickerClosed();
+  }, [screen]);
+  const onDidDismiss = useCallback(() => {
+    closing.current = false;
+    setDismissals((count) => count + 1);
+  }, []);
+  return (
+    <PickerSheet
+      isOpen={wanted || closingLater}
+      onPicked={onPicked}
+      onWillDismiss={onWillDismiss}
+      onDidDismiss={onDidDismiss}
+    />
+  );
+}
+
+/** The build tab: the molecule assembled from the identified groups, weighed and judged. */
+export function BuildPage() {
+  const { screen, page, shown, showHelp } = useBuildScreen();
+  const known = useKnownSample(screen);
 
   return (
     <IonPage ref={page} className="build-page">
@@ -226,21 +275,7 @@ export function BuildPage() {
             </div>
           </div>
         )}
-        <IonModal
-          isOpen={pickerOpen && !closing.current}
-          aria-label="Attach a Group"
-          onWillDismiss={() => {
-            if (closing.current) return;
-            closing.current = true;
-            screen.pickerClosed();
-          }}
-          onDidDismiss={() => {
-            closing.current = false;
-            setDismissals((count) => count + 1);
-          }}
-        >
-          <BuildModalPage onDismiss={onPicked} />
-        </IonModal>
+        <PickerModal screen={screen} />
       </IonContent>
     </IonPage>
   );

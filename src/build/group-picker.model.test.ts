@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { CompoundTree, type MoleculeNode } from '../molecule/index.ts';
 import type { AnsweredRange } from '../session/index.ts';
 import { createSession, deviceRecords, irRow, TUTORIAL_KEYS as K, nmrRow } from '../session/testing/index.ts';
 import {
@@ -67,6 +68,31 @@ describe('group picker', () => {
     hints.showHint.mockClear();
     expect(picker.selectRange(aromatic)).toBeDefined();
     expect(hints.showHint).not.toHaveBeenCalled();
+    picker.dispose();
+  });
+
+  it('lists again when an answer changes, not when the build does', async () => {
+    const s = await createSession({
+      device: deviceRecords('tutorial', { ranges: { [K.ketone]: { assigned: irRow('ketone-co') } } }),
+    });
+    await s.open('tutorial');
+    const hints = { showHint: vi.fn(), hideHint: vi.fn(), isViewed: vi.fn(() => true) };
+    const picker = new GroupPickerModel({ session: s.session, hints });
+    picker.start();
+    const listed = picker.entries.value;
+    const ketone = listed?.[1].assigned?.build[0];
+    await s.session.changeBuild(CompoundTree.addIdsToMolecule(ketone as MoleculeNode, `${K.ketone}-0`, 'g'));
+    expect(s.session.state.value.build?.tree.rangeId).toBe(`${K.ketone}-0`);
+    expect(picker.entries.value).toBe(listed);
+    await s.session.answer(K.methyl1, { assigned: nmrRow('r-ch3') });
+    expect(picker.entries.value?.map((entry) => entry.assigned?.name ?? null)).toEqual([
+      'Hydrogen',
+      'Ketone C=O',
+      'R-CH3',
+      null,
+      null,
+      null,
+    ]);
     picker.dispose();
   });
 });

@@ -75,11 +75,15 @@ export class GroupPickerModel {
 
   start(): void {
     const { session } = this.services;
-    this.subscription = session.state.subscribe((state: SessionState) =>
+    let listed: Pick<SessionState, 'sample' | 'answers'> | undefined;
+    this.subscription = session.state.subscribe((state: SessionState) => {
+      // A new build changes nothing in the list: its list and the picker's drawing stay as they are.
+      if (listed && listed.sample === state.sample && listed.answers === state.answers) return;
+      listed = state;
       this.entries.next(
         pickerEntries([...session.answeredRanges('ir', state), ...session.answeredRanges('nmr', state)]),
-      ),
-    );
+      );
+    });
   }
 
   dispose(): void {

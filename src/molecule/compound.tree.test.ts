@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deepCopy } from '../lib/index.ts';
+import { deepCopy, deepFreeze } from '../lib/index.ts';
 import { CompoundTree } from './compound.tree.ts';
 import { CompoundRender } from './compound-render.ts';
 import { MoleculeUtils } from './molecule-utils.ts';
@@ -146,6 +146,24 @@ describe('flattening', () => {
     ).toBe(true);
     expect(s.atoms.map((a) => a.label)).toEqual([true, true, true, true, true]);
     expect(s.bonds.map((b) => b.highlight === true)).toEqual([false, true, false, false]);
+  });
+
+  it('flattens a frozen tree, as the session holds it, into atoms and bonds of its own', () => {
+    const inline = MoleculeUtils.getStructure('ch3');
+    const tree = deepFreeze(
+      node(
+        'ketone',
+        { moleculeId: 'k', options: { highlight: [['c1']] } },
+        at('r1', 'r1', node(inline, { moleculeId: 'i' })),
+      ),
+    );
+    const before = deepCopy(tree);
+    const first = CompoundTree.getStructureFromTree(tree);
+    first.atoms[0].name = 'X';
+    first.bonds[0].source = 'moved';
+    expect(CompoundTree.getStructureFromTree(tree)).toEqual(CompoundTree.getStructureFromTree(before));
+    expect(tree).toEqual(before);
+    expect(CompoundTree.getJoiningAtom(tree)).toBe(CompoundTree.getJoiningAtom(before));
   });
 });
 

@@ -36,11 +36,27 @@ function preOrder(
 
 /** The expanded, suffixed, joined structure of a copy of the tree, with the copy (whose ids it carries). */
 function flattenCopy(tree: MoleculeNode): { structure: Structure; root: MoleculeNode } {
-  const root = deepCopy(tree);
+  const root = nodesCopy(tree);
   populate(root);
   const structure = CompoundTree.flattenTree(root);
   CompoundTree.makeRenderAssignments(root, structure);
   return { structure, root };
+}
+
+/**
+ * The nodes and attachments of the tree copied, their structures and options shared: `populate` writes only
+ * the copies' own fields and puts a copy of each structure in place of the shared one.
+ */
+function nodesCopy(node: MoleculeNode): MoleculeNode {
+  if (!isRecord(node)) throw new Error('invalid render structure');
+  const copy = { ...node };
+  if (node.assign !== undefined) {
+    copy.assign = childrenOf(node).map((assignment) => ({
+      ...assignment,
+      molecule: nodesCopy(assignment.molecule),
+    }));
+  }
+  return copy;
 }
 
 function populate(node: MoleculeNode): void {

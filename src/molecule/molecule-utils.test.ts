@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deepCopy } from '../lib/index.ts';
+import { deepCopy, deepFreeze } from '../lib/index.ts';
+import { CompoundTree } from './compound.tree.ts';
+import { layoutForDrawing } from './compound-drawing.ts';
 import { MoleculeUtils } from './molecule-utils.ts';
 import type { Structure } from './types.ts';
 
@@ -92,6 +94,19 @@ describe('lookups and fragment access', () => {
     const copy = MoleculeUtils.getStructure(inline);
     expect(copy).toEqual(inline);
     expect(copy).not.toBe(inline);
+
+    // A laid-out structure, frozen as the session keeps it: the copy's atoms, bonds and strokes are its own.
+    const drawn = deepFreeze(
+      layoutForDrawing(CompoundTree.getStructureFromTree({ moleculeId: 'k', structure: 'ketone' })),
+    );
+    const redrawn = MoleculeUtils.getStructure(drawn);
+    expect(redrawn).toEqual(drawn);
+    redrawn.atoms[0].x = -1;
+    for (const bond of redrawn.bonds) {
+      for (const line of bond.lines ?? []) line.x1 += 1;
+      if (bond.avgLine) bond.avgLine.y1 += 1;
+    }
+    expect(redrawn.bonds.some((bond) => (bond.lines ?? []).length > 0)).toBe(true);
 
     const dangling = structure(['h1:H'], ['h1>r1']);
     const before = deepCopy(dangling);

@@ -1,4 +1,4 @@
-import { deepCopy, isRecord } from '../lib/index.ts';
+import { isRecord } from '../lib/index.ts';
 import { AtomicWeights } from './atomic-weights.ts';
 import { FragmentLibrary } from './fragment-library.ts';
 import type { Atom, Bond, NodeOptions, Structure } from './types.ts';
@@ -27,6 +27,23 @@ export interface MoleculeBins {
 // An atom without a name is binned apart from the empty name; no element symbol can take this key.
 const NO_NAME = '\u0000';
 const binKey = (name: string | undefined): string => (name === undefined ? NO_NAME : `=${name}`);
+
+/**
+ * A copy of a structure's atoms and bonds with the stroke lines the layout moves in place; their other fields
+ * are plain values.
+ */
+function copyStructure(structure: Structure): Structure {
+  return {
+    ...structure,
+    atoms: structure.atoms.map((atom) => ({ ...atom })),
+    bonds: structure.bonds.map((bond) => {
+      const copy = { ...bond };
+      if (Array.isArray(bond.lines)) copy.lines = bond.lines.map((line) => ({ ...line }));
+      if (bond.avgLine) copy.avgLine = { ...bond.avgLine };
+      return copy;
+    }),
+  };
+}
 
 /**
  * Stateless operations on flat structures. Editing operations change the structure they are given; lookups by
@@ -71,7 +88,7 @@ export class MoleculeUtils {
    * is checked before anything is copied: a bond to a missing atom fails as `getAtomById` does.
    */
   static getStructure(structure: unknown): Structure {
-    return deepCopy(MoleculeUtils.checkedStructure(structure));
+    return copyStructure(MoleculeUtils.checkedStructure(structure));
   }
 
   /** The named fragment, or an inline structure whose shape holds. */
