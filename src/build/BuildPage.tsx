@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { arrowForward, checkmark, trash } from 'ionicons/icons';
-import { memo, useCallback, useDeferredValue, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useDeferredValue, useRef, useState } from 'react';
 import { useObservableValue, useStarted } from '../lib/index.ts';
 import { ADD_BUTTON_BOX, type Atom, type Bond, Compound, type MoleculeNode } from '../molecule/index.ts';
 import { useTabPage } from '../platform/index.ts';
@@ -82,14 +82,7 @@ type Screen = BuildScreenModel;
 
 /** A value derived from the screen's state; the component redraws only when that value changes. */
 function useDerived<T>(screen: Screen, derive: (state: BuildScreenState) => T): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = screen.state.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    [screen],
-  );
-  return useSyncExternalStore(subscribe, () => derive(screen.state.value));
+  return useObservableValue(screen.state, derive);
 }
 
 /** Whether the sample is known yet; a new copy of it redraws nothing here. */
